@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+
+import { AppRouter } from './AppRouter';
+import { PushNotificationHost } from './PushNotificationHost';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_MS = 3000;
+
+export function AppRoot() {
+  const [currentScreen, setCurrentScreen] = useState<'Splash' | 'app'>('Splash');
+
+  useEffect(() => {
+    console.log('Start doing some tasks for about 3 seconds');
+    const timer = setTimeout(() => {
+      console.log('Done some tasks for about 3 seconds');
+      setCurrentScreen('app');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
+  return (
+    <SafeAreaProvider>
+      {showSplash ? (
+        <SplashScreen />
+      ) : (
+        <PushNotificationHost>
+          <AppRouter />
+        </PushNotificationHost>
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,52 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { isSceneKey, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
+
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
+
+function ready(key: unknown): boolean {
+  if (!isSceneKey(key)) {
+    console.warn(`No scene named ${String(key)}`);
+    return false;
+  }
+  return navigationRef.isReady();
+}
+
+function isOnStack(key: SceneKey): boolean {
+  return navigationRef.getRootState()?.routes.some((route) => route.name === key) ?? false;
+}
+
+/**
+ * Returns to the instance of `key` already on the stack (closing what is above
+ * it and merging the new parameters), or pushes a new one.
+ */
+export function openScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  if (!ready(key)) return;
+  if (isOnStack(key)) {
+    navigationRef.dispatch(StackActions.popTo(key, params, { merge: true }));
+  } else {
+    navigationRef.dispatch(StackActions.push(key, params));
+  }
+}
+
+/** Always a new instance on top. */
+export function pushScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  if (!ready(key)) return;
+  navigationRef.dispatch(StackActions.push(key, params));
+}
+
+/** The top scene gives way to a new instance of `key`. */
+export function replaceScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  if (!ready(key)) return;
+  navigationRef.dispatch(StackActions.replace(key, params));
+}
+
+export function closeScene(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Discards the stack; `key` becomes its only scene. */
+export function startOver(key: SceneKey): void {
+  if (!ready(key)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
+}

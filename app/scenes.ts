@@ -1,0 +1,102 @@
+import type {
+  ArticleRecord,
+  ContractArticle,
+  DirectoryRecord,
+  GroupRecord,
+  PersonRecord,
+  ResourceRecord,
+  SessionData,
+} from '@/core/types';
+
+/** The scene keys, in the order of the scene table. */
+export const SCENE_KEYS = [
+  'login',
+  'signup',
+  'forgotpass',
+  'dashboard',
+  'setting',
+  'messages',
+  'events',
+  'contracts',
+  'contractDetail',
+  'newsfeed',
+  'newsfeeddetails',
+  'contactus',
+  'reportviolation',
+  'myunion',
+  'about',
+  'directories',
+  'directoryPeople',
+  'groups',
+  'groupDetail',
+  'groupFeeds',
+  'groupDirectories',
+  'groupEvents',
+  'myInfoResources',
+  'resourceCategories',
+  'resourceSubCategories',
+  'documentPanel',
+  'people',
+  'peopleDetails',
+  'Profile',
+  'Workinfo',
+  'Devices',
+  'websiteView',
+  'htmlPageView',
+  'forms',
+  'featuredArticle',
+] as const;
+
+export type SceneKey = (typeof SCENE_KEYS)[number];
+
+const KEY_SET: ReadonlySet<string> = new Set(SCENE_KEYS);
+
+export function isSceneKey(key: unknown): key is SceneKey {
+  return typeof key === 'string' && KEY_SET.has(key);
+}
+
+interface WithBack {
+  backRoute?: SceneKey;
+}
+
+/** The named parameters each scene reads. */
+// A type alias (not an interface) so it satisfies the navigator's ParamListBase.
+export type SceneParamList = {
+  login: undefined;
+  signup: undefined;
+  forgotpass: undefined;
+  dashboard: undefined;
+  setting: undefined;
+  messages: { onGoBack?: () => void } | undefined;
+  events: WithBack | undefined;
+  contracts: undefined;
+  contractDetail: { contract?: ContractArticle } | undefined;
+  newsfeed: WithBack | undefined;
+  newsfeeddetails: (WithBack & { feed?: Record<string, unknown>; title?: string; feedId?: number | string }) | undefined;
+  contactus: undefined;
+  reportviolation: undefined;
+  myunion: undefined;
+  about: { data?: SessionData } | undefined;
+  directories: undefined;
+  directoryPeople: { directory?: DirectoryRecord } | undefined;
+  groups: WithBack | undefined;
+  groupDetail: { group?: GroupRecord } | undefined;
+  groupFeeds: { group?: GroupRecord; feed?: Record<string, unknown> } | undefined;
+  groupDirectories: { group?: GroupRecord } | undefined;
+  groupEvents: { group?: GroupRecord } | undefined;
+  myInfoResources: undefined;
+  resourceCategories: (WithBack & { category?: ResourceRecord }) | undefined;
+  resourceSubCategories: (WithBack & { category?: ResourceRecord }) | undefined;
+  documentPanel: (WithBack & { document?: ResourceRecord }) | undefined;
+  people: undefined;
+  peopleDetails: (WithBack & { user?: PersonRecord }) | undefined;
+  Profile: undefined;
+  Workinfo: undefined;
+  Devices: undefined;
+  websiteView: (WithBack & { url?: string }) | undefined;
+  htmlPageView: (WithBack & { title?: string; html?: string }) | undefined;
+  forms: WithBack | undefined;
+  featuredArticle: (WithBack & { article?: ArticleRecord | '' }) | undefined;
+};
+
+export type ParamsOf<K extends SceneKey> = NonNullable<SceneParamList[K]>;

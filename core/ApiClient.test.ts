@@ -1,0 +1,45 @@
+import { FakeService } from '@/test/fakeService';
+
+import { ApiClient, ClientError, redact } from './ApiClient';
+
+function client(service: FakeService) {
+  return new ApiClient(() => service.fetch as typeof fetch);
+}
+
+describe('ApiClient', () => {
+  it('get sends exactly the three headers, also with an empty token', async () => {
+    const service = new FakeService().on('GET', '/api/v2/x', { success: true });
+    await client(service).get('http://127.0.0.1:8417/api/v2/x', '');
+    expect(service.requests[0]).toMatchObject({
+      method: 'GET',
+      headers: { Accept: 'application/json', accessToken: '', 'Content-Type': 'application/json' },
+      body: undefined,
+    });
+    expect(Object.keys(service.requests[0].headers)).toHaveLength(3);
+  });
+
+  it('post sends JSON with no token header', async () => {
+    const service = new FakeService().on('POST', '/api/v2/y', { success: true });
+    await client(service).post('http://127.0.0.1:8417/api/v2/y', { a: 1, accessToken: 't' });
+    expect(service.requests[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(service.requests[0].body).toEqual({ a: 1, accessToken: 't' });
+  });
+
+  it('reads the JSON body whatever the status', async () => {
+    const service = new FakeService().on('GET', '/api/v2/x', { success: false }, 500);
+    await expect(client(service).get('http://127.0.0.1:8417/api/v2/x', 't')).resolves.toEqual({ success: false });
+  });
+
+  it.each([
+    ['a body that is not JSON', (s: FakeService) => s.onText('GET', '/api/v2/x', '<html>oops</html>', 500)],
+    ['a dropped connection', (s: FakeService) => s.onDrop('GET', '/api/v2/x')],
+  ])('fails with a ClientError on %s', async (_name, arrange) => {
+    const service = new FakeService();
+    arrange(service);
+    await expect(client(service).get('http://127.0.0.1:8417/api/v2/x', 't')).rejects.toBeInstanceOf(ClientError);
+  });
+
+  it('keeps tokens out of error texts', () => {
+    expect(redact('/a?accessToken=secret&b=1&api_key=k')).toBe('/a?accessToken=***&b=1&api_key=***');
+  });
+});

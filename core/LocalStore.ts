@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '@/platform/secureStore';
+
+export const StoreKeys = {
+  accessToken: 'accessToken',
+  userData: 'userData',
+  defaultLocalId: 'defaultLocalId',
+  defaultBargainingUnitId: 'defaultBargainingUnitId',
+  defaultLocationId: 'defaultLocationId',
+  deviceToken: 'deviceToken',
+  oldDeviceToken: 'oldDeviceToken',
+  messageCount: 'messageCount',
+  currentDevice: 'currentDevice',
+  events: 'events',
+  featuredArticle: 'featuredArticle',
+  forms: 'forms',
+  directories: 'directories',
+} as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+const SECRET_KEYS: ReadonlySet<string> = new Set([StoreKeys.accessToken, StoreKeys.userData]);
+
+interface Backend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+function backendFor(key: string): Backend {
+  return SECRET_KEYS.has(key) ? secureStore : AsyncStorage;
+}
+
+/**
+ * Persistent key-value store. Operations complete strictly in the order they
+ * were issued, across both backends, so a read issued after an unawaited write
+ * sees the written value.
+ */
+export class LocalStoreImpl {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  read(key: StoreKey): Promise<string | null> {
+    return this.enqueue(() => backendFor(key).getItem(key));
+  }
+
+  write(key: StoreKey, value: string): Promise<void> {
+    return this.enqueue(async () => {
+      await backendFor(key).setItem(key, value);
+    });
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.enqueue(async () => {
+      await backendFor(key).removeItem(key);
+    });
+  }
+
+  /** Reads a JSON value; a missing or damaged value reads as null. */
+  async readJson<T>(key: StoreKey): Promise<T | null> {
+    const text = await this.read(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export const LocalStore = new LocalStoreImpl();
+
+/** Writes without waiting; a failure is only logged, as nothing retries it. */
+export function writeInBackground(key: StoreKey, value: string): void {
+  LocalStore.write(key, value).catch((error) => console.error(`Could not store ${key}`, error));
+}

@@ -1,0 +1,68 @@
+import { numberOf, recordOf, textOf } from './answers';
+import { LocalStore, StoreKeys } from './LocalStore';
+import type { SessionData, SessionRecord } from './types';
+
+/** What most screens take from the stored sign-in answer. */
+export interface Session {
+  record: SessionRecord;
+  data: SessionData;
+  /** The member's API token (`single_access_token`). */
+  token: string;
+  userId: number | undefined;
+  localId: number | undefined;
+  unitId: number | undefined;
+  locationId: number | undefined;
+}
+
+export function sessionFrom(record: SessionRecord): Session {
+  const data = recordOf(record.data) as SessionData;
+  const user = recordOf(data.user);
+  return {
+    record,
+    data,
+    token: textOf(user.single_access_token),
+    userId: numberOf(user.id),
+    localId: numberOf(recordOf(data.local).id),
+    unitId: numberOf(recordOf(data.bargaining_unit).id),
+    locationId: numberOf(recordOf(data.location).id),
+  };
+}
+
+type OpenLogin = () => void;
+let openLogin: OpenLogin = () => undefined;
+
+/** The router registers how a damaged session sends the member back to sign in. */
+export function setSessionLostHandler(handler: OpenLogin): void {
+  openLogin = handler;
+}
+
+/**
+ * Reads the stored sign-in answer. A missing or damaged record means signing in
+ * again: the sign-in keys are removed and the sign-in scene opens; callers get null.
+ */
+export async function readSession(): Promise<Session | null> {
+  let text: string | null;
+  try {
+    text = await LocalStore.read(StoreKeys.userData);
+  } catch (error) {
+    console.error('Could not read the session record', error);
+    text = null;
+  }
+  const record = parseRecord(text);
+  if (record) return sessionFrom(record);
+  console.error(text === null ? 'No session record stored' : 'The stored session record is damaged');
+  LocalStore.remove(StoreKeys.accessToken).catch((error) => console.error(error));
+  LocalStore.remove(StoreKeys.userData).catch((error) => console.error(error));
+  openLogin();
+  return null;
+}
+
+function parseRecord(text: string | null): SessionRecord | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SessionRecord) : null;
+  } catch {
+    return null;
+  }
+}

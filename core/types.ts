@@ -1,0 +1,139 @@
+// Records of the service's answers, as far as the app reads them. Every field
+// may be missing in a damaged answer: read them through the helpers of answers.ts.
+
+export interface ServiceAnswer {
+  success?: boolean;
+  message?: string;
+  [key: string]: unknown;
+}
+
+export interface LocalRecord {
+  id?: number;
+  name?: string;
+  abbreviation?: string;
+  url?: string;
+  facebook?: string;
+  twitter?: string;
+  phone?: string;
+  address?: string;
+  email?: string;
+  description?: string;
+  [key: string]: unknown;
+}
+
+export interface UserRecord {
+  id?: number;
+  single_access_token?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: string;
+  [key: string]: unknown;
+}
+
+export interface IdRecord {
+  id?: number;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface SessionData {
+  token?: string;
+  user?: UserRecord;
+  local?: LocalRecord;
+  address?: { city?: string; zip?: string; [key: string]: unknown } | null;
+  bargaining_unit?: IdRecord | null;
+  location?: IdRecord | null;
+  [key: string]: unknown;
+}
+
+/** The sign-in answer, stored whole under `userData`. */
+export interface SessionRecord {
+  success?: boolean;
+  data?: SessionData;
+  [key: string]: unknown;
+}
+
+/** A device record of the service (device list, registration answer `params`). */
+export interface DeviceRecord {
+  id?: number;
+  device_id?: string;
+  device_type?: string;
+  device_model?: string;
+  device_manufacturer?: string;
+  device_version?: string;
+  device_uuid?: string;
+  device_serial?: string;
+  user_id?: number;
+  local_id?: number;
+  bargaining_unit_id?: number | null;
+  location_id?: number | null;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+/** A news article; the featured article has the same shape. */
+export interface ArticleRecord {
+  id?: number;
+  title?: string;
+  description?: string;
+  url?: string | null;
+  image?: string | null;
+  feature_image?: string | null;
+  created_at?: string;
+  published_at?: string;
+  [key: string]: unknown;
+}
+
+export interface ResourceRecord {
+  id?: number;
+  title?: string;
+  description?: string;
+  nature?: string;
+  url?: string | null;
+  document?: string | null;
+  icon?: string | null;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+export interface PersonRecord {
+  id?: number;
+  first_name?: string;
+  last_name?: string;
+  name?: string;
+  title?: string;
+  email?: string;
+  phone?: string;
+  photo?: string | null;
+  [key: string]: unknown;
+}
+
+export interface DirectoryRecord {
+  id?: number;
+  name?: string;
+  groupable_id?: number | string;
+  [key: string]: unknown;
+}
+
+export interface GroupRecord {
+  id?: number;
+  name?: string;
+  description?: string;
+  member?: boolean;
+  [key: string]: unknown;
+}
+
+export interface SourceTypeRecord {
+  id?: number;
+  title?: string;
+  source_type?: string;
+  [key: string]: unknown;
+}
+
+export interface ContractArticle {
+  id?: number;
+  title?: string;
+  description?: string;
+  [key: string]: unknown;
+}

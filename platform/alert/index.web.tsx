@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './types';
+
+export type { AlertButton } from './types';
+
+interface PendingAlert {
+  id: number;
+  title?: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+// Alerts queue like the platform's: the next shows when the one in front closes.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+export function showAlert(title: string | undefined, message: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title: title || undefined, message, buttons: shown }];
+  emit();
+}
+
+function dismiss(alert: PendingAlert, button: AlertButton) {
+  queue = queue.filter((queued) => queued.id !== alert.id);
+  emit();
+  button.onPress?.();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title ?? current.message}
+        accessibilityLabel={current.title ?? current.message}
+      >
+        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+        <Text style={styles.message}>{current.message}</Text>
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => dismiss(current, button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#000' },
+  message: { fontSize: 16, color: '#222', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { fontSize: 16, color: '#0a5fd8', fontWeight: '600' },
+  destructive: { color: '#c62828' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SignupScreen() {
+  return <PlaceholderScreen title="" backTo="login" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function DocumentPanelScreen() {
+  return <PlaceholderScreen title="DOCUMENT" backTo="dashboard" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function GroupEventsScreen() {
+  return <PlaceholderScreen title="GROUP EVENTS" backTo="groupDetail" />;
+}

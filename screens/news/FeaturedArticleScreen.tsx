@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function FeaturedArticleScreen() {
+  return <PlaceholderScreen title="ARTICLE" backTo="dashboard" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SettingScreen() {
+  return <PlaceholderScreen title="MY SETTING" backTo="dashboard" />;
+}

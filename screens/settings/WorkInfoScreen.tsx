@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function WorkInfoScreen() {
+  return <PlaceholderScreen title="WORK INFO" backTo="setting" />;
+}

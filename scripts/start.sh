@@ -1,0 +1,10 @@
+#!/usr/bin/env sh
+# Builds the web app and serves it with the stand-in service and its demo data.
+set -e
+cd "$(dirname "$0")/.."
+sh scripts/ensure-deps.sh
+PORT="${PORT:-8417}"
+ORIGIN="${EXPO_PUBLIC_SERVICE_ORIGIN:-http://127.0.0.1:$PORT}"
+echo "Building the web app for $ORIGIN ..."
+EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" npx expo export --platform web --output-dir dist >/dev/null
+PORT="$PORT" exec npx tsx service/server.ts

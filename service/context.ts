@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceConfig } from './config';
+import type { DB } from './db';
+import { fail, textField } from './http';
+import type { PushHub } from './push';
+
+export interface UserRow {
+  id: number;
+  local_id: number;
+  bargaining_unit_id: number | null;
+  location_id: number | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  street: string;
+  city: string | null;
+  zip: string | null;
+  password_hash: string;
+  verified: number;
+  single_access_token: string;
+  created_at: string;
+}
+
+export interface ConsolePanel {
+  id: string;
+  title: string;
+  /** HTML of the panel's content (escape what comes from data). */
+  render: () => string;
+}
+
+export interface ServiceContext {
+  db: DB;
+  config: ServiceConfig;
+  origin: string;
+  push: PushHub;
+  consolePanels: ConsolePanel[];
+  /** The member whose API token the request carries (header, query or body `accessToken`). */
+  memberOf(request: FastifyRequest): UserRow | null;
+  /** The member, or a 401 `{"success":false}` already sent (then null). */
+  requireMember(request: FastifyRequest, reply: FastifyReply): UserRow | null;
+  /** Guards operator-only routes: loopback peers with the operator password. */
+  requireOperator(request: FastifyRequest, reply: FastifyReply): boolean;
+}
+
+export interface ServiceModule {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS statements of the module's own tables. */
+  schema?: string;
+  /** Demo data, run once inside the seeding transaction after the base seed. */
+  seed?: (db: DB, ctx: ServiceContext) => void;
+  register: (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+}
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['accesstoken'];
+  if (typeof header === 'string' && header !== '') return header;
+  const fromQuery = (request.query as Record<string, unknown> | undefined)?.accessToken;
+  if (typeof fromQuery === 'string' && fromQuery !== '') return fromQuery;
+  return textField(request.body, 'accessToken') || undefined;
+}
+
+export function makeMemberLookup(db: DB) {
+  const byToken = db.prepare('SELECT * FROM users WHERE single_access_token = ?');
+  return (request: FastifyRequest): UserRow | null => {
+    const token = tokenOf(request);
+    if (!token) return null;
+    return (byToken.get(token) as UserRow | undefined) ?? null;
+  };
+}
+
+export function unauthorized(reply: FastifyReply) {
+  return fail(reply, 401);
+}

@@ -1,0 +1,6 @@
+import type { ServiceModule } from '../context';
+
+export const contactModule: ServiceModule = {
+  name: 'contact',
+  register() {},
+};

@@ -1,0 +1,6 @@
+import type { ServiceModule } from '../context';
+
+export const documentsModule: ServiceModule = {
+  name: 'documents',
+  register() {},
+};

@@ -1,0 +1,27 @@
+import type { ServiceModule } from '../context';
+import { authModule } from './auth';
+import { consoleModule } from './console';
+import { contactModule } from './contact';
+import { dashboardModule } from './dashboard';
+import { documentsModule } from './documents';
+import { groupsModule } from './groups';
+import { messagesModule } from './messages';
+import { newsModule } from './news';
+import { settingsModule } from './settings';
+import { testHooksModule } from './testHooks';
+import { unionModule } from './union';
+
+/** Every room of the service; each mirrors a room of the app's screens. */
+export const SERVICE_MODULES: ServiceModule[] = [
+  authModule,
+  dashboardModule,
+  messagesModule,
+  settingsModule,
+  contactModule,
+  newsModule,
+  documentsModule,
+  unionModule,
+  groupsModule,
+  consoleModule,
+  testHooksModule,
+];

@@ -1,0 +1,6 @@
+import type { ServiceModule } from '../context';
+
+export const newsModule: ServiceModule = {
+  name: 'news',
+  register() {},
+};

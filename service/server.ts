@@ -1,0 +1,92 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { config as defaultConfig, originOf, type ServiceConfig } from './config';
+import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
+import { isSeeded, markSeeded, openDatabase } from './db';
+import { seedBase } from './db/seedBase';
+import { PushHub } from './push';
+import { SERVICE_MODULES } from './routes';
+import { operatorGuard } from './routes/console';
+
+const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+
+export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const db = openDatabase(config.dbPath);
+  db.exec(readFileSync(join(__dirname, 'db', 'schema.sql'), 'utf8'));
+  SERVICE_MODULES.forEach((module) => module.schema && db.exec(module.schema));
+
+  const memberOf = makeMemberLookup(db);
+  const ctx: ServiceContext = {
+    db,
+    config,
+    origin: originOf(config),
+    push: new PushHub(),
+    consolePanels: [],
+    memberOf,
+    requireMember(request, reply) {
+      const member = memberOf(request);
+      if (!member) unauthorized(reply);
+      return member;
+    },
+    requireOperator: operatorGuard({ config }),
+  };
+
+  if (!isSeeded(db)) {
+    db.transaction(() => {
+      seedBase(db, config);
+      SERVICE_MODULES.forEach((module) => module.seed?.(db, ctx));
+      markSeeded(db);
+    })();
+  }
+
+  const app = Fastify({ logger: config.quiet ? false : { level: 'warn' }, bodyLimit: 1024 * 1024 });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    reply.code(status).send({ success: false, message: status === 500 ? 'internal error' : error.message });
+  });
+
+  app.get('/health', async () => ({ success: true }));
+  for (const module of SERVICE_MODULES) await module.register(app, ctx);
+
+  if (existsSync(config.webDir)) {
+    await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isService = SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    if (request.method === 'GET' && !isService && existsSync(join(config.webDir, 'index.html'))) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, message: 'not found' });
+  });
+
+  app.addHook('onClose', async () => {
+    ctx.push.closeAll();
+    db.close();
+  });
+  return { app, ctx };
+}
+
+async function main() {
+  const { app, ctx } = await buildServer();
+  await app.listen({ host: ctx.config.host, port: ctx.config.port });
+  console.log(`Orvanta stand-in service on ${ctx.origin}`);
+  console.log(`  web app:   ${ctx.origin}/`);
+  console.log(`  console:   ${ctx.origin}/console (operator password: OPERATOR_PASSWORD, default "console417")`);
+  console.log(`  demo sign-in: member@halvek417.org / ${ctx.config.memberPassword === 'union417' ? 'union417' : '(SEED_MEMBER_PASSWORD)'}`);
+  const stop = () => app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

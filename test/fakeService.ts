@@ -1,0 +1,98 @@
+// A fake fetch that answers by method and path and records every request.
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  /** The address below the service origin, with its query. */
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Answer = unknown | ((request: RecordedRequest) => unknown);
+
+interface Route {
+  method: string;
+  match: string | RegExp;
+  answer: Answer;
+  status: number;
+  raw?: boolean;
+  never?: boolean;
+}
+
+export class FakeService {
+  readonly requests: RecordedRequest[] = [];
+  private routes: Route[] = [];
+
+  constructor(private readonly origin = 'http://127.0.0.1:8417') {}
+
+  /** Answers a request whose path (without query) equals `match`, or whose path with query matches the RegExp. */
+  on(method: string, match: string | RegExp, answer: Answer, status = 200): this {
+    this.routes.unshift({ method, match, answer, status });
+    return this;
+  }
+
+  /** Answers with a body that is not JSON. */
+  onText(method: string, match: string | RegExp, text: string, status = 500): this {
+    this.routes.unshift({ method, match, answer: text, status, raw: true });
+    return this;
+  }
+
+  /** The request never gets an answer. */
+  onHang(method: string, match: string | RegExp): this {
+    this.routes.unshift({ method, match, answer: undefined, status: 0, never: true });
+    return this;
+  }
+
+  /** The connection fails. */
+  onDrop(method: string, match: string | RegExp): this {
+    this.routes.unshift({ method, match, answer: undefined, status: 0 });
+    return this;
+  }
+
+  requestsTo(match: string | RegExp): RecordedRequest[] {
+    return this.requests.filter((request) => matches(match, request.path));
+  }
+
+  fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = String(input);
+    const path = url.startsWith(this.origin) ? url.slice(this.origin.length) : url;
+    const headers = Object.fromEntries(Object.entries((init?.headers ?? {}) as Record<string, string>));
+    const body = typeof init?.body === 'string' ? safeParse(init.body) : init?.body;
+    const request: RecordedRequest = { method: init?.method ?? 'GET', url, path, headers, body };
+    this.requests.push(request);
+    const route = this.routes.find((r) => r.method === request.method && matches(r.match, path));
+    if (!route) throw new TypeError(`Network request failed (no fake answer for ${request.method} ${path})`);
+    if (route.never) return new Promise<Response>(() => undefined);
+    if (route.status === 0) throw new TypeError('Network request failed');
+    const value = typeof route.answer === 'function' ? (route.answer as (r: RecordedRequest) => unknown)(request) : route.answer;
+    const text = route.raw ? String(value) : JSON.stringify(value);
+    return {
+      status: route.status,
+      ok: route.status >= 200 && route.status < 300,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response;
+  };
+
+  install(): this {
+    global.fetch = jest.fn(this.fetch) as unknown as typeof fetch;
+    return this;
+  }
+}
+
+function matches(match: string | RegExp, path: string): boolean {
+  return typeof match === 'string' ? path.split('?')[0] === match : match.test(path);
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function fakeService(): FakeService {
+  return new FakeService().install();
+}

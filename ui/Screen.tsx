@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+interface ScreenProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A scene's page: white, inside the safe area. */
+export function Screen({ children, style }: ScreenProps) {
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={[styles.page, style]}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#fff' },
+});

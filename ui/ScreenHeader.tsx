@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openScene } from '@/app/router';
+import type { SceneKey } from '@/app/scenes';
+import { AppConfig } from '@/core/AppConfig';
+
+import { AppText } from './AppText';
+import { fontSizeToFit } from './fontSizeToFit';
+
+export interface HeaderAction {
+  label: string;
+  onPress: () => void;
+}
+
+interface ScreenHeaderProps {
+  title?: string;
+  /** Shown in capitals whatever the case of the data. */
+  uppercase?: boolean;
+  /** Titles from data are cut at the end after this many lines. */
+  titleLines?: number;
+  /** Scene that "BACK" returns to, unless `onBack` is given. */
+  backTo?: SceneKey;
+  onBack?: () => void;
+  backLabel?: string;
+  right?: HeaderAction;
+  color?: string;
+  textSize?: number;
+}
+
+export function ScreenHeader({
+  title,
+  uppercase,
+  titleLines,
+  backTo,
+  onBack,
+  backLabel = 'BACK',
+  right,
+  color = AppConfig.headerColor,
+  textSize = 14,
+}: ScreenHeaderProps) {
+  const size = fontSizeToFit(textSize);
+  const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (backTo) openScene(backTo);
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={goBack} style={styles.back} hitSlop={8}>
+        <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
+      </Pressable>
+      <AppText
+        accessibilityRole="header"
+        style={[styles.text, styles.title, { fontSize: size }]}
+        numberOfLines={titleLines}
+        ellipsizeMode="tail"
+      >
+        {shownTitle}
+      </AppText>
+      {right ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={right.label} onPress={right.onPress} style={styles.right} hitSlop={8}>
+          <AppText style={[styles.text, { fontSize: size }]}>{right.label}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  back: { marginLeft: 10, paddingVertical: 8 },
+  title: { flex: 1, marginLeft: 12, fontWeight: 'bold' },
+  right: { marginRight: 10, marginLeft: 8, paddingVertical: 8 },
+  text: { color: '#000' },
+});

@@ -1,0 +1,2 @@
+/** The standard alert for an answer whose `success` is not true. */
+export const SOMETHING_WENT_WRONG = 'something went wrong';
