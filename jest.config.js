@@ -18,7 +18,9 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // A few of the service's dependencies ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
+      transform: { '^.+\\.[cm]?[tj]s$': ['babel-jest', { configFile: false, babelrc: false, presets: ['@babel/preset-typescript'], plugins: ['@babel/plugin-transform-modules-commonjs'] }] },
     },
   ],
 };

@@ -30,8 +30,31 @@ export interface ConsolePanel {
   render: () => string;
 }
 
+export interface DeviceRow {
+  id: number;
+  user_id: number;
+  device_id: string;
+  device_type: string;
+  device_model: string;
+  device_manufacturer: string;
+  device_version: string;
+  device_uuid: string;
+  device_serial: string;
+  local_id: number | null;
+  bargaining_unit_id: number | null;
+  location_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ServiceHooks {
+  /** Runs inside the registering transaction when a member's new device record is made. */
+  deviceCreated: Array<(device: DeviceRow) => void>;
+}
+
 export interface ServiceContext {
   db: DB;
+  hooks: ServiceHooks;
   config: ServiceConfig;
   origin: string;
   push: PushHub;

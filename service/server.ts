@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { config as defaultConfig, originOf, type ServiceConfig } from './config';
@@ -22,6 +21,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   const memberOf = makeMemberLookup(db);
   const ctx: ServiceContext = {
     db,
+    hooks: { deviceCreated: [] },
     config,
     origin: originOf(config),
     push: new PushHub(),
@@ -55,6 +55,8 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
   if (existsSync(config.webDir)) {
+    // Loaded only when there is a web build to serve.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -3,6 +3,7 @@ import { authModule } from './auth';
 import { consoleModule } from './console';
 import { contactModule } from './contact';
 import { dashboardModule } from './dashboard';
+import { devicesModule } from './devices';
 import { documentsModule } from './documents';
 import { groupsModule } from './groups';
 import { messagesModule } from './messages';
@@ -14,6 +15,7 @@ import { unionModule } from './union';
 /** Every room of the service; each mirrors a room of the app's screens. */
 export const SERVICE_MODULES: ServiceModule[] = [
   authModule,
+  devicesModule,
   dashboardModule,
   messagesModule,
   settingsModule,
