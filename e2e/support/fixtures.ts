@@ -29,15 +29,43 @@ export async function signInAnswer(request: APIRequestContext, member: { email: 
   return answer as { success: true; data: { token: string; user: { id: number; single_access_token: string }; local: { id: number }; bargaining_unit?: { id: number }; location?: { id: number } } };
 }
 
-/** Opens the app already signed in: stores what a sign-in stores, then loads the page. */
-export async function openSignedIn(page: Page, member: { email: string; password: string } = DEMO, extra: Record<string, string> = {}) {
+type SignInAnswer = Awaited<ReturnType<typeof signInAnswer>>;
+
+/** Registers a browser installation as the member's device, as the sign-in's device check does. */
+export async function registerDevice(request: APIRequestContext, answer: SignInAnswer, pushToken = randomToken()) {
+  const response = await request.post('/api/v2/devices', {
+    headers: { accessToken: answer.data.user.single_access_token },
+    data: { deviceId: pushToken, deviceType: 'Linux', deviceModel: 'Chrome browser', deviceManufacturer: 'Chrome', user_id: answer.data.user.id, localId: answer.data.local.id, currentDevice: true },
+  });
+  const registered = await response.json();
+  expect(registered.params?.device_id).toBe(pushToken);
+  return { pushToken, device: registered.params as { id: number; device_id: string } };
+}
+
+export function randomToken(): string {
+  return Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+}
+
+/**
+ * Opens the app already signed in: stores what a sign-in stores, then loads the page.
+ * With `device`, this browser is also registered as the member's device (push token stored).
+ */
+export async function openSignedIn(
+  page: Page,
+  member: { email: string; password: string } = DEMO,
+  options: { device?: boolean; store?: Record<string, string> } = {},
+) {
   const answer = await signInAnswer(page.request, member);
   const stored: Record<string, string> = {
     accessToken: answer.data.token,
     userData: JSON.stringify(answer),
     defaultLocalId: String(answer.data.local.id),
-    ...extra,
   };
+  if (options.device) {
+    const { pushToken, device } = await registerDevice(page.request, answer);
+    Object.assign(stored, { webPushToken: pushToken, deviceToken: pushToken, oldDeviceToken: pushToken, currentDevice: JSON.stringify(device) });
+  }
+  Object.assign(stored, options.store);
   if (answer.data.bargaining_unit) stored.defaultBargainingUnitId = String(answer.data.bargaining_unit.id);
   if (answer.data.location) stored.defaultLocationId = String(answer.data.location.id);
   await page.addInitScript((values) => {
@@ -46,7 +74,7 @@ export async function openSignedIn(page: Page, member: { email: string; password
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto('/');
-  return answer;
+  return { answer, pushToken: stored.deviceToken as string | undefined };
 }
 
 export function alertDialog(page: Page) {

@@ -5,6 +5,7 @@ import { contactModule } from './contact';
 import { dashboardModule } from './dashboard';
 import { devicesModule } from './devices';
 import { documentsModule } from './documents';
+import { filesModule } from './files';
 import { groupsModule } from './groups';
 import { messagesModule } from './messages';
 import { newsModule } from './news';
@@ -24,6 +25,7 @@ export const SERVICE_MODULES: ServiceModule[] = [
   documentsModule,
   unionModule,
   groupsModule,
+  filesModule,
   consoleModule,
   testHooksModule,
 ];
