@@ -10,6 +10,7 @@ import { seedBase } from './db/seedBase';
 import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
+import { installFaults } from './faults';
 
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
 
@@ -51,6 +52,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     reply.code(status).send({ success: false, message: status === 500 ? 'internal error' : error.message });
   });
 
+  if (config.testHooks) installFaults(app);
   app.get('/health', async () => ({ success: true }));
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 

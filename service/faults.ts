@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+// Fault injection for the tests: a browser context sets the cookie `__fault` (and
+// optionally `__fault_path`, a regular expression over the address) and the
+// service answers that context's matching requests with the fault. It exists only
+// when the service was started with TEST_HOOKS.
+
+export const FAULT_KINDS = ['failure', 'http500', 'missingLists', 'nullLists', 'wrongTypes', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const EXEMPT = [/^\/health/, /^\/__test\//, /^\/console/, /^\/push\//, /^\/_expo\//, /^\/assets\//, /^\/favicon/];
+export const FAULT_DELAY_MS = 10_000;
+
+function cookie(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers.cookie ?? '';
+  for (const part of header.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return undefined;
+}
+
+export function faultOf(request: FastifyRequest): FaultKind | undefined {
+  const kind = cookie(request, '__fault') as FaultKind | undefined;
+  if (!kind || !FAULT_KINDS.includes(kind)) return undefined;
+  if (EXEMPT.some((pattern) => pattern.test(request.url))) return undefined;
+  const pathPattern = cookie(request, '__fault_path');
+  if (pathPattern) {
+    try {
+      if (!new RegExp(pathPattern).test(request.url)) return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return kind;
+}
+
+/** Rewrites every list field of an answer (at any depth) as the fault asks. */
+export function damageLists(value: unknown, kind: 'missingLists' | 'nullLists' | 'wrongTypes'): unknown {
+  if (Array.isArray(value)) return value.map((item) => damageLists(item, kind));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    if (Array.isArray(field)) {
+      if (kind === 'missingLists') continue;
+      out[key] = kind === 'nullLists' ? null : 'not a list';
+    } else if (kind === 'wrongTypes' && typeof field === 'object' && field !== null) {
+      out[key] = 42;
+    } else {
+      out[key] = damageLists(field, kind);
+    }
+  }
+  return out;
+}
+
+export function installFaults(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const kind = faultOf(request);
+    if (!kind) return;
+    if (kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, FAULT_DELAY_MS));
+      return;
+    }
+    if (kind === 'drop') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (kind === 'failure') {
+      await reply.code(200).send({ success: false });
+      return;
+    }
+    if (kind === 'http500') {
+      await reply.code(500).type('text/html').send('<html><body>Internal Server Error</body></html>');
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const kind = faultOf(request);
+    if (kind !== 'missingLists' && kind !== 'nullLists' && kind !== 'wrongTypes') return payload;
+    if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    try {
+      return JSON.stringify(damageLists(JSON.parse(payload), kind));
+    } catch {
+      return payload;
+    }
+  });
+}
