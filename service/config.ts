@@ -20,6 +20,8 @@ export const config = {
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
+  /** Added to every service request, to measure the app under a slow network (benchmark only). */
+  latencyMs: Number(process.env.LATENCY_MS || 0),
 };
 
 export type ServiceConfig = typeof config;

@@ -53,6 +53,12 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   });
 
   if (config.testHooks) installFaults(app);
+  // Read at request time, so a benchmark can change it while the service runs.
+  app.addHook('onRequest', async (request) => {
+    if (config.latencyMs > 0 && SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix)) && !request.url.startsWith('/health')) {
+      await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
+    }
+  });
   app.get('/health', async () => ({ success: true }));
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
