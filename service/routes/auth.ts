@@ -1,20 +1,100 @@
-import type { ServiceModule, UserRow } from '../context';
-import { textField } from '../http';
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceContext, ServiceModule, UserRow } from '../context';
+import { LOCAL_ID } from '../db/seedBase';
+import { escapeHtml, fail, page, query, textField } from '../http';
 import { sessionData } from '../members';
-import { checkPassword, newToken } from '../security';
+import { checkPassword, hashPassword, newToken } from '../security';
 
 // Sign-in answers carry a failure word in `data` instead of the member record.
 const UNAUTHORIZED = { success: false, data: 'unauthorized' };
 const UNPROCESSABLE = { success: false, data: 'unprocessable_entity' };
 const UNVERIFIED = { success: false, data: 'unverified' };
 
-export const authModule: ServiceModule = {
-  name: 'auth',
-  register(app, ctx) {
-    const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
-    const addSession = ctx.db.prepare('INSERT INTO user_sessions (token, user_id, created_at) VALUES (?, ?, ?)');
+export const MIN_PASSWORD_LENGTH = 8;
+const MAX_FIELD_LENGTH = 200;
+const RESET_LINK_MINUTES = 60;
+const KEEP_ALIVE_MS = 15_000;
+const MAX_PUSH_TOKEN_LENGTH = 512;
 
-    app.post('/api/v2/user_sessions', async (request) => {
+// The shape the app's sign-in form accepts, so that no one signs up with an
+// address the app would then refuse.
+const SIGN_IN_ADDRESS = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS password_reset_mails (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+interface MailRow {
+  id: number;
+  to_address: string;
+  subject: string;
+  body: string;
+  created_at: string;
+}
+
+interface WorkplaceRow {
+  unit_id: number;
+  unit_name: string;
+  location_id: number;
+  location_name: string;
+}
+
+type FormBody = Record<string, string>;
+
+function field(body: unknown, name: string): string {
+  return (textField(body, name) ?? '').slice(0, MAX_FIELD_LENGTH * 2);
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function htmlPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+}
+
+/** Forms post url-encoded bodies; only the routes of this module read them. */
+function acceptForms(scope: FastifyInstance) {
+  scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const parsed: FormBody = {};
+    new URLSearchParams(String(body)).forEach((value, key) => {
+      parsed[key] = value;
+    });
+    done(null, parsed);
+  });
+}
+
+function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
+  const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
+  const addSession = ctx.db.prepare('INSERT INTO user_sessions (token, user_id, created_at) VALUES (?, ?, ?)');
+
+  scope.post('/api/v2/user_sessions', {
+    // A body that cannot be read is answered with the app's own failure word.
+    errorHandler(error: { statusCode?: number }, request, reply) {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) {
+        request.log.error(error);
+        return reply.code(500).send({ success: false, message: 'internal error' });
+      }
+      return reply.code(status).send(UNPROCESSABLE);
+    },
+    handler: async (request) => {
       const email = textField(request.body, 'email');
       const password = textField(request.body, 'password');
       if (!email || password === undefined) return UNPROCESSABLE;
@@ -24,6 +104,246 @@ export const authModule: ServiceModule = {
       const token = newToken();
       addSession.run(token, user.id, new Date().toISOString());
       return { success: true, data: sessionData(ctx.db, user, token) };
+    },
+  });
+}
+
+function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
+  const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
+  const addMail = ctx.db.prepare('INSERT INTO password_reset_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
+  const addReset = ctx.db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
+  const useReset = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?');
+  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const recentMails = ctx.db.prepare('SELECT * FROM password_reset_mails ORDER BY id DESC LIMIT 20');
+
+  scope.post('/recover_password', async (request, reply) => {
+    const email = textField(request.body, 'email');
+    if (!email) return fail(reply, 422, 'email is required');
+    const user = byEmail.get(email.trim()) as UserRow | undefined;
+    if (!user) return fail(reply, 404, 'No user was found with email address you provided.');
+    const token = newToken();
+    const now = new Date();
+    const link = `${ctx.origin}/recover_password/${token}`;
+    const body =
+      `Hello ${user.first_name},\n\nsomeone asked to reset the password of your Halvek Local 417 account.\n` +
+      `To choose a new password, open this link within ${RESET_LINK_MINUTES} minutes:\n${link}\n\n` +
+      'If you did not ask for this, you can ignore this mail; your password stays as it is.';
+    ctx.db.transaction(() => {
+      addReset.run(sha256(token), user.id, new Date(now.getTime() + RESET_LINK_MINUTES * 60_000).toISOString());
+      addMail.run(user.id, user.email, 'Reset your password', body, now.toISOString());
+    })();
+    return { success: true, message: 'Password reset instructions were sent.' };
+  });
+
+  const resetForm = (token: string, error = '') =>
+    `<h1>Choose a new password</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/recover_password/${encodeURIComponent(token)}">
+<label for="password">New password (at least ${MIN_PASSWORD_LENGTH} characters)</label>
+<input id="password" name="password" type="password" autocomplete="new-password" required>
+<button type="submit">Save password</button></form>`;
+  const expired = '<h1>Link expired</h1><p>This link is no longer valid. Ask for a new one from the app.</p>';
+
+  scope.get('/recover_password/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    if (!resetOf.get(sha256(token), new Date().toISOString())) return htmlPage(reply, 404, 'Link expired', expired);
+    return htmlPage(reply, 200, 'Choose a new password', resetForm(token));
+  });
+
+  scope.post('/recover_password/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    const row = resetOf.get(sha256(token), new Date().toISOString()) as { user_id: number } | undefined;
+    if (!row) return htmlPage(reply, 404, 'Link expired', expired);
+    const password = field(request.body, 'password');
+    if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_FIELD_LENGTH) {
+      return htmlPage(reply, 422, 'Choose a new password', resetForm(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`));
+    }
+    ctx.db.transaction(() => {
+      setPassword.run(hashPassword(password), row.user_id);
+      useReset.run(sha256(token));
+    })();
+    return htmlPage(reply, 200, 'Password saved', '<h1>Password saved</h1><p>You can now sign in with your new password.</p>');
+  });
+
+  ctx.consolePanels.push({
+    id: 'password-reset-mails',
+    title: 'Password reset mails',
+    render: () => {
+      const mails = recentMails.all() as MailRow[];
+      if (mails.length === 0) return '<p>No mail sent yet.</p>';
+      return mails
+        .map(
+          (mail) =>
+            `<article class="mail"><p><b>To:</b> ${escapeHtml(mail.to_address)} · <b>Subject:</b> ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</p>` +
+            `<pre>${escapeHtml(mail.body)}</pre></article>`,
+        )
+        .join('\n');
+    },
+  });
+}
+
+interface SignUpValues {
+  first_name: string;
+  last_name: string;
+  email: string;
+  workplace: string;
+}
+
+function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
+  const workplaces = ctx.db.prepare(
+    `SELECT u.id AS unit_id, u.name AS unit_name, l.id AS location_id, l.name AS location_name
+     FROM bargaining_units u JOIN locations l ON l.bargaining_unit_id = u.id WHERE u.local_id = ? ORDER BY u.id, l.id`,
+  );
+  const byEmail = ctx.db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE');
+  const insert = ctx.db.prepare(
+    `INSERT INTO users (local_id, bargaining_unit_id, location_id, first_name, last_name, email, phone, street, city, zip,
+       password_hash, verified, single_access_token, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, '', '', NULL, NULL, ?, 1, ?, ?)`,
+  );
+  const isThisApp = (request: FastifyRequest) => (request.params as { appId: string }).appId === ctx.config.appId;
+  const unknownApp = (reply: FastifyReply) => htmlPage(reply, 404, 'Not found', '<h1>Not found</h1><p>This app is not known here.</p>');
+
+  function form(appId: string, values: SignUpValues, errors: string[] = []) {
+    const options = (workplaces.all(LOCAL_ID) as WorkplaceRow[])
+      .map((w) => {
+        const value = `${w.unit_id}:${w.location_id}`;
+        const selected = values.workplace === value ? ' selected' : '';
+        return `<option value="${value}"${selected}>${escapeHtml(`${w.unit_name}, ${w.location_name}`)}</option>`;
+      })
+      .join('');
+    const errorList = errors.length
+      ? `<div class="error" role="alert"><p>Please correct the following:</p><ul>${errors.map((e) => `<li>${escapeHtml(e)}</li>`).join('')}</ul></div>`
+      : '';
+    return `<h1>Join Halvek Local 417</h1>${errorList}
+<form method="post" action="/api/v2/nationals/${encodeURIComponent(appId)}/users">
+<label for="first_name">First name</label><input id="first_name" name="first_name" value="${escapeHtml(values.first_name)}" required maxlength="${MAX_FIELD_LENGTH}">
+<label for="last_name">Last name</label><input id="last_name" name="last_name" value="${escapeHtml(values.last_name)}" required maxlength="${MAX_FIELD_LENGTH}">
+<label for="email">Email</label><input id="email" name="email" type="email" value="${escapeHtml(values.email)}" required maxlength="${MAX_FIELD_LENGTH}" autocapitalize="none">
+<label for="password">Password (at least ${MIN_PASSWORD_LENGTH} characters)</label><input id="password" name="password" type="password" autocomplete="new-password" required>
+<label for="workplace">Where you work</label><select id="workplace" name="workplace"><option value="">Not sure yet</option>${options}</select>
+<button type="submit">Create account</button></form>`;
+  }
+
+  scope.get('/api/v2/nationals/:appId/users/new', async (request, reply) => {
+    if (!isThisApp(request)) return unknownApp(reply);
+    const { appId } = request.params as { appId: string };
+    return htmlPage(reply, 200, 'Sign up', form(appId, { first_name: '', last_name: '', email: '', workplace: '' }));
+  });
+
+  scope.post('/api/v2/nationals/:appId/users', async (request, reply) => {
+    if (!isThisApp(request)) return unknownApp(reply);
+    const { appId } = request.params as { appId: string };
+    const values: SignUpValues = {
+      first_name: field(request.body, 'first_name').trim(),
+      last_name: field(request.body, 'last_name').trim(),
+      email: field(request.body, 'email').trim(),
+      workplace: field(request.body, 'workplace'),
+    };
+    const password = field(request.body, 'password');
+    const errors: string[] = [];
+    if (!values.first_name || values.first_name.length > MAX_FIELD_LENGTH) errors.push('Enter your first name.');
+    if (!values.last_name || values.last_name.length > MAX_FIELD_LENGTH) errors.push('Enter your last name.');
+    if (!SIGN_IN_ADDRESS.test(values.email) || values.email.length > MAX_FIELD_LENGTH) {
+      errors.push('Enter a valid email address (letters, digits, dots, hyphens and underscores).');
+    } else if (byEmail.get(values.email)) {
+      errors.push('An account with this email address already exists. Sign in, or recover your password.');
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) errors.push(`The password is too short: use at least ${MIN_PASSWORD_LENGTH} characters.`);
+    if (password.length > MAX_FIELD_LENGTH) errors.push('The password is too long.');
+    const workplace = (workplaces.all(LOCAL_ID) as WorkplaceRow[]).find((w) => `${w.unit_id}:${w.location_id}` === values.workplace);
+    if (values.workplace && !workplace) errors.push('Choose where you work from the list.');
+    if (errors.length) return htmlPage(reply, 422, 'Sign up', form(appId, values, errors));
+
+    const created = ctx.db.transaction(() => {
+      if (byEmail.get(values.email)) return false;
+      insert.run(
+        LOCAL_ID,
+        workplace?.unit_id ?? null,
+        workplace?.location_id ?? null,
+        values.first_name,
+        values.last_name,
+        values.email,
+        hashPassword(password),
+        newToken(),
+        new Date().toISOString(),
+      );
+      return true;
+    })();
+    if (!created) {
+      return htmlPage(reply, 422, 'Sign up', form(appId, values, ['An account with this email address already exists. Sign in, or recover your password.']));
+    }
+    return htmlPage(
+      reply,
+      201,
+      'Welcome',
+      `<h1>Welcome, ${escapeHtml(values.first_name)}!</h1><p class="ok">Your account has been created.</p><p>Go back and sign in with ${escapeHtml(values.email)}.</p>`,
+    );
+  });
+}
+
+function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
+  // Open streams would keep the server from closing.
+  scope.addHook('preClose', async () => ctx.push.closeAll());
+
+  // Server-Sent Events: each event's data is the push payload as JSON.
+  scope.get('/push/v1/stream', async (request, reply) => {
+    const token = query(request).token;
+    if (typeof token !== 'string' || token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, 'token is required');
+    reply.hijack();
+    const stream = reply.raw;
+    stream.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    stream.write(': connected\n\n');
+    const unsubscribe = ctx.push.subscribe(token, stream);
+    const keepAlive = setInterval(() => stream.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      unsubscribe();
+    });
+    return reply;
+  });
+
+  // Operator tool: push a notification to one browser installation.
+  scope.post('/console/push', async (request, reply) => {
+    if (!ctx.requireOperator(request, reply)) return reply;
+    const token = field(request.body, 'token');
+    if (!token) return fail(reply, 422, 'token is required');
+    const badgeText = field(request.body, 'badge');
+    const badge = /^\d{1,6}$/.test(badgeText) ? Number(badgeText) : undefined;
+    const payload = {
+      title: field(request.body, 'title') || 'Halvek Local 417',
+      message: field(request.body, 'message'),
+      data: badge === undefined ? {} : { badge },
+    };
+    return { success: true, delivered: ctx.push.send(token, payload) };
+  });
+
+  ctx.consolePanels.push({
+    id: 'web-push',
+    title: 'Web push',
+    render: () => `<form method="post" action="/console/push">
+<label for="push-token">Installation token</label><input id="push-token" name="token" required>
+<label for="push-title">Title</label><input id="push-title" name="title" value="Halvek Local 417">
+<label for="push-message">Message</label><input id="push-message" name="message">
+<label for="push-badge">Unread count</label><input id="push-badge" name="badge" inputmode="numeric">
+<button type="submit">Push</button></form>`,
+  });
+}
+
+export const authModule: ServiceModule = {
+  name: 'auth',
+  schema: SCHEMA,
+  async register(app, ctx) {
+    await app.register(async (scope) => {
+      acceptForms(scope);
+      registerSignIn(scope, ctx);
+      registerPasswordRecovery(scope, ctx);
+      registerSignUp(scope, ctx);
+      registerWebPush(scope, ctx);
     });
   },
 };

@@ -1,0 +1,185 @@
+import { get, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { config } from '../config';
+import { MEMBERS } from '../db/seedBase';
+import { startTestService, type TestService } from '../test/harness';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const operator = { authorization: `Basic ${Buffer.from(`operator:${config.operatorPassword}`).toString('base64')}` };
+
+function signIn(payload: unknown, headers: Record<string, string> = {}) {
+  return service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', headers, payload: payload as string });
+}
+
+function form(url: string, fields: Record<string, string>) {
+  return service.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+describe('sign-in failure words', () => {
+  it.each([
+    ['a body that is not JSON', '{bad', { 'content-type': 'application/json' }],
+    ['a body of another type', 'email=x', { 'content-type': 'text/plain' }],
+    ['a list instead of a record', '[1,2]', { 'content-type': 'application/json' }],
+  ])('answers unprocessable_entity for %s', async (_name, payload, headers) => {
+    const response = await signIn(payload, headers);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.json()).toEqual({ success: false, data: 'unprocessable_entity' });
+  });
+
+  it('still signs in with the address in another case and spaces around it', async () => {
+    const response = await signIn({ device_type: 'Android', email: `  ${MEMBERS.demo.email.toUpperCase()} `, password: config.memberPassword });
+    expect(response.json()).toMatchObject({ success: true, data: { user: { id: MEMBERS.demo.id } } });
+  });
+});
+
+describe('password recovery', () => {
+  const consolePage = async () => (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
+
+  it('answers 200 for a known address and keeps the reset mail for the operator', async () => {
+    const response = await service.app.inject({ method: 'POST', url: '/recover_password', payload: { email: MEMBERS.unitB.email } });
+    expect(response.statusCode).toBe(200);
+    const html = await consolePage();
+    expect(html).toContain('Password reset mails');
+    expect(html).toContain(MEMBERS.unitB.email);
+    expect(html).toMatch(/\/recover_password\/[0-9a-f]{40}/);
+  });
+
+  it.each([
+    ['an unknown address', { email: 'nobody@halvek417.org' }, 404],
+    ['no address', {}, 422],
+  ])('answers JSON with status %s for %s', async (_name, payload, status) => {
+    const response = await service.app.inject({ method: 'POST', url: '/recover_password', payload });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ success: false });
+  });
+
+  it('the mailed link sets a new password once', async () => {
+    const email = 'other@halvek417.org';
+    await service.app.inject({ method: 'POST', url: '/recover_password', payload: { email } });
+    const link = /\/recover_password\/([0-9a-f]{40})/.exec(await consolePage())?.[0] as string;
+    expect((await service.app.inject({ method: 'GET', url: link })).statusCode).toBe(200);
+    expect((await form(link, { password: 'short' })).statusCode).toBe(422);
+    expect((await form(link, { password: 'brand-new-417' })).statusCode).toBe(200);
+    expect((await form(link, { password: 'again-new-417' })).statusCode).toBe(404);
+    expect((await signIn({ email, password: 'brand-new-417' })).json().success).toBe(true);
+    expect((await signIn({ email, password: config.memberPassword })).json().data).toBe('unauthorized');
+  });
+});
+
+describe('sign-up page', () => {
+  const newPage = `/api/v2/nationals/${config.appId}/users/new?device_id=null&device_type=null`;
+  const create = `/api/v2/nationals/${config.appId}/users`;
+  const fields = { first_name: 'Ada', last_name: 'Byrne', email: 'ada.byrne@halvek417.org', password: 'joined-417', workplace: '12:201' };
+
+  it('shows a form for this app only', async () => {
+    const shown = await service.app.inject({ method: 'GET', url: newPage });
+    expect(shown.statusCode).toBe(200);
+    expect(shown.body).toContain('<form method="post"');
+    expect((await service.app.inject({ method: 'GET', url: '/api/v2/nationals/0000/users/new' })).statusCode).toBe(404);
+  });
+
+  it('creates a member who can then sign in, in the chosen unit and location', async () => {
+    const created = await form(create, fields);
+    expect(created.statusCode).toBe(201);
+    const answer = (await signIn({ email: fields.email, password: fields.password })).json();
+    expect(answer).toMatchObject({ success: true, data: { local: { id: 417 }, bargaining_unit: { id: 12 }, location: { id: 201 } } });
+  });
+
+  it.each([
+    ['a taken address', { email: MEMBERS.demo.email.toUpperCase() }, 'already exists'],
+    ['a short password', { email: 'new1@halvek417.org', password: 'seven77' }, 'too short'],
+    ['an address the app refuses', { email: 'a+b@halvek417.org' }, 'valid email'],
+    ['an unknown workplace', { email: 'new2@halvek417.org', workplace: '99:1' }, 'Choose where you work'],
+  ])('refuses %s with a clear error and keeps what was typed', async (_name, change, error) => {
+    const response = await form(create, { ...fields, ...change });
+    expect(response.statusCode).toBe(422);
+    expect(response.body).toContain(error);
+    expect(response.body).toContain('value="Ada"');
+    expect(response.body).not.toContain(change.password ?? fields.password);
+  });
+
+  it('escapes what was typed', async () => {
+    const response = await form(create, { ...fields, first_name: '<script>x</script>', password: '1' });
+    expect(response.body).not.toContain('<script>x');
+    expect(response.body).toContain('&lt;script&gt;');
+  });
+});
+
+describe('web push stream', () => {
+  let origin: string;
+  beforeAll(async () => {
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+  });
+
+  function open(token: string): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
+    return new Promise((resolve, reject) => {
+      get(`${origin}/push/v1/stream?token=${token}`, (response) => {
+        response.setEncoding('utf8');
+        let buffered = '';
+        const events: string[] = [];
+        let wake: (() => void) | undefined;
+        response.on('data', (chunk: string) => {
+          buffered += chunk;
+          const parts = buffered.split('\n\n');
+          buffered = parts.pop() ?? '';
+          events.push(...parts);
+          wake?.();
+        });
+        const next = async () => {
+          while (events.length === 0) await new Promise<void>((done) => (wake = done));
+          return events.shift() as string;
+        };
+        resolve({ response, next });
+      }).on('error', reject);
+    });
+  }
+
+  async function until(condition: () => boolean) {
+    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('delivers pushed payloads as events and forgets a closed stream', async () => {
+    const { response, next } = await open('tok-stream-1');
+    expect(response.headers['content-type']).toContain('text/event-stream');
+    expect(await next()).toBe(': connected');
+    const pushed = await service.app.inject({
+      method: 'POST',
+      url: '/console/push',
+      headers: operator,
+      remoteAddress: '127.0.0.1',
+      payload: { token: 'tok-stream-1', title: 'Hi', message: 'New message', badge: '4' },
+    });
+    expect(pushed.json()).toEqual({ success: true, delivered: 1 });
+    expect(JSON.parse((await next()).replace(/^data: /, ''))).toEqual({ title: 'Hi', message: 'New message', data: { badge: 4 } });
+    response.destroy();
+    await until(() => service.ctx.push.listeners('tok-stream-1') === 0);
+  });
+
+  it('closing the service ends the open streams', async () => {
+    const other = await startTestService();
+    await other.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (other.app.server.address() as AddressInfo).port;
+    const ended = new Promise<void>((resolve) => get(`http://127.0.0.1:${port}/push/v1/stream?token=t2`, (response) => response.on('end', resolve).resume()));
+    await until(() => other.ctx.push.listeners('t2') === 1);
+    await other.close();
+    await ended;
+  });
+
+  it('refuses a stream without a token and a push without the operator', async () => {
+    expect((await service.app.inject({ method: 'GET', url: '/push/v1/stream' })).statusCode).toBe(400);
+    const push = await service.app.inject({ method: 'POST', url: '/console/push', remoteAddress: '127.0.0.1', payload: { token: 'x' } });
+    expect(push.statusCode).toBe(401);
+  });
+});
