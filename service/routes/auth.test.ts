@@ -101,7 +101,7 @@ describe('sign-up page', () => {
     ['a short password', { email: 'new1@halvek417.org', password: 'seven77' }, 'too short'],
     ['an address the app refuses', { email: 'a+b@halvek417.org' }, 'valid email'],
     ['an unknown workplace', { email: 'new2@halvek417.org', workplace: '99:1' }, 'Choose where you work'],
-  ])('refuses %s with a clear error and keeps what was typed', async (_name, change, error) => {
+  ] as [string, Partial<typeof fields>, string][])('refuses %s with a clear error and keeps what was typed', async (_name, change, error) => {
     const response = await form(create, { ...fields, ...change });
     expect(response.statusCode).toBe(422);
     expect(response.body).toContain(error);
