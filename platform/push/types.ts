@@ -1,0 +1,27 @@
+/** A notification as the app's handlers see it, whatever service delivered it. */
+export interface PushNotification {
+  title?: string;
+  message?: string;
+  /** `badge` carries the unread count. */
+  data?: Record<string, unknown>;
+  /** True when the app was in the foreground when it arrived. */
+  foreground: boolean;
+  /** True when the member opened it. */
+  userInteraction?: boolean;
+}
+
+export interface PushRegistration {
+  token: string;
+}
+
+export interface PushAction {
+  action: string;
+  notification: PushNotification;
+}
+
+export interface PushHandlers {
+  onRegister: (registration: PushRegistration) => void;
+  onNotification: (notification: PushNotification) => void;
+  onAction: (action: PushAction) => void;
+  onRegistrationError: (error: Error) => void;
+}
