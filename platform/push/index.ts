@@ -19,7 +19,8 @@ function fromExpo(notification: Notifications.Notification, userInteraction = fa
 }
 
 function isRemote(notification: Notifications.Notification): boolean {
-  return notification.request.trigger?.type === 'push';
+  const trigger: unknown = notification.request.trigger;
+  return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
 }
 
 let presentationSet = false;
