@@ -1,7 +1,35 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { SceneKey } from '@/app/scenes';
+
 import { settingData } from './settingData';
+
+export interface ModuleTile {
+  /** The label under the tile; "\n" breaks the line. */
+  name: string;
+  /** The scene the tile opens. */
+  component: SceneKey;
+  image: ImageSourcePropType;
+}
+
+// Fixed in the build: the `modules` setting of AppConfig does not rename or hide tiles.
+const modules: readonly ModuleTile[] = [
+  { name: 'MY MESSAGES', component: 'messages', image: require('@/assets/images/Notifications.png') },
+  { name: 'LATEST NEWS', component: 'newsfeed', image: require('@/assets/images/Latest_News.png') },
+  { name: 'MY INFO &\nRESOURCES', component: 'myInfoResources', image: require('@/assets/images/Info_Resources.png') },
+  { name: 'MY GROUPS', component: 'groups', image: require('@/assets/images/My_Groups.png') },
+  { name: 'UPCOMING\nEVENTS', component: 'events', image: require('@/assets/images/Upcoming_Events.png') },
+  { name: 'FIND MY\nREPRESENTATION', component: 'people', image: require('@/assets/images/Find_My_Rep.png') },
+  { name: 'MY FORMS', component: 'forms', image: require('@/assets/images/My_Forms.png') },
+  { name: 'VIEW MY\nCONTRACT', component: 'contracts', image: require('@/assets/images/View_My_Contract.png') },
+  { name: 'CONTACT MY\nUNION', component: 'contactus', image: require('@/assets/images/Contact_My_Union.png') },
+  { name: 'REPORT\nCONTRACT\nVIOLATION', component: 'reportviolation', image: require('@/assets/images/Report_A_Violation.png') },
+  { name: 'MY UNION', component: 'myunion', image: require('@/assets/images/My_Union.png') },
+  { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@/assets/images/Settings.png') },
+];
 
 /** The dashboard tiles (`modules`) and the settings entries (`setting_data`). */
 export const MenuData = {
-  modules: [] as readonly { title: string; scene: string }[],
+  modules,
   setting_data: settingData,
 };

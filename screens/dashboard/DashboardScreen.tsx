@@ -1,5 +1,182 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { openScene } from '@/app/router';
+import type { SceneKey } from '@/app/scenes';
+import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
+import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { MenuData } from '@/core/MenuData';
+import { readSession, type Session } from '@/core/session';
+import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
+import { openAddress } from '@/platform/linking';
+import { requestEvents } from '@/screens/messages/eventsApi';
+import { requestMessages } from '@/screens/messages/messagesApi';
+import { showAlert } from '@/ui/alerts';
+import { Screen } from '@/ui/Screen';
+import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { BottomBar } from './BottomBar';
+import { requestFeaturedArticle } from './dashboardApi';
+import { FeaturedBlock } from './FeaturedBlock';
+import { SOCIAL_LINKS, type SocialKind } from './socialLinks';
+import { TileCell } from './TileCell';
+import { TopBar } from './TopBar';
+
+export const COUNT_DELAY_MS = 3000;
+
+/** A stored or pushed count as the whole number the badge shows; anything else is no count. */
+export function wholeNumber(value: unknown): number | undefined {
+  const number = numberOf(value);
+  return number === undefined ? undefined : Math.trunc(number);
+}
+
+async function readStored(key: typeof StoreKeys.messageCount | typeof StoreKeys.deviceToken): Promise<string | null> {
+  try {
+    return await LocalStore.read(key);
+  } catch (error) {
+    console.error(`Could not read ${key}`, error);
+    return null;
+  }
+}
 
 export function DashboardScreen() {
-  return <PlaceholderScreen title="DASHBOARD" backTo="dashboard" />;
+  const { isAlive } = useSceneTask();
+  const [local, setLocal] = useState<LocalRecord | ''>('');
+  const [messageCount, setMessageCount] = useState<number | undefined>(0);
+  const [eventBadge, setEventBadge] = useState(0);
+  const [featuredArticle, setFeaturedArticle] = useState<ArticleRecord | ''>('');
+  const [featureImage, setFeatureImage] = useState('');
+  const token = useRef('');
+  const countTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const appState = useRef<NativeEventSubscription | null>(null);
+
+  // The count timer and the foreground subscription belong to this instance only.
+  useEffect(
+    () => () => {
+      if (countTimer.current) clearTimeout(countTimer.current);
+      appState.current?.remove();
+    },
+    [],
+  );
+
+  async function firstShow() {
+    const session = await readSession();
+    if (!session || !isAlive()) return;
+    const storedCount = await readStored(StoreKeys.messageCount);
+    if (!isAlive()) return;
+    token.current = session.token;
+    setMessageCount(wholeNumber(storedCount));
+    setLocal(session.data.local ?? '');
+    void getFeaturedArticle(session);
+    countTimer.current = setTimeout(() => {
+      console.log('Done some tasks for about 3 seconds');
+      void getMessages();
+    }, COUNT_DELAY_MS);
+    await getEvents(session);
+    if (!isAlive()) return;
+    appState.current = AppState.addEventListener('change', handleAppStateChange);
+  }
+
+  async function getFeaturedArticle(session: Session) {
+    await callService(() => requestFeaturedArticle(session.localId, session.token), {
+      isAlive,
+      onSuccess: (answer: ServiceAnswer) => {
+        const first = listOf<ArticleRecord>(answer.articles)[0];
+        if (!first) return;
+        writeInBackground(StoreKeys.featuredArticle, JSON.stringify(first));
+        const picture = textOf(recordOf(first.feature_image).url);
+        if (picture === '') {
+          console.error('The featured article has no feature_image');
+          return;
+        }
+        setFeaturedArticle(first);
+        setFeatureImage(picture);
+      },
+    });
+  }
+
+  async function getEvents(session: Session) {
+    await callService(() => requestEvents(session), {
+      isAlive,
+      onSuccess: (answer: ServiceAnswer) => {
+        writeInBackground(StoreKeys.events, JSON.stringify(listOf(answer.events)));
+        setEventBadge(wholeNumber(answer.count) ?? 0);
+      },
+    });
+  }
+
+  async function getMessages() {
+    const deviceId = await readStored(StoreKeys.deviceToken);
+    // Without a push token the service has no inbox for this phone.
+    if (!deviceId || !isAlive()) return;
+    await callService(() => requestMessages(deviceId, token.current), {
+      isAlive,
+      onSuccess: (answer: ServiceAnswer) => {
+        const count = wholeNumber(answer.count);
+        if (count === undefined) {
+          console.error('The messages answer has no count');
+          return;
+        }
+        setMessageCount(count);
+        writeInBackground(StoreKeys.messageCount, String(count));
+      },
+    });
+  }
+
+  function handleAppStateChange(state: AppStateStatus) {
+    if (state === 'active') void getMessages();
+  }
+
+  /** The messages screen calls it before it closes, after storing the new count. */
+  function refreshCount() {
+    LocalStore.read(StoreKeys.messageCount)
+      .then((text) => {
+        if (isAlive()) setMessageCount(wholeNumber(text));
+      })
+      .catch((error) => console.error('Could not read messageCount', error));
+  }
+
+  function handleMenuClick(component: SceneKey) {
+    if (component === 'messages') openScene('messages', { onGoBack: refreshCount });
+    else openScene(component);
+  }
+
+  function socialMediaLinks(kind: SocialKind) {
+    const { field, missing } = SOCIAL_LINKS[kind];
+    const address = textOf(recordOf(local)[field]);
+    if (address === '') showAlert(undefined, missing);
+    else void openAddress(address);
+  }
+
+  function openFeaturedArticle() {
+    openScene('featuredArticle', { article: featuredArticle, backRoute: 'dashboard' });
+  }
+
+  useFirstShow(() => {
+    void firstShow();
+  });
+
+  const title = featuredArticle === '' ? '' : textOf(featuredArticle.title);
+  return (
+    <Screen style={styles.page}>
+      <TopBar />
+      <View style={styles.body}>
+        <FlatList
+          data={MenuData.modules}
+          numColumns={3}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={<FeaturedBlock title={title} image={featureImage} onPress={openFeaturedArticle} />}
+          renderItem={({ item }) => <TileCell tile={item} messageCount={messageCount} eventBadge={eventBadge} onPress={handleMenuClick} />}
+          contentContainerStyle={styles.content}
+        />
+        <BottomBar onPress={socialMediaLinks} />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#937E66' },
+  body: { flex: 1 },
+  content: { minHeight: 1000, paddingBottom: 40 },
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { closeScene, navigationRef } from '@/app/router';
+import { LocalStore } from '@/core/LocalStore';
+import { openAddress } from '@/platform/linking';
+import { showAlert } from '@/platform/alert';
+import { sessionRecord } from '@/test/factories';
+import { fakeService, type FakeService } from '@/test/fakeService';
+import { flush, renderScene, stackKeys } from '@/test/renderScene';
+
+// The scene table pulls in the PDF and download layers, whose native modules tests lack.
+jest.mock('react-native-pdf', () => () => null);
+jest.mock('react-native-blob-util', () => ({}));
+jest.mock('@/platform/linking', () => ({ openAddress: jest.fn(async () => true) }));
+
+const FEATURED = '/api/v2/personalized/articles/featured_article';
+const EVENTS = '/api/v2/personalized/events';
+const COUNT = '/api/v2/devices/push-1/messages/';
+const article = { id: 3, title: 'Contract talks resume', description: '<p>Talks</p>', feature_image: { url: 'http://127.0.0.1:8417/files/featured.png' } };
+
+function service(): FakeService {
+  return fakeService()
+    .on('GET', FEATURED, { success: true, articles: [article] })
+    .on('GET', EVENTS, { success: true, events: [{ id: 1 }], count: 2 })
+    .on('GET', COUNT, { success: true, messages: [], count: 5 });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function badge(name: 'messages' | 'events') {
+  return screen.queryByTestId(`${name}-badge`);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('dashboard first show', () => {
+  it('asks for the featured article and the events at once, and for the unread count 3 s later', async () => {
+    const fake = service().onHang('GET', EVENTS);
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1', messageCount: '3' } });
+
+    expect(fake.requestsTo(FEATURED)).toHaveLength(1);
+    expect(fake.requestsTo(FEATURED)[0].path).toBe(`${FEATURED}?app_id=4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d&local_id=417`);
+    expect(fake.requestsTo(EVENTS)[0].path).toBe(`${EVENTS}?new_api=true&local_id=417&user_id=7&accessToken=tok123`);
+    expect(fake.requestsTo(EVENTS)[0].headers.accessToken).toBe('tok123');
+    // The stored count shows before any answer.
+    expect(badge('messages')).toHaveTextContent('3');
+    expect(fake.requestsTo(COUNT)).toHaveLength(0);
+
+    await advance(2999);
+    expect(fake.requestsTo(COUNT)).toHaveLength(0);
+    await advance(1);
+    expect(fake.requestsTo(COUNT)).toHaveLength(1);
+    expect(fake.requestsTo(COUNT)[0].headers.accessToken).toBe('tok123');
+    expect(badge('messages')).toHaveTextContent('5');
+    expect(await LocalStore.read('messageCount')).toBe('5');
+  });
+
+  it('sends no count request without a push token and keeps the stored count', async () => {
+    const fake = service();
+    await renderScene('dashboard', undefined, { service: fake, store: { messageCount: '2' } });
+    await advance(5000);
+    expect(fake.requests.filter((r) => r.path.startsWith('/api/v2/devices/'))).toHaveLength(0);
+    expect(badge('messages')).toHaveTextContent('2');
+  });
+
+  it('shows the events count on the events tile, stores the lists and draws the featured title', async () => {
+    await renderScene('dashboard', undefined, { service: service() });
+    expect(badge('events')).toHaveTextContent('2');
+    expect(badge('messages')).toBeNull();
+    expect(screen.getByText('Contract talks resume')).toBeTruthy();
+    expect(JSON.parse((await LocalStore.read('events')) ?? 'null')).toEqual([{ id: 1 }]);
+    expect(JSON.parse((await LocalStore.read('featuredArticle')) ?? 'null')).toEqual(article);
+  });
+
+  it('shows no events badge for a count of 0', async () => {
+    await renderScene('dashboard', undefined, { service: service().on('GET', EVENTS, { success: true, events: [], count: 0 }) });
+    expect(badge('events')).toBeNull();
+  });
+
+  it('alerts once for each answer that is not a success, and only logs a failed request', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = service().on('GET', FEATURED, { success: false }).on('GET', EVENTS, { success: false }).onDrop('GET', COUNT);
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    await advance(3000);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe('featured block', () => {
+  it('opens the featured article with the record and dashboard as its way back', async () => {
+    await renderScene('dashboard', undefined, { service: service() });
+    fireEvent.press(screen.getByRole('button', { name: 'Featured article' }));
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard', 'featuredArticle']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ article, backRoute: 'dashboard' });
+  });
+
+  it.each([
+    ['no articles', { success: true, articles: [] }],
+    ['an article without feature_image', { success: true, articles: [{ id: 4, title: 'No picture' }] }],
+  ])('with %s shows no title and hands on the empty text', async (_name, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderScene('dashboard', undefined, { service: service().on('GET', FEATURED, answer) });
+    expect(screen.queryByText('No picture')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Featured article' }));
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ article: '', backRoute: 'dashboard' });
+  });
+});
+
+describe('foreground and leaving', () => {
+  function captureAppState() {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove } as never;
+    });
+    return { handlers, remove };
+  }
+
+  it('does not listen to the foreground before the events answer is handled', async () => {
+    const appState = captureAppState();
+    await renderScene('dashboard', undefined, { service: service().onHang('GET', EVENTS), store: { deviceToken: 'push-1' } });
+    expect(appState.handlers).toHaveLength(0);
+  });
+
+  it('refreshes the count when the app becomes active, and on no other change', async () => {
+    const appState = captureAppState();
+    const fake = service();
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    expect(appState.handlers).toHaveLength(1);
+    await act(async () => appState.handlers[0]('background'));
+    await flush();
+    expect(fake.requestsTo(COUNT)).toHaveLength(0);
+    await act(async () => appState.handlers[0]('active'));
+    await flush();
+    expect(fake.requestsTo(COUNT)).toHaveLength(1);
+    expect(badge('messages')).toHaveTextContent('5');
+  });
+
+  it('ends the timer and the subscription when the instance closes', async () => {
+    const appState = captureAppState();
+    const fake = service();
+    const view = await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    view.unmount();
+    await advance(5000);
+    expect(fake.requestsTo(COUNT)).toHaveLength(0);
+    expect(appState.remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tiles', () => {
+  it('draws the twelve tiles in order', async () => {
+    await renderScene('dashboard', undefined, { service: service() });
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.filter((n) => /^[A-Z &]+$/.test(n) && n !== 'Featured article')).toEqual([
+      'MY MESSAGES',
+      'LATEST NEWS',
+      'MY INFO & RESOURCES',
+      'MY GROUPS',
+      'UPCOMING EVENTS',
+      'FIND MY REPRESENTATION',
+      'MY FORMS',
+      'VIEW MY CONTRACT',
+      'CONTACT MY UNION',
+      'REPORT CONTRACT VIOLATION',
+      'MY UNION',
+      'CHANGE MY SETTINGS',
+    ]);
+  });
+
+  it.each([
+    ['CHANGE MY SETTINGS', 'setting'],
+    ['MY FORMS', 'forms'],
+    ['UPCOMING EVENTS', 'events'],
+  ])('%s opens %s without parameters', async (label, key) => {
+    await renderScene('dashboard', undefined, { service: service() });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard', key]);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('opens messages with onGoBack, which re-reads the stored count into the badge', async () => {
+    const fake = service().on('GET', COUNT, { success: true, messages: [], count: 0 });
+    await renderScene('dashboard', undefined, { service: fake, store: { messageCount: '4' } });
+    fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES' }));
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard', 'messages']);
+    const { onGoBack } = navigationRef.getCurrentRoute()?.params as { onGoBack: () => void };
+    await LocalStore.write('messageCount', '1');
+    await act(async () => {
+      onGoBack();
+      closeScene();
+    });
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard']);
+    expect(badge('messages')).toHaveTextContent('1');
+  });
+});
+
+describe('social links', () => {
+  it.each([
+    ['Website', { url: '' }, 'No Website link is added for this Union in cms'],
+    ['Facebook', { facebook: '' }, 'No Facebook link is added for this Union in cms'],
+    ['Twitter', { twitter: undefined }, 'No Twitter link is added for this Union in cms'],
+  ])('%s without an address shows its alert', async (label, change, message) => {
+    const session = sessionRecord();
+    session.data!.local = { ...session.data!.local, ...change };
+    await renderScene('dashboard', undefined, { service: service(), session });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(showAlert).toHaveBeenCalledWith(undefined, message);
+    expect(openAddress).not.toHaveBeenCalled();
+  });
+
+  it('hands the address to the phone when the local has one', async () => {
+    await renderScene('dashboard', undefined, { service: service() });
+    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
+    expect(openAddress).toHaveBeenCalledWith('https://www.facebook.com/halvek417');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

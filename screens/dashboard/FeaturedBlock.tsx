@@ -1,0 +1,30 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+interface FeaturedBlockProps {
+  title: string;
+  /** The picture's address; empty while no featured article was loaded. */
+  image: string;
+  onPress: () => void;
+}
+
+export function FeaturedBlock({ title, image, onPress }: FeaturedBlockProps) {
+  return (
+    <View style={styles.block}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Featured article" onPress={onPress} style={styles.picture}>
+        {image !== '' ? <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" /> : null}
+      </Pressable>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: fontSizeToFit(14) }]}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 310, borderBottomWidth: 1, borderBottomColor: '#fff', marginBottom: 8 },
+  picture: { width: '100%', height: 250 },
+  title: { fontWeight: 'bold', textAlign: 'center', color: '#fff', paddingHorizontal: 12, marginTop: 8 },
+});
