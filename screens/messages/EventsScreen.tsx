@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { openScene, replaceScene } from '@/app/router';
+import { isSceneKey, type SceneKey } from '@/app/scenes';
+import { useSceneParams } from '@/app/useSceneParams';
+import { listOf, textOf } from '@/core/answers';
+import { StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { readSession } from '@/core/session';
+import type { ServiceAnswer } from '@/core/types';
+import { showAlert } from '@/ui/alerts';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { EmptyNotice } from './EmptyNotice';
+import { EventCard } from './EventCard';
+import { requestEventReply, requestEvents } from './eventsApi';
+import { NO_EVENTS_LINE, NO_EVENTS_TITLE, REPLY_SAVED } from './texts';
+import type { EventRecord, ReplyStatus } from './types';
+
+function keyOf(item: EventRecord, index: number): string {
+  return textOf(item.id) || `row-${index}`;
+}
 
 export function EventsScreen() {
-  return <PlaceholderScreen title="UPCOMING EVENTS" backTo="dashboard" />;
+  const params = useSceneParams('events');
+  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const [events, setEvents] = useState<EventRecord[]>([]);
+  const [token, setToken] = useState('');
+  const [backRoute, setBackRoute] = useState<SceneKey | ''>('');
+
+  async function getEvents() {
+    setLoading(true);
+    const given = params.backRoute;
+    const session = await readSession();
+    if (!session || !isAlive()) return;
+    setToken(session.token);
+    setBackRoute(isSceneKey(given) ? given : '');
+    await load(
+      {
+        request: requestEvents,
+        onSuccess: (answer: ServiceAnswer) => {
+          const list = listOf<EventRecord>(answer.events);
+          writeInBackground(StoreKeys.events, JSON.stringify(list));
+          setEvents(list);
+        },
+      },
+      session,
+    );
+  }
+
+  async function gotToApi(event: EventRecord, status: ReplyStatus) {
+    await callService(() => requestEventReply(event, status, token), {
+      isAlive,
+      onSuccess: () => {
+        // A fresh scene loads the list again, so the row shows the new reply.
+        replaceScene('events');
+        showAlert(undefined, REPLY_SAVED);
+      },
+    });
+  }
+
+  useFirstShow(() => {
+    void getEvents();
+  });
+
+  return (
+    <Screen>
+      <ScreenHeader title="UPCOMING EVENTS" onBack={() => openScene(backRoute || 'dashboard')} />
+      <FlatList
+        data={events}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <EventCard event={item} onReply={(event, status) => void gotToApi(event, status)} />}
+        ListEmptyComponent={loading ? null : <EmptyNotice title={NO_EVENTS_TITLE} line={NO_EVENTS_LINE} />}
+        style={styles.list}
+      />
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

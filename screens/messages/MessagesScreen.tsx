@@ -1,5 +1,208 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { closeScene } from '@/app/router';
+import { useSceneParams } from '@/app/useSceneParams';
+import { listOf, numberOf, sameId, textOf } from '@/core/answers';
+import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { readSession } from '@/core/session';
+import type { ServiceAnswer } from '@/core/types';
+import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { EmptyNotice } from './EmptyNotice';
+import { MessageDetailDialog } from './MessageDetailDialog';
+import { MessageRow, isUnread } from './MessageRow';
+import { requestMarkAllRead, requestMarkDelete, requestMarkRead, requestMessages } from './messagesApi';
+import {
+  DELETE_QUESTION,
+  DELETE_TITLE,
+  DIALOG_HEADING,
+  MESSAGE_DELETED,
+  NO_MESSAGES_LINE,
+  NO_MESSAGES_TITLE,
+} from './texts';
+import type { MessageRecord } from './types';
+
+function unreadIn(list: readonly MessageRecord[]): number {
+  return list.filter(isUnread).length;
+}
+
+/** Always the decimal text of a whole number; the badge is drawn from it. */
+async function storeCount(count: number): Promise<void> {
+  try {
+    await LocalStore.write(StoreKeys.messageCount, String(count));
+  } catch (error) {
+    console.error('Could not store messageCount', error);
+  }
+}
+
+function keyOf(item: MessageRecord, index: number): string {
+  return textOf(item.id) || `row-${index}`;
+}
 
 export function MessagesScreen() {
-  return <PlaceholderScreen title="MY MESSAGES" backTo="dashboard" />;
+  const { onGoBack } = useSceneParams('messages');
+  const { loading, setLoading, isAlive } = useSceneTask();
+  const [refreshing, setRefreshing] = useState(false);
+  const [messages, setMessages] = useState<MessageRecord[]>([]);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [selectedItem, setSelectedItem] = useState<MessageRecord | ''>('');
+  const ids = useRef({ token: '', deviceId: '' });
+  // The list every answer applies to: updated as soon as an answer is applied,
+  // before its count is stored, so two answers in flight never undo each other.
+  const latest = useRef<MessageRecord[]>([]);
+
+  function showList(list: MessageRecord[]) {
+    if (isAlive()) setMessages(list);
+  }
+
+  function endLoading() {
+    setLoading(false);
+    if (isAlive()) setRefreshing(false);
+  }
+
+  async function firstShow() {
+    setLoading(true);
+    const session = await readSession();
+    if (!session) return;
+    let deviceId: string | null = null;
+    try {
+      deviceId = await LocalStore.read(StoreKeys.deviceToken);
+    } catch (error) {
+      console.error('Could not read deviceToken', error);
+    }
+    ids.current = { token: session.token, deviceId: deviceId ?? '' };
+    // No push token yet: this phone has no inbox at the service to ask for.
+    if (!ids.current.deviceId) {
+      setLoading(false);
+      return;
+    }
+    await getMessages();
+  }
+
+  async function getMessages() {
+    const { token, deviceId } = ids.current;
+    await callService(() => requestMessages(deviceId, token), {
+      isAlive,
+      onSuccess: async (answer: ServiceAnswer) => {
+        const list = listOf<MessageRecord>(answer.messages);
+        latest.current = list;
+        await storeCount(numberOf(answer.count) ?? unreadIn(list));
+        showList(list);
+        endLoading();
+      },
+      onFailure: () => {
+        endLoading();
+        alertSomethingWentWrong();
+      },
+      onError: (error) => {
+        endLoading();
+        console.error(error);
+      },
+    });
+  }
+
+  function onRefresh() {
+    if (!ids.current.deviceId) return;
+    setRefreshing(true);
+    void getMessages();
+  }
+
+  function goToOtherScreen(item: MessageRecord) {
+    setSelectedItem(item);
+    setModalVisible(true);
+    if (isUnread(item)) void _showModal(item);
+  }
+
+  async function _showModal(item: MessageRecord) {
+    const { token, deviceId } = ids.current;
+    await callService(() => requestMarkRead(deviceId, item.id, token), {
+      isAlive,
+      onSuccess: async () => {
+        const list = latest.current.map((m) => (sameId(m.id, item.id) ? { ...m, read: true } : m));
+        latest.current = list;
+        await storeCount(unreadIn(list));
+        showList(list);
+      },
+    });
+  }
+
+  async function goToReadApi() {
+    const { token, deviceId } = ids.current;
+    if (!deviceId) return;
+    await callService(() => requestMarkAllRead(deviceId, token), {
+      isAlive,
+      onSuccess: (answer: ServiceAnswer) => {
+        const list = latest.current.map((m) => ({ ...m, read: true }));
+        latest.current = list;
+        writeInBackground(StoreKeys.messageCount, '0');
+        showList(list);
+        showAlert(undefined, textOf(answer.message));
+      },
+    });
+  }
+
+  function deleteMessage(item: MessageRecord) {
+    showAlert(DELETE_TITLE, DELETE_QUESTION, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void gotToApi(item) },
+    ]);
+  }
+
+  async function gotToApi(item: MessageRecord) {
+    const { token, deviceId } = ids.current;
+    await callService(() => requestMarkDelete(deviceId, item.id, token), {
+      isAlive,
+      onSuccess: async () => {
+        const before = latest.current;
+        const list = before.filter((m) => !sameId(m.id, item.id));
+        latest.current = list;
+        await storeCount(unreadIn(list));
+        if (!isAlive()) return;
+        showAlert(undefined, MESSAGE_DELETED);
+        showList(list);
+      },
+    });
+  }
+
+  function handleGoBack() {
+    if (typeof onGoBack === 'function') onGoBack();
+    closeScene();
+  }
+
+  useFirstShow(() => {
+    void firstShow();
+  });
+
+  const selected = selectedItem === '' ? {} : selectedItem;
+  return (
+    <Screen>
+      <ScreenHeader title="MY MESSAGES" onBack={handleGoBack} right={{ label: 'READ ALL', onPress: () => void goToReadApi() }} />
+      <FlatList
+        data={messages}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <MessageRow item={item} onOpen={goToOtherScreen} onDelete={deleteMessage} />}
+        ListEmptyComponent={loading ? null : <EmptyNotice title={NO_MESSAGES_TITLE} line={NO_MESSAGES_LINE} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        style={styles.list}
+      />
+      <MessageDetailDialog
+        message={DIALOG_HEADING}
+        modalVisible={isModalVisible}
+        selectedItem={textOf(selected.message)}
+        onDismiss={() => setModalVisible(false)}
+        show_url={textOf(selected.url)}
+      />
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '@/core/answers';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+import { formatLocal } from './dates';
+import type { MessageRecord } from './types';
+
+interface MessageRowProps {
+  item: MessageRecord;
+  onOpen: (item: MessageRecord) => void;
+  onDelete: (item: MessageRecord) => void;
+}
+
+export function isUnread(item: MessageRecord): boolean {
+  return item.read !== true;
+}
+
+export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
+  const text = textOf(item.message);
+  return (
+    <View style={styles.row} testID="message-row">
+      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onOpen(item)} style={styles.main}>
+        <AppText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.text, isUnread(item) && styles.unread, { fontSize: fontSizeToFit(14) }]}
+        >
+          {text}
+        </AppText>
+        <AppText style={[styles.sent, { fontSize: fontSizeToFit(11) }]}>{`Sent on ${formatLocal(item.created_at, 'LLL')}`}</AppText>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete message" onPress={() => onDelete(item)} hitSlop={8} style={styles.trash}>
+        <FontAwesome name="trash" size={25} color="#8a8a8a" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    backgroundColor: '#fff',
+  },
+  main: { flex: 1, paddingRight: 12 },
+  text: { color: '#222', fontWeight: 'normal' },
+  unread: { fontWeight: 'bold' },
+  sent: { color: '#777', marginTop: 4 },
+  trash: { padding: 4 },
+});
