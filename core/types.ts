@@ -116,18 +116,22 @@ export interface DirectoryRecord {
   [key: string]: unknown;
 }
 
+/** A group of the member's local. */
 export interface GroupRecord {
   id?: number;
   name?: string;
   description?: string;
+  /** True when the member belongs to the group. */
   member?: boolean;
   [key: string]: unknown;
 }
 
+/** A news source of a group; only those of `key` "rss" are shown. */
 export interface SourceTypeRecord {
   id?: number;
+  key?: string;
   title?: string;
-  source_type?: string;
+  description?: string;
   [key: string]: unknown;
 }
 
