@@ -81,7 +81,7 @@ export type SceneParamList = {
   directoryPeople: { directory?: DirectoryRecord } | undefined;
   groups: WithBack | undefined;
   groupDetail: { group?: GroupRecord } | undefined;
-  groupFeeds: { group?: GroupRecord; feed?: Record<string, unknown> } | undefined;
+  groupFeeds: { feed?: import('@/core/types').SourceTypeRecord; groupId?: number } | undefined;
   groupDirectories: { group?: GroupRecord } | undefined;
   groupEvents: { group?: GroupRecord } | undefined;
   myInfoResources: undefined;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { GroupContentScreen } from './GroupContentScreen';
 
 export function GroupDirectoriesScreen() {
-  return <PlaceholderScreen title="GROUP PEOPLE" backTo="groupDetail" />;
+  return <GroupContentScreen scene="groupDirectories" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { GroupContentScreen } from './GroupContentScreen';
 
 export function GroupEventsScreen() {
-  return <PlaceholderScreen title="GROUP EVENTS" backTo="groupDetail" />;
+  return <GroupContentScreen scene="groupEvents" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { GroupContentScreen } from './GroupContentScreen';
 
 export function GroupFeedsScreen() {
-  return <PlaceholderScreen title="GROUP NEWS" backTo="groupDetail" />;
+  return <GroupContentScreen scene="groupFeeds" />;
 }

@@ -1,0 +1,41 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+export interface BarEntry {
+  label: string;
+  glyph: Glyph;
+  onPress: () => void;
+}
+
+/** The group's bar at the lower edge: a glyph above a small label per entry. */
+export function GroupBottomBar({ entries }: { entries: readonly BarEntry[] }) {
+  return (
+    <View style={styles.bar}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <FontAwesome name={entry.glyph} size={20} color="#FEB20F" />
+          <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{entry.label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', backgroundColor: '#d1d7e0' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#000', marginTop: 2 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+import { FlatList } from 'react-native';
+
+import { useSceneParams } from '@/app/useSceneParams';
+import { listOf, textOf } from '@/core/answers';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { EmptyNotice } from './EmptyNotice';
+import { GROUP_CONTENT, type GroupContentKind, type GroupContentScene } from './groupContent';
+import { requestGroupList } from './groupsApi';
+import { RssRow } from './RssRow';
+import type { GroupContentRecord } from './types';
+
+function entryKey(entry: GroupContentRecord, index: number): string {
+  return entry.id === undefined ? `index-${index}` : String(entry.id);
+}
+
+/** A group's feeds, directories or events: read-only rows, the empty texts until a list arrives. */
+export function GroupContentScreen<K extends GroupContentScene>({ scene }: { scene: K }) {
+  const kind: GroupContentKind<K> = GROUP_CONTENT[scene];
+  const params = useSceneParams(scene);
+  const { load } = useSceneTask();
+  const [entries, setEntries] = useState<GroupContentRecord[]>([]);
+  const groupId = kind.groupIdOf(params);
+
+  const getFeeds = useCallback(() => {
+    void load({
+      showLoader: false,
+      request: (session) => requestGroupList(session, groupId, kind.segment),
+      onSuccess: (answer) => setEntries(listOf<GroupContentRecord>(answer[kind.listField])),
+    });
+  }, [groupId, kind, load]);
+
+  useFirstShow(getFeeds);
+
+  return (
+    <Screen>
+      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase backTo="groupDetail" />
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={({ item }) => (
+          <RssRow title={textOf(item.title)} description={kind.showsDescription ? textOf(item.description) : undefined} />
+        )}
+        ListEmptyComponent={<EmptyNotice title={kind.empty.title} line={kind.empty.line} />}
+      />
+    </Screen>
+  );
+}
