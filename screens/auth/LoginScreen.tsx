@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pushScene } from '@/app/router';
+import { apiClient } from '@/core/ApiClient';
+import { AppConfig, Endpoints } from '@/core/AppConfig';
+import { apiAddress } from '@/core/address';
+import { LocalStore, StoreKeys } from '@/core/LocalStore';
+import type { DeviceRecord } from '@/core/types';
+import { osName } from '@/platform/deviceInfo';
+import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
+import { AppText, AppTextInput } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { Loader } from '@/ui/Loader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { getAllDevices } from './deviceCheck';
+import { isSignInEmail } from './emailPatterns';
+import { styles } from './LoginScreen.styles';
+import { isFailureWord, signedInRecord, storeSignIn } from './signInAnswer';
+import { EMAIL_INVALID, EMAIL_PASSWORD_INCORRECT, ENTER_PASSWORD } from './texts';
+
+interface FieldProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  clearLabel: string;
+  secure?: boolean;
+}
+
+function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel, secure }: FieldProps) {
+  return (
+    <View style={styles.fieldRow}>
+      <AppTextInput
+        style={[styles.input, { fontSize: fontSizeToFit(15) }]}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#8a8a8a"
+        accessibilityLabel={placeholder}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        importantForAutofill="no"
+        textContentType="none"
+        secureTextEntry={secure}
+      />
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={8} style={styles.clear}>
+          <FontAwesome name="times-circle-o" size={25} color="#b2b2b2" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function FormButton({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, wide && styles.wideButton]}>
+      <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(14) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
 
 export function LoginScreen() {
-  return <PlaceholderScreen title="Login" backTo="dashboard" />;
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [userNameError, setUserNameError] = useState('');
+  const [passError, setPassError] = useState('');
+  const [accessToken, setAccessToken] = useState('');
+  const [tokenRead, setTokenRead] = useState(false);
+  // `devices`: the member's device records, kept by the device check, which goes on under the dashboard.
+  const [, setDevices] = useState<DeviceRecord[]>([]);
+  const { loading, setLoading, isAlive } = useSceneTask();
+
+  useFirstShow(() => {
+    LocalStore.read(StoreKeys.accessToken)
+      .then((stored) => {
+        if (isAlive() && stored) setAccessToken(stored);
+      })
+      .catch((error) => console.error('Could not read the sign-in marker', error))
+      .finally(() => {
+        if (isAlive()) setTokenRead(true);
+      });
+  });
+
+  const onChangeUserName = (text: string) => setUserName(text);
+  const onChangePassword = (text: string) => setPassword(text);
+
+  function validate(email: string, pass: string) {
+    let emailError = '';
+    if (isSignInEmail(email)) {
+      console.log('Email is Correct');
+    } else {
+      emailError = EMAIL_INVALID;
+      console.log('Email is Not Correct');
+    }
+    const passwordError = pass === '' ? ENTER_PASSWORD : '';
+    setUserNameError(emailError);
+    setPassError(passwordError);
+    return emailError === '' && passwordError === '';
+  }
+
+  async function getUserInfo(email: string, pass: string) {
+    let answer: unknown;
+    try {
+      answer = await apiClient.post(apiAddress(Endpoints.SIGNIN), { device_type: osName(), email, password: pass });
+    } catch (error) {
+      setLoading(false);
+      console.error(error);
+      return;
+    }
+    if (isFailureWord(answer)) {
+      setLoading(false);
+      showAlert(undefined, EMAIL_PASSWORD_INCORRECT);
+      return;
+    }
+    const record = signedInRecord(answer);
+    if (!record) {
+      setLoading(false);
+      alertSomethingWentWrong();
+      return;
+    }
+    storeSignIn(record);
+    void getAllDevices(record, (list) => {
+      if (isAlive()) setDevices(list);
+    });
+    setLoading(false);
+    // The password too: it must not wait, hidden, for whoever uses the phone next.
+    setUserName('');
+    setPassword('');
+    pushScene('dashboard');
+  }
+
+  function onSubmit() {
+    const email = userName !== '' ? userName.trim() : userName;
+    if (!validate(email, password)) return;
+    setLoading(true);
+    void getUserInfo(email, password);
+  }
+
+  const goToSignup = () => pushScene('signup');
+  const forgotPasswordPage = () => pushScene('forgotpass');
+
+  if (accessToken !== '' || !tokenRead) return <View style={styles.page} testID="login-empty" />;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
+          <AppText style={[styles.localName, { fontSize: fontSizeToFit(20) }]}>{AppConfig.whiteLabel}</AppText>
+          <Loader isVisible={loading} />
+          <FormButton label="SIGN UP" onPress={goToSignup} wide />
+          <View style={styles.fields}>
+            <ClearableField value={userName} placeholder="Email" onChangeText={onChangeUserName} onClear={() => setUserName('')} clearLabel="Clear email" />
+            <View style={styles.separator} />
+            <ClearableField
+              value={password}
+              placeholder="Password"
+              onChangeText={onChangePassword}
+              onClear={() => setPassword('')}
+              clearLabel="Clear password"
+              secure
+            />
+          </View>
+          {userNameError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{userNameError}</AppText> : null}
+          {passError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{passError}</AppText> : null}
+          <View style={styles.buttonRow}>
+            <FormButton label="SIGN IN" onPress={onSubmit} />
+            <FormButton label="FORGOT PASSWORD" onPress={forgotPasswordPage} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,18 @@
+import { Text } from 'react-native';
+
+import type { SceneEntry } from '@/app/sceneTable';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
+
+function DashboardStandIn() {
+  return <Text>dashboard stand-in</Text>;
+}
+
+/** The scenes the account screens reach; other rooms' screens stay out of these tests. */
+export const SCENE_TABLE: readonly SceneEntry[] = [
+  { key: 'login', title: 'Login', component: LoginScreen },
+  { key: 'signup', title: 'Signup', component: SignupScreen },
+  { key: 'forgotpass', title: 'forgotpassword', component: ForgotPasswordScreen },
+  { key: 'dashboard', title: 'dashboard', component: DashboardStandIn },
+];
