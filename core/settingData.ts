@@ -1,2 +1,27 @@
-/** The settings entries (`setting_data` of MenuData); filled in with the settings screen. */
-export const settingData: readonly { title: string; icon: string; scene?: string }[] = [];
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+
+import type { SceneKey } from '@/app/scenes';
+
+export type SettingGlyph = ComponentProps<typeof FontAwesome>['name'];
+
+/** A scene the entry opens, or one of the two dialogs of the settings screen. */
+export type SettingTarget = Extract<SceneKey, 'Profile' | 'Workinfo' | 'Devices'> | 'Signout' | 'DeleteAccount';
+
+export interface SettingEntry {
+  /** The text shown. */
+  name: string;
+  /** The icon's glyph name (FontAwesome 4.7). */
+  image: SettingGlyph;
+  ScreenName: SettingTarget;
+}
+
+/** The settings menu, in display order. */
+export const settingData: readonly SettingEntry[] = [
+  { name: 'MY PROFILE', image: 'user', ScreenName: 'Profile' },
+  { name: 'MY WORK INFO', image: 'building', ScreenName: 'Workinfo' },
+  // The leading space is the system's own text.
+  { name: ' MY DEVICES', image: 'mobile', ScreenName: 'Devices' },
+  { name: 'DELETE MY ACCOUNT', image: 'user-times', ScreenName: 'DeleteAccount' },
+  { name: 'SIGN OUT', image: 'power-off', ScreenName: 'Signout' },
+];
