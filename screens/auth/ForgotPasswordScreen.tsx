@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closeScene } from '@/app/router';
+import { apiClient } from '@/core/ApiClient';
+import { Endpoints } from '@/core/AppConfig';
+import { originAddress } from '@/core/address';
+import { showAlert } from '@/ui/alerts';
+import { AppText, AppTextInput } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { useSceneTask } from '@/ui/useSceneTask';
+
+import { isRecoveryEmail } from './emailPatterns';
+import { styles } from './ForgotPasswordScreen.styles';
+import {
+  INVALID_EMAIL,
+  NO_USER_FOUND,
+  RECOVER_EXPLANATION,
+  RECOVER_HEADING,
+  RECOVERED_CHECK_MAIL,
+  RECOVERED_EXPLANATION,
+  RECOVERED_TITLE,
+  RECOVERY_FAILED,
+} from './texts';
+
+/** The text of a failure that never reached the service, as the platform words it. */
+function failureText(error: unknown): string {
+  const cause = error instanceof Error ? (error as Error & { cause?: unknown }).cause : undefined;
+  if (cause instanceof Error && cause.message) return cause.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Phones leave this screen with their system back action; a browser has none
+// that reaches the app, so the web build shows one.
+function WebBack() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} hitSlop={8}>
+      <AppText style={[styles.backText, { fontSize: fontSizeToFit(14) }]}>BACK</AppText>
+    </Pressable>
+  );
+}
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="FORGOT PASSWORD" backTo="login" />;
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [resetPassword, setResetPassword] = useState(false);
+  const { isAlive } = useSceneTask();
+
+  function validate(address: string): boolean {
+    console.log(address, 'inside validate');
+    if (isRecoveryEmail(address)) {
+      setEmailError('');
+      console.log('Email is Correct');
+      return true;
+    }
+    setEmailError(INVALID_EMAIL);
+    console.log('Email is Not Correct');
+    return false;
+  }
+
+  // Only the status counts here; the body is never read.
+  async function forgotPassword(address: string) {
+    try {
+      const { status } = await apiClient.send({
+        method: 'POST',
+        address: originAddress(Endpoints.RECOVERPASS),
+        headers: { 'Content-Type': 'application/json' },
+        body: { email: address },
+      });
+      if (!isAlive()) return;
+      if (status === 200) setResetPassword(true);
+      else if (status === 404) showAlert(undefined, NO_USER_FOUND);
+      else showAlert(undefined, RECOVERY_FAILED);
+    } catch (error) {
+      if (isAlive()) showAlert(undefined, failureText(error));
+    }
+  }
+
+  function onSubmit() {
+    if (validate(email)) void forgotPassword(email);
+  }
+
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    setEmailError('');
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <WebBack />
+        {resetPassword ? (
+          <View>
+            <AppText style={[styles.heading, { fontSize: fontSizeToFit(20) }]} accessibilityRole="header">
+              {RECOVERED_TITLE}
+            </AppText>
+            <AppText style={[styles.done, { fontSize: fontSizeToFit(16) }]}>{RECOVERED_CHECK_MAIL}</AppText>
+            <AppText style={[styles.done, { fontSize: fontSizeToFit(14) }]}>{RECOVERED_EXPLANATION}</AppText>
+          </View>
+        ) : (
+          <View>
+            <AppText style={[styles.heading, { fontSize: fontSizeToFit(20) }]} accessibilityRole="header">
+              {RECOVER_HEADING}
+            </AppText>
+            <View style={styles.rule} />
+            <AppText style={[styles.explanation, { fontSize: fontSizeToFit(14) }]}>{RECOVER_EXPLANATION}</AppText>
+            <AppTextInput
+              style={[styles.input, { fontSize: fontSizeToFit(15) }]}
+              value={email}
+              placeholder="Email Address"
+              placeholderTextColor="#8a8a8a"
+              accessibilityLabel="Email Address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onChangeText={onChangeEmail}
+            />
+            {emailError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{emailError}</AppText> : null}
+            <Pressable accessibilityRole="button" accessibilityLabel="Reset Password" onPress={onSubmit} style={styles.button}>
+              <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(15) }]}>Reset Password</AppText>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

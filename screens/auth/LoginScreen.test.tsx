@@ -6,6 +6,7 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 jest.mock('@/platform/deviceInfo', () => ({
   osName: () => 'Android',

@@ -5,6 +5,12 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 
+// The phone's web view needs its native module; these tests only look at the address.
+jest.mock('@/platform/webView', () => {
+  const { Text: Shown } = jest.requireActual('react-native');
+  return { WebPage: ({ url }: { url: string }) => <Shown testID="web-page">{url}</Shown> };
+});
+
 function DashboardStandIn() {
   return <Text>dashboard stand-in</Text>;
 }
