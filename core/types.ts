@@ -85,12 +85,20 @@ export interface ArticleRecord {
   [key: string]: unknown;
 }
 
+/** A resource of the local: link, page, category or document. */
 export interface ResourceRecord {
   id?: number;
   title?: string;
+  /** HTML: a page's content, a document's description. */
   description?: string;
+  /** "link" and "page"; any other value is a document. */
   nature?: string;
+  /** "category" marks a category. */
+  resource_type?: string;
+  /** For a top-level category, the bargaining unit that owns it (number or decimal text). */
+  originable_id?: number | string | null;
   url?: string | null;
+  /** Address of a document's PDF file. */
   document?: string | null;
   icon?: string | null;
   created_at?: string;
@@ -135,9 +143,11 @@ export interface SourceTypeRecord {
   [key: string]: unknown;
 }
 
+/** One article of a contract of type "articles". */
 export interface ContractArticle {
   id?: number;
   title?: string;
-  description?: string;
+  /** The article's text, HTML. */
+  article?: string;
   [key: string]: unknown;
 }

@@ -1,29 +1,24 @@
-import { PermissionsAndroid, Platform } from "react-native";
-import ReactNativeBlobUtil from "react-native-blob-util";
+import { PermissionsAndroid, Platform } from 'react-native';
+import type BlobUtil from 'react-native-blob-util';
 
-import { showAlert } from "@/platform/alert";
+import { showAlert } from '@/platform/alert';
 
-import {
-  DOWNLOAD_FILE_NAME,
-  PERMISSION_DENIED_MESSAGE,
-  PERMISSION_DENIED_TITLE,
-} from "./texts";
+import { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
-export {
-  DOWNLOAD_FILE_NAME,
-  PERMISSION_DENIED_MESSAGE,
-  PERMISSION_DENIED_TITLE,
-} from "./texts";
+export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
 // From Android 13 the storage permission is never granted any more (asking
 // reads as a refusal), and the download manager writes to Download without it.
 const LAST_ANDROID_ASKING_FOR_STORAGE = 32;
 
+// Loaded on first use: the native module must not be needed just to import a screen.
+function blobUtil(): typeof BlobUtil {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-blob-util').default as typeof BlobUtil;
+}
+
 function asksForStorage(): boolean {
-  return (
-    Platform.OS === "android" &&
-    Number(Platform.Version) <= LAST_ANDROID_ASKING_FOR_STORAGE
-  );
+  return Platform.OS === 'android' && Number(Platform.Version) <= LAST_ANDROID_ASKING_FOR_STORAGE;
 }
 
 /**
@@ -33,9 +28,7 @@ function asksForStorage(): boolean {
 export async function downloadFile(address: string): Promise<void> {
   try {
     if (asksForStorage()) {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-      );
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
         showAlert(PERMISSION_DENIED_TITLE, PERMISSION_DENIED_MESSAGE);
         return;
@@ -43,26 +36,26 @@ export async function downloadFile(address: string): Promise<void> {
     }
     await actualDownload(address);
   } catch (error) {
-    console.warn("The download could not be started", error);
+    console.warn('The download could not be started', error);
   }
 }
 
 /** Hands the file to the phone's downloader; the outcome is only logged. */
 export async function actualDownload(address: string): Promise<void> {
+  const ReactNativeBlobUtil = blobUtil();
   const { dirs } = ReactNativeBlobUtil.fs;
-  if (Platform.OS === "ios") {
+  if (Platform.OS === 'ios') {
     try {
       const result = await ReactNativeBlobUtil.config({
         fileCache: true,
         path: `${dirs.LibraryDir}/${DOWNLOAD_FILE_NAME}`,
-      }).fetch("GET", address);
+      }).fetch('GET', address);
       const status = result.info().status;
       // An error page saved as the PDF must not be shown as the document.
-      if (status < 200 || status >= 300)
-        throw new Error(`The download failed (HTTP ${status})`);
+      if (status < 200 || status >= 300) throw new Error(`The download failed (HTTP ${status})`);
       await ReactNativeBlobUtil.ios.openDocument(result.path());
     } catch (error) {
-      console.error("The download failed", error);
+      console.error('The download failed', error);
     }
     return;
   }
@@ -73,10 +66,10 @@ export async function actualDownload(address: string): Promise<void> {
       useDownloadManager: true,
       notification: true,
       mediaScannable: true,
-      mime: "application/pdf",
+      mime: 'application/pdf',
       path: `${dirs.LegacyDownloadDir}/${DOWNLOAD_FILE_NAME}`,
     },
   })
-    .fetch("GET", address)
-    .catch((error: unknown) => console.error("The download failed", error));
+    .fetch('GET', address)
+    .catch((error: unknown) => console.error('The download failed', error));
 }

@@ -1,10 +1,6 @@
-import { DOWNLOAD_FILE_NAME } from "./texts";
+import { DOWNLOAD_FILE_NAME } from './texts';
 
-export {
-  DOWNLOAD_FILE_NAME,
-  PERMISSION_DENIED_MESSAGE,
-  PERMISSION_DENIED_TITLE,
-} from "./texts";
+export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
 const KEEP_OBJECT_URL_MS = 60_000;
 
@@ -19,10 +15,9 @@ export async function actualDownload(address: string): Promise<void> {
   try {
     response = await fetch(address);
   } catch (error) {
-    console.error("The download failed", error);
+    console.error('The download failed', error);
     // A host that does not share its files with this page can still show them in a tab of its own.
-    if (/^https?:\/\//i.test(address))
-      window.open(address, "_blank", "noopener,noreferrer");
+    if (/^https?:\/\//i.test(address)) window.open(address, '_blank', 'noopener,noreferrer');
     return;
   }
   try {
@@ -31,16 +26,16 @@ export async function actualDownload(address: string): Promise<void> {
     saveAs(objectUrl);
     setTimeout(() => URL.revokeObjectURL(objectUrl), KEEP_OBJECT_URL_MS);
   } catch (error) {
-    console.error("The download failed", error);
+    console.error('The download failed', error);
   }
 }
 
 function saveAs(objectUrl: string): void {
-  const link = document.createElement("a");
+  const link = document.createElement('a');
   link.href = objectUrl;
   link.download = DOWNLOAD_FILE_NAME;
-  link.rel = "noopener";
-  link.style.display = "none";
+  link.rel = 'noopener';
+  link.style.display = 'none';
   document.body.append(link);
   link.click();
   link.remove();

@@ -1,6 +1,6 @@
-import type { PDFDocumentProxy } from "pdfjs-dist";
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 
-type PdfJs = typeof import("pdfjs-dist");
+type PdfJs = typeof import('pdfjs-dist');
 
 let library: Promise<PdfJs> | null = null;
 
@@ -13,8 +13,8 @@ let library: Promise<PdfJs> | null = null;
 export function loadPdfLibrary(): Promise<PdfJs> {
   if (!library) {
     library = (async () => {
-      await import("pdfjs-dist/legacy/build/pdf.worker.min.mjs");
-      return (await import("pdfjs-dist/legacy/build/pdf.min.mjs")) as PdfJs;
+      await import('pdfjs-dist/legacy/build/pdf.worker.min.mjs');
+      return (await import('pdfjs-dist/legacy/build/pdf.min.mjs')) as PdfJs;
     })();
     library.catch(() => {
       library = null;
@@ -35,14 +35,12 @@ function fileBytes(url: string): Promise<Uint8Array> {
     return cached;
   }
   const bytes = fetch(url).then(async (response) => {
-    if (!response.ok)
-      throw new Error(`The PDF could not be fetched (HTTP ${response.status})`);
+    if (!response.ok) throw new Error(`The PDF could not be fetched (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   });
   cache.set(url, bytes);
   bytes.catch(() => cache.delete(url));
-  while (cache.size > CACHE_LIMIT)
-    cache.delete(cache.keys().next().value as string);
+  while (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   return bytes;
 }
 
@@ -50,6 +48,5 @@ function fileBytes(url: string): Promise<Uint8Array> {
 export async function openPdf(url: string): Promise<PDFDocumentProxy> {
   const [pdfjs, bytes] = await Promise.all([loadPdfLibrary(), fileBytes(url)]);
   // pdf.js takes over the buffer it is given: hand it a copy, keep the cached one.
-  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false })
-    .promise;
+  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
 }

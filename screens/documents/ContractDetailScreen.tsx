@@ -1,5 +1,26 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSceneParams } from '@/app/useSceneParams';
+import { recordOf, textOf } from '@/core/answers';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 export function ContractDetailScreen() {
-  return <PlaceholderScreen title="CONTRACT" backTo="contracts" />;
+  const contract = recordOf(useSceneParams('contractDetail').contract);
+  return (
+    <Screen>
+      <ScreenHeader title={textOf(contract.title)} titleLines={1} backTo="contracts" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <HtmlContent html={textOf(contract.article)} />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 20 },
+  block: { width: '90%', padding: 10 },
+});

@@ -1,5 +1,155 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { openScene } from '@/app/router';
+import { apiClient } from '@/core/ApiClient';
+import { path, apiAddress } from '@/core/address';
+import { isRecord, listOf, textOf } from '@/core/answers';
+import { readSession } from '@/core/session';
+import type { ContractArticle } from '@/core/types';
+import { AppText, AppTextInput } from '@/ui/AppText';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { ContractPdfPanel } from './ContractPdfPanel';
+import { articlesMatching } from './contractSearch';
+import { listKey } from './listKey';
+import { SEARCH_PLACEHOLDER } from './texts';
+
+/** The Loader never outlasts this, answer or not. */
+export const CONTRACT_LOADER_MS = 2500;
+
+type ContractType = 'articles' | 'pdf';
 
 export function ContractsScreen() {
-  return <PlaceholderScreen title="MY CONTRACT" backTo="dashboard" />;
+  const { loading, setLoading, isAlive } = useSceneTask();
+  const [data, setData] = useState<ContractArticle[]>([]);
+  const [contractData, setContractData] = useState<ContractArticle[]>([]);
+  const [type, setType] = useState<ContractType | null>(null);
+  const [value, setValue] = useState('');
+  const arrayholder = useRef<ContractArticle[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const getContract = useCallback(async () => {
+    setLoading(true);
+    const session = await readSession();
+    if (!session || !isAlive()) return;
+    if (session.unitId === undefined) {
+      // Without a bargaining unit there is no contract to ask for.
+      console.warn('No bargaining unit: no contract to show');
+      setLoading(false);
+      return;
+    }
+    const address = apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/contract.json`);
+    const answer = apiClient.get<unknown>(address, session.token);
+    timer.current = setTimeout(() => setLoading(false), CONTRACT_LOADER_MS);
+    let received: unknown;
+    try {
+      received = await answer;
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!isAlive()) return;
+    const contract = isRecord(received) ? received.contract : undefined;
+    if (!isRecord(contract)) {
+      console.error('The contract answer holds no contract');
+      return;
+    }
+    const list = listOf<ContractArticle>(contract.contract);
+    if (contract.type === 'articles') {
+      arrayholder.current = list;
+      setData(list);
+      setContractData(list);
+      setType('articles');
+      setLoading(false);
+    } else if (contract.type === 'pdf') {
+      setData(list);
+      setContractData(list);
+      setType('pdf');
+      setLoading(false);
+    }
+  }, [isAlive, setLoading]);
+
+  useFirstShow(() => {
+    void getContract();
+  });
+
+  const searchFilterFunction = (text: string) => {
+    setValue(text);
+    setData(articlesMatching(arrayholder.current, text));
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader title="MY CONTRACT" backTo="dashboard" />
+      {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
+      {type === 'articles' && contractData.length > 0 ? (
+        <FlatList
+          data={data}
+          keyExtractor={listKey}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <AppTextInput
+              style={[styles.search, { fontSize: fontSizeToFit(14) }]}
+              placeholder={SEARCH_PLACEHOLDER}
+              accessibilityLabel="Search the contract"
+              autoCorrect={false}
+              keyboardAppearance="light"
+              value={value}
+              onChangeText={searchFilterFunction}
+            />
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.title)}
+              onPress={() => openScene('contractDetail', { contract: item })}
+              style={styles.row}
+            >
+              <AppText style={[styles.rowText, { fontSize: fontSizeToFit(14) }]} numberOfLines={1} ellipsizeMode="tail">
+                {textOf(item.title)}
+              </AppText>
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {type === 'pdf' ? (
+        <ScrollView>
+          <ContractPdfPanel source={contractData} />
+        </ScrollView>
+      ) : null}
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  search: {
+    margin: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    color: '#000',
+    backgroundColor: '#fff',
+  },
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#999',
+  },
+  rowText: { fontWeight: 'bold', textAlign: 'center', color: '#000' },
+});

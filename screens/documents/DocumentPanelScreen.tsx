@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { closeScene } from '@/app/router';
+import type { SceneKey } from '@/app/scenes';
+import { useSceneParams } from '@/app/useSceneParams';
+import { recordOf, textOf } from '@/core/answers';
+import { readSession } from '@/core/session';
+import type { ResourceRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { DocumentPdf } from './DocumentPdf';
+import { DownloadPdfButton } from './DownloadPdfButton';
+import { scaleForWindow } from './documentScale';
 
 export function DocumentPanelScreen() {
-  return <PlaceholderScreen title="DOCUMENT" backTo="dashboard" />;
+  const params = useSceneParams('documentPanel');
+  const { isAlive } = useSceneTask();
+  const [document, setDocument] = useState<ResourceRecord>({});
+  const [backRoute, setBackRoute] = useState<SceneKey | undefined>(undefined);
+  // Follows every change of the window, both ways.
+  const scale = scaleForWindow(useWindowDimensions());
+
+  useFirstShow(() => {
+    void readSession().then((session) => {
+      if (!session || !isAlive()) return;
+      setDocument(recordOf(params.document) as ResourceRecord);
+      setBackRoute(params.backRoute);
+    });
+  });
+
+  const title = textOf(document.title);
+  const address = textOf(document.document);
+  return (
+    <Screen>
+      {/* Every opener names its scene; without one BACK still leaves. */}
+      <ScreenHeader title={title} titleLines={1} {...(backRoute ? { backTo: backRoute } : { onBack: closeScene })} />
+      <ScrollView>
+        <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>
+          {title}
+        </AppText>
+        <HtmlContent html={textOf(document.description)} />
+        <DownloadPdfButton address={address} />
+        <DocumentPdf address={address} scale={scale} label="Document PDF" />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: {
+    fontWeight: 'bold',
+    color: '#000',
+    marginHorizontal: 12,
+    marginTop: 14,
+    marginBottom: 8,
+  },
+});

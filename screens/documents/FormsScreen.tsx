@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet } from 'react-native';
+
+import { openScene } from '@/app/router';
+import { useSceneParams } from '@/app/useSceneParams';
+import { apiClient } from '@/core/ApiClient';
+import { apiAddress } from '@/core/address';
+import { listOf, textOf } from '@/core/answers';
+import { StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { readSession } from '@/core/session';
+import type { ServiceAnswer } from '@/core/types';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { mediumDate } from './dates';
+import { formAddress } from './formAddress';
+import { listKey } from './listKey';
+import { ResourceCard } from './ResourceCard';
+
+export interface FormRecord {
+  id?: number;
+  title?: string;
+  created_at?: string;
+  url?: string;
+  [key: string]: unknown;
+}
+
+const FORMS_ICON = require('./images/forms-icon.png');
 
 export function FormsScreen() {
-  return <PlaceholderScreen title="MY FORMS" backTo="dashboard" />;
+  const params = useSceneParams('forms');
+  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const [token, setToken] = useState('');
+  const [forms, setForms] = useState<FormRecord[]>([]);
+
+  // The Loader covers only the reading of the stored session: the list fills in when it arrives.
+  const getForms = async () => {
+    setLoading(true);
+    const session = await readSession();
+    setLoading(false);
+    if (!session || !isAlive()) return;
+    setToken(session.token);
+    void load<ServiceAnswer>(
+      {
+        showLoader: false,
+        request: ({ localId, token: accessToken }) =>
+          apiClient.get(
+            apiAddress('/personalized/forms', [
+              ['local_id', localId],
+              ['accessToken', accessToken],
+            ]),
+            accessToken,
+          ),
+        onSuccess: (answer) => {
+          const received = listOf<FormRecord>(answer.forms);
+          writeInBackground(StoreKeys.forms, JSON.stringify(received));
+          setForms(received);
+        },
+      },
+      session,
+    );
+  };
+
+  useFirstShow(() => {
+    void getForms();
+  });
+
+  const openForm = (form: FormRecord) =>
+    openScene('websiteView', {
+      url: formAddress(textOf(form.url), token),
+      backRoute: 'forms',
+    });
+
+  return (
+    <Screen>
+      <ScreenHeader title="My Forms" uppercase backTo={params.backRoute || 'dashboard'} />
+      <Loader isVisible={loading} />
+      <FlatList
+        data={forms}
+        keyExtractor={listKey}
+        contentContainerStyle={{ paddingBottom: 10 }}
+        renderItem={({ item }) => (
+          <ResourceCard
+            icon={<Image source={FORMS_ICON} style={styles.icon} resizeMode="stretch" />}
+            title={textOf(item.title)}
+            uppercase
+            date={mediumDate(item.created_at)}
+            onPress={() => openForm(item)}
+          />
+        )}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({ icon: { width: 40, height: 40 } });

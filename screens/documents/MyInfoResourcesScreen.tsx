@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { FlatList } from 'react-native';
+
+import { openScene } from '@/app/router';
+import { apiClient } from '@/core/ApiClient';
+import { apiAddress } from '@/core/address';
+import { listOf, textOf } from '@/core/answers';
+import type { ResourceRecord, ServiceAnswer } from '@/core/types';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { listKey } from './listKey';
+import { ResourceCard } from './ResourceCard';
+import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
 
 export function MyInfoResourcesScreen() {
-  return <PlaceholderScreen title="MY INFO & RESOURCES" backTo="dashboard" />;
+  const { loading, load } = useSceneTask();
+  const [resourcesData, setResourcesData] = useState<ResourceRecord[]>([]);
+
+  const getResources = () =>
+    load<ServiceAnswer>({
+      request: (session) =>
+        apiClient.get(
+          apiAddress('/personalized/resources/', [
+            ['new_api', 'true'],
+            ['local_id', session.localId],
+            ['bargaining_unit_id', session.unitId],
+          ]),
+          session.token,
+        ),
+      onSuccess: (answer, session) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId)),
+    });
+
+  useFirstShow(() => {
+    void getResources();
+  });
+
+  const getNextPageData = (category: ResourceRecord) => openScene('resourceCategories', { category, backRoute: 'myInfoResources' });
+
+  return (
+    <Screen>
+      <ScreenHeader title="MY INFO & RESOURCES" backTo="dashboard" />
+      <FlatList
+        data={resourcesData}
+        keyExtractor={listKey}
+        contentContainerStyle={{ paddingBottom: 10 }}
+        renderItem={({ item }) => (
+          <ResourceCard
+            icon={<FontAwesome name={KIND_GLYPHS.category} size={35} color="#333" />}
+            title={textOf(item.title)}
+            uppercase
+            onPress={() => getNextPageData(item)}
+          />
+        )}
+      />
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }

@@ -1,5 +1,44 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FlatList } from 'react-native';
+
+import { useSceneParams } from '@/app/useSceneParams';
+import { textOf } from '@/core/answers';
+import type { ResourceRecord } from '@/core/types';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { mediumDate } from './dates';
+import { listKey } from './listKey';
+import { ResourceCard } from './ResourceCard';
+import { KIND_GLYPHS, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
+import { useCategoryContent } from './useCategoryContent';
+
+const LEVEL = 'resourceCategories';
 
 export function ResourceCategoriesScreen() {
-  return <PlaceholderScreen title="CATEGORY" backTo="myInfoResources" />;
+  const { category } = useSceneParams('resourceCategories');
+  const { loading, categories } = useCategoryContent(category);
+
+  const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
+
+  return (
+    <Screen>
+      <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} backTo="myInfoResources" />
+      <FlatList
+        data={categories}
+        keyExtractor={listKey}
+        contentContainerStyle={{ paddingBottom: 10 }}
+        renderItem={({ item }) => (
+          <ResourceCard
+            icon={<FontAwesome name={KIND_GLYPHS[resourceKind(item, LEVEL)]} size={35} color="#333" />}
+            title={textOf(item.title)}
+            date={mediumDate(item.created_at)}
+            onPress={() => getNextPageData(item)}
+          />
+        )}
+      />
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }

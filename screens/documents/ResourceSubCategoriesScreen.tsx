@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+
+import { useSceneParams } from '@/app/useSceneParams';
+import { textOf } from '@/core/answers';
+import type { ResourceRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { mediumDate } from './dates';
+import { listKey } from './listKey';
+import { ResourceCard } from './ResourceCard';
+import { KIND_PICTURES, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
+import { NO_RESOURCES_MESSAGE, NO_RESOURCES_TITLE } from './texts';
+import { useCategoryContent } from './useCategoryContent';
+
+const LEVEL = 'resourceSubCategories';
 
 export function ResourceSubCategoriesScreen() {
-  return <PlaceholderScreen title="CATEGORY" backTo="resourceCategories" />;
+  const { category } = useSceneParams('resourceSubCategories');
+  const { loading, categories, settled } = useCategoryContent(category);
+
+  const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
+
+  return (
+    <Screen>
+      <ScreenHeader title={textOf(category?.title)} titleLines={1} backTo="resourceCategories" />
+      {settled && !loading && categories.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={[styles.emptyTitle, { fontSize: fontSizeToFit(16) }]}>{NO_RESOURCES_TITLE}</AppText>
+          <AppText style={[styles.emptyText, { fontSize: fontSizeToFit(13) }]}>{NO_RESOURCES_MESSAGE}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={categories}
+          keyExtractor={listKey}
+          contentContainerStyle={{ paddingBottom: 10 }}
+          renderItem={({ item }) => {
+            return (
+              <ResourceCard
+                icon={<Image source={KIND_PICTURES[resourceKind(item, LEVEL)]} style={styles.picture} resizeMode="stretch" />}
+                title={textOf(item.title)}
+                date={mediumDate(item.created_at)}
+                onPress={() => getNextPageData(item)}
+              />
+            );
+          }}
+        />
+      )}
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  picture: { width: 40, height: 50 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  emptyTitle: {
+    fontWeight: 'bold',
+    color: '#000',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  emptyText: { color: '#333', textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+
+import { downloadFile } from './index';
+
+const mockFetchFile = jest.fn();
+const mockConfig = jest.fn(() => ({ fetch: mockFetchFile }));
+const mockOpenDocument = jest.fn(async () => undefined);
+
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: (...args: unknown[]) => (mockConfig as jest.Mock)(...args),
+    fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DownloadDir: '/app/files/Download', LibraryDir: '/app/Library' } },
+    ios: { openDocument: (...args: unknown[]) => (mockOpenDocument as jest.Mock)(...args) },
+  },
+}));
+
+const ADDRESS = 'http://127.0.0.1:8417/files/contract.pdf';
+
+function onPhone(os: 'android' | 'ios', version: number | string) {
+  jest.replaceProperty(Platform, 'OS', os);
+  Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
+}
+
+beforeEach(() => {
+  mockFetchFile.mockReset().mockResolvedValue({ info: () => ({ status: 200 }), path: () => '/app/Library/document.pdf' });
+  mockConfig.mockClear();
+  mockOpenDocument.mockClear();
+  jest.mocked(showAlert).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('downloadFile on Android', () => {
+  it('hands the file to the download manager as document.pdf in Download, once the permission is granted', async () => {
+    onPhone('android', 30);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    await downloadFile(ADDRESS);
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    expect(mockConfig).toHaveBeenCalledWith({
+      addAndroidDownloads: expect.objectContaining({
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        path: '/storage/emulated/0/Download/document.pdf',
+      }),
+    });
+    // A plain GET: the member's token does not travel with the file.
+    expect(mockFetchFile).toHaveBeenCalledWith('GET', ADDRESS);
+  });
+
+  it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])('alerts and downloads nothing when the answer is %s', async (answer) => {
+    onPhone('android', 28);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    await downloadFile(ADDRESS);
+    expect(showAlert).toHaveBeenCalledWith('Permission Denied!', 'You need to give storage permission to download the file');
+    expect(mockFetchFile).not.toHaveBeenCalled();
+  });
+
+  it('does not ask where the system no longer grants the permission (Android 13 and later)', async () => {
+    onPhone('android', 33);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await downloadFile(ADDRESS);
+    expect(request).not.toHaveBeenCalled();
+    expect(mockFetchFile).toHaveBeenCalledWith('GET', ADDRESS);
+  });
+
+  it('only logs a failed download', async () => {
+    onPhone('android', 33);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFetchFile.mockRejectedValue(new Error('no space'));
+    await downloadFile(ADDRESS);
+    await Promise.resolve();
+    expect(error).toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloadFile on iOS', () => {
+  it('saves document.pdf in the library folder without asking, then opens the document viewer', async () => {
+    onPhone('ios', '17.0');
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await downloadFile(ADDRESS);
+    expect(request).not.toHaveBeenCalled();
+    expect(mockConfig).toHaveBeenCalledWith({ fileCache: true, path: '/app/Library/document.pdf' });
+    expect(mockOpenDocument).toHaveBeenCalledWith('/app/Library/document.pdf');
+  });
+
+  it('does not open an error page as the document', async () => {
+    onPhone('ios', '17.0');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFetchFile.mockResolvedValue({ info: () => ({ status: 404 }), path: () => '/app/Library/document.pdf' });
+    await downloadFile(ADDRESS);
+    expect(mockOpenDocument).not.toHaveBeenCalled();
+  });
+});

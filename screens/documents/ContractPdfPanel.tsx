@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { listOf, textOf } from '@/core/answers';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+import { DocumentPdf } from './DocumentPdf';
+import { DownloadPdfButton } from './DownloadPdfButton';
+import { CONTRACT_AVAILABLE_AS_PDF, DOWNLOAD_CONTRACT } from './texts';
+
+/** The address of a "pdf" contract: the `contract` of its first entry. */
+export function contractPdfAddress(source: unknown): string {
+  return textOf(listOf(source)[0]?.contract);
+}
+
+export function ContractPdfPanel({ source }: { source: unknown }) {
+  const address = contractPdfAddress(source);
+  if (!address) return null;
+  return (
+    <View style={styles.panel}>
+      <AppText style={[styles.title, { fontSize: fontSizeToFit(20) }]}>{DOWNLOAD_CONTRACT}</AppText>
+      <AppText style={[styles.text, { fontSize: fontSizeToFit(13) }]}>{CONTRACT_AVAILABLE_AS_PDF}</AppText>
+      <DownloadPdfButton address={address} />
+      <DocumentPdf address={address} label="Contract PDF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', paddingTop: 20 },
+  title: {
+    fontWeight: 'bold',
+    color: '#000',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  text: { color: '#333', textAlign: 'center', marginHorizontal: 16 },
+});

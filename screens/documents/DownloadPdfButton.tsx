@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { downloadFile } from '@/platform/download';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+import { DOWNLOAD_PDF } from './texts';
+
+/** The outlined, nearly full-width "DOWNLOAD PDF" control. */
+export function DownloadPdfButton({ address }: { address: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={DOWNLOAD_PDF}
+      onPress={() => {
+        if (address) void downloadFile(address);
+      }}
+      style={styles.button}
+    >
+      <AppText style={[styles.text, { fontSize: fontSizeToFit(14) }]}>{DOWNLOAD_PDF}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '92%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: '#000',
+    borderRadius: 4,
+    paddingVertical: 12,
+    marginVertical: 14,
+  },
+  text: { fontWeight: 'bold', color: '#000' },
+});
