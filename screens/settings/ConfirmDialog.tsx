@@ -1,0 +1,58 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/core/AppConfig';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+interface ConfirmDialogProps {
+  visible: boolean;
+  heading: string;
+  text: string;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** A sliding panel over the dimmed screen that asks NO or YES. */
+export function ConfirmDialog({ visible, heading, text, onNo, onYes }: ConfirmDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onNo}>
+      <View style={styles.dim}>
+        <View style={styles.panel} accessibilityLabel={heading}>
+          <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(15) }]}>
+            {heading}
+          </AppText>
+          <AppText style={[styles.text, { fontSize: fontSizeToFit(12) }]}>{text}</AppText>
+          <View style={styles.buttons}>
+            <DialogButton label="NO" onPress={onNo} />
+            <DialogButton label="YES" onPress={onYes} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(14) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '65%', backgroundColor: '#fff', paddingTop: 16 },
+  heading: { fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 10 },
+  text: {
+    textAlign: 'center',
+    color: '#222',
+    paddingHorizontal: 14,
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#999',
+  },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  buttonText: { fontWeight: 'bold', color: AppConfig.headerColor },
+});
