@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '@/core/answers';
+import type { DeviceRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+import { detailLinesOf, pictureOf } from './devices';
+import { ACTIVE_MARK, DEVICE_DETAILS_HEADING } from './texts';
+
+interface DeviceSectionProps {
+  device: DeviceRecord;
+  active: boolean;
+}
+
+/** One device: its head toggles the body with the device's details; closed at first. */
+export function DeviceSection({ device, active }: DeviceSectionProps) {
+  const [open, setOpen] = useState(false);
+  const name = textOf(device.device_id);
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name.toUpperCase()}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.head}
+      >
+        <Image source={pictureOf(device)} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.headText}>
+          <AppText numberOfLines={1} style={[styles.name, { fontSize: fontSizeToFit(13) }]}>
+            {name.toUpperCase()}
+          </AppText>
+          {active ? <AppText style={[styles.active, { fontSize: fontSizeToFit(11) }]}>{ACTIVE_MARK}</AppText> : null}
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={styles.body}>
+          <AppText style={[styles.bodyHeading, { fontSize: fontSizeToFit(12) }]}>{DEVICE_DETAILS_HEADING}</AppText>
+          {detailLinesOf(device).map(({ label, value, lines }) => (
+            <AppText key={label} numberOfLines={lines} style={[styles.line, { fontSize: fontSizeToFit(11) }]}>
+              {label + value}
+            </AppText>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbb' },
+  head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  picture: { width: 35, height: 35 },
+  headText: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', color: '#000' },
+  active: { fontWeight: 'bold', color: 'green', marginTop: 2 },
+  body: { paddingHorizontal: 16, paddingBottom: 12 },
+  bodyHeading: { fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 6 },
+  line: { color: '#222', marginTop: 2 },
+});
