@@ -9,9 +9,8 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
-// The scene table pulls in the PDF and download layers, whose native modules tests lack.
-jest.mock('react-native-pdf', () => () => null);
-jest.mock('react-native-blob-util', () => ({}));
+// Other rooms' screens stay out of these tests.
+jest.mock('@/app/sceneTable', () => require('@/screens/messages/testing/roomSceneTable'));
 jest.mock('@/platform/linking', () => ({ openAddress: jest.fn(async () => true) }));
 
 const FEATURED = '/api/v2/personalized/articles/featured_article';

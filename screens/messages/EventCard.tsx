@@ -32,7 +32,7 @@ export function EventCard({ event, onReply }: EventCardProps) {
   const location = textOf(event.location);
   const current = replyOf(event);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="event-card">
       <View style={styles.top}>
         <View style={styles.dateBox}>
           <AppText style={[styles.month, { fontSize: fontSizeToFit(12) }]}>{formatUtc(event.event_start, 'MMM')}</AppText>

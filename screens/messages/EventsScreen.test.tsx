@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/router';
+import { LocalStore } from '@/core/LocalStore';
+import { showAlert } from '@/platform/alert';
+import { fakeService, type FakeService } from '@/test/fakeService';
+import { flush, renderScene, stackKeys } from '@/test/renderScene';
+
+import type { EventRecord } from './types';
+
+// Other rooms' screens stay out of these tests.
+jest.mock('@/app/sceneTable', () => require('@/screens/messages/testing/roomSceneTable'));
+
+const LIST = '/api/v2/personalized/events';
+const meeting: EventRecord = {
+  id: 5,
+  owner_id: 417,
+  title: 'General Membership Meeting',
+  description: 'Bring your card.',
+  location: 'Union Hall',
+  event_start: '2025-06-14T23:30:00-05:00',
+  has_event_end: true,
+  event_end: '2025-06-15T01:00:00-05:00',
+  status: 'going',
+};
+const rally: EventRecord = {
+  id: 8,
+  owner_id: 9,
+  title: 'Regional Rally',
+  description: 'With Local 9.',
+  location: '',
+  event_start: '2025-07-01T12:00:00Z',
+  has_event_end: false,
+  event_end: '2025-07-01T15:00:00Z',
+  status: null,
+};
+
+function service(events: EventRecord[] = [meeting, rally]): FakeService {
+  return fakeService()
+    .on('GET', LIST, { success: true, events, count: 1 })
+    .on('GET', /\/subscribe\?/, { success: true })
+    .on('GET', '/api/v2/personalized/articles/featured_article', { success: true, articles: [] });
+}
+
+async function open(fake: FakeService, params?: { backRoute?: 'myunion' }) {
+  await renderScene('events', params, { service: fake });
+}
+
+function card(title: string) {
+  return screen.getAllByTestId('event-card').find((c) => within(c).queryByText(title))!;
+}
+
+function replyButton(title: string, label: string) {
+  return within(card(title)).getByRole('button', { name: label });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the events list', () => {
+  it('asks for the personalized events and stores them', async () => {
+    const fake = service();
+    await open(fake);
+    const request = fake.requestsTo(LIST).at(-1)!;
+    expect(request.path).toBe(`${LIST}?new_api=true&local_id=417&user_id=7&accessToken=tok123`);
+    expect(request.headers.accessToken).toBe('tok123');
+    expect(JSON.parse((await LocalStore.read('events')) ?? 'null')).toEqual([meeting, rally]);
+  });
+
+  it('writes dates in UTC: 23:30 at -05:00 is the next day', async () => {
+    await open(service());
+    const box = within(card('General Membership Meeting'));
+    expect(box.getByText('Jun')).toBeTruthy();
+    expect(box.getByText('15')).toBeTruthy();
+    expect(box.getByText(/June 15, 2025 4:30 AM/)).toBeTruthy();
+    expect(box.getByText(/June 15, 2025 6:00 AM/)).toBeTruthy();
+    expect(box.getByText(/Union Hall/)).toBeTruthy();
+  });
+
+  it('leaves out an empty location and an end the event does not have', async () => {
+    await open(service());
+    const box = within(card('Regional Rally'));
+    expect(box.queryByText('Location:')).toBeNull();
+    expect(box.queryByText('End:')).toBeNull();
+    expect(box.getByText(/July 1, 2025 12:00 PM/)).toBeTruthy();
+    expect(box.getByText('01')).toBeTruthy();
+  });
+
+  it.each([
+    ['going', 'Going'],
+    ['interested', 'Interested'],
+    ['not_interested', 'Not Interested'],
+    ['cannot_go', 'Cannot Go'],
+  ])('highlights and disables the reply %s', async (status, label) => {
+    await open(service([{ ...meeting, status }]));
+    for (const choice of ['Going', 'Interested', 'Not Interested', 'Cannot Go']) {
+      if (choice === label) expect(replyButton('General Membership Meeting', choice)).toBeDisabled();
+      else expect(replyButton('General Membership Meeting', choice)).toBeEnabled();
+    }
+  });
+
+  it('enables all four replies for an unknown status', async () => {
+    await open(service([{ ...meeting, status: 'maybe' }]));
+    for (const choice of ['Going', 'Interested', 'Not Interested', 'Cannot Go']) {
+      expect(replyButton('General Membership Meeting', choice)).not.toBeDisabled();
+    }
+    expect(screen.getByText('Interested  ')).toBeTruthy();
+  });
+
+  it('hides the empty texts while loading, and shows them after a refused list', async () => {
+    const hanging = fakeService().onHang('GET', LIST);
+    await open(hanging);
+    expect(screen.queryByText('THERE ARE NO EVENTS')).toBeNull();
+  });
+
+  it.each([
+    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: 'true' }), 1],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0],
+  ])('after %s shows the empty texts', async (_name, damage, alerts) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(damage(service()));
+    expect(showAlert).toHaveBeenCalledTimes(alerts);
+    expect(screen.getByText('THERE ARE NO EVENTS')).toBeTruthy();
+    expect(screen.getByText('THERE ARE NO EVENTS IN THIS CATEGORY. PLEASE CHECK BACK LATER')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('replying', () => {
+  it("sends the reply to the event's owner and reloads in a fresh scene", async () => {
+    const fake = service();
+    // Opened from the my-union hub, as in the app (a scene's initial params would outlive the replace).
+    await renderScene('myunion', undefined, { service: fake });
+    await act(async () => navigationRef.navigate('events', { backRoute: 'myunion' }));
+    await flush();
+    fireEvent.press(replyButton('Regional Rally', 'Going'));
+    await flush();
+    expect(fake.requestsTo(/subscribe/)[0].path).toBe('/api/v2/locals/9/events/8/subscribe?status=going&accessToken=tok123');
+    expect(fake.requestsTo(/subscribe/)[0].headers.accessToken).toBe('tok123');
+    expect(fake.requestsTo(LIST)).toHaveLength(2);
+    expect(stackKeys()).toEqual(['myunion', 'events']);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'Succesfully Updated.');
+    // The fresh scene was opened without backRoute.
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys().at(-1)).toBe('dashboard');
+  });
+
+  it.each([
+    ['refused', (fake: FakeService) => fake.on('GET', /\/subscribe\?/, { success: false }), 1],
+    ['failed', (fake: FakeService) => fake.onDrop('GET', /\/subscribe\?/), 0],
+  ])('a %s reply keeps the screen as it was', async (_name, damage, alerts) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = damage(service());
+    await open(fake);
+    fireEvent.press(replyButton('General Membership Meeting', 'Cannot Go'));
+    await flush();
+    expect(showAlert).toHaveBeenCalledTimes(alerts);
+    expect(fake.requestsTo(LIST)).toHaveLength(1);
+    expect(replyButton('General Membership Meeting', 'Going')).toBeDisabled();
+  });
+});
+
+describe('BACK', () => {
+  it.each([
+    [undefined, 'dashboard'],
+    [{ backRoute: 'myunion' as const }, 'myunion'],
+  ])('with params %p leads to %s', async (params, target) => {
+    await open(service(), params);
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys().at(-1)).toBe(target);
+  });
+});
