@@ -72,7 +72,7 @@ export type SceneParamList = {
   contracts: undefined;
   contractDetail: { contract?: ContractArticle } | undefined;
   newsfeed: WithBack | undefined;
-  newsfeeddetails: (WithBack & { feed?: Record<string, unknown>; title?: string; feedId?: number | string }) | undefined;
+  newsfeeddetails: { title?: string; feedId?: number | string } | undefined;
   contactus: undefined;
   reportviolation: undefined;
   myunion: undefined;
@@ -94,7 +94,7 @@ export type SceneParamList = {
   Workinfo: undefined;
   Devices: undefined;
   websiteView: (WithBack & { url?: string }) | undefined;
-  htmlPageView: (WithBack & { title?: string; html?: string }) | undefined;
+  htmlPageView: (WithBack & { title?: string; html?: string; description?: string }) | undefined;
   forms: WithBack | undefined;
   featuredArticle: (WithBack & { article?: ArticleRecord | '' }) | undefined;
 };

@@ -79,7 +79,8 @@ export interface ArticleRecord {
   description?: string;
   url?: string | null;
   image?: string | null;
-  feature_image?: string | null;
+  /** The card's picture: the address in `url`. */
+  feature_image?: { url?: string | null; [key: string]: unknown } | null;
   created_at?: string;
   published_at?: string;
   [key: string]: unknown;

@@ -1,5 +1,38 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useSceneParams } from '@/app/useSceneParams';
+import { isRecord, textOf } from '@/core/answers';
+import type { ArticleRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { backRouteOf, goBackTo } from './backRoute';
+
+/** One article: its title and its own text. The dashboard passes "" when it had none. */
 export function FeaturedArticleScreen() {
-  return <PlaceholderScreen title="ARTICLE" backTo="dashboard" />;
+  const params = useSceneParams('featuredArticle');
+  const [featuredArticle] = useState<ArticleRecord | ''>(() => (isRecord(params.article) ? params.article : ''));
+  const [backRoute] = useState(() => backRouteOf(params.backRoute));
+  const title = featuredArticle ? textOf(featuredArticle.title) : '';
+  const html = featuredArticle ? textOf(featuredArticle.description) : '';
+
+  return (
+    <Screen>
+      <ScreenHeader title={title} titleLines={1} onBack={() => goBackTo(backRoute)} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {title ? <AppText style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>{title}</AppText> : null}
+        <HtmlContent html={html} rendererDefaults />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 10 },
+  heading: { fontWeight: 'bold', color: '#000', marginBottom: 10 },
+});

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSceneParams } from '@/app/useSceneParams';
+import { textOf } from '@/core/answers';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+
+import { backRouteOf, goBackTo } from './backRoute';
+
+const PAGE_BAR_COLOUR = '#FFCA08';
+
+/** A page of HTML text with its title; everything comes with the scene's parameters. */
 export function HtmlPageViewScreen() {
-  return <PlaceholderScreen title="PAGE" backTo="dashboard" />;
+  const params = useSceneParams('htmlPageView');
+  const html = textOf(params.html ?? params.description);
+  return (
+    <Screen>
+      <ScreenHeader title={textOf(params.title)} titleLines={2} color={PAGE_BAR_COLOUR} onBack={() => goBackTo(backRouteOf(params.backRoute))} />
+      <View style={styles.gap} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <HtmlContent html={html} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 30 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingBottom: 20 },
+});

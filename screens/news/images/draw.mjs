@@ -1,0 +1,36 @@
+// Draws this room's icons from SVG: `node screens/news/images/draw.mjs`.
+// The PNGs are committed so a build needs no tools.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function draw(name, svg, width) {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  writeFileSync(join(here, name), png);
+}
+
+const rss = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <rect width="100" height="100" rx="18" fill="#f26522"/>
+  <circle cx="28" cy="72" r="9" fill="#fff"/>
+  <path d="M19 45 a36 36 0 0 1 36 36" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round"/>
+  <path d="M19 20 a61 61 0 0 1 61 61" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round"/>
+</svg>`;
+
+const myNews = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <rect width="100" height="100" rx="18" fill="#FEB20F"/>
+  <rect x="16" y="22" width="68" height="58" rx="5" fill="#1d1d1b"/>
+  <rect x="23" y="29" width="54" height="10" rx="2" fill="#FEB20F"/>
+  <rect x="23" y="45" width="24" height="5" rx="2" fill="#FEB20F"/>
+  <rect x="23" y="55" width="24" height="5" rx="2" fill="#FEB20F"/>
+  <rect x="23" y="65" width="24" height="5" rx="2" fill="#FEB20F"/>
+  <circle cx="64" cy="53" r="7" fill="#FEB20F"/>
+  <path d="M53 72 a11 10 0 0 1 22 0 z" fill="#FEB20F"/>
+</svg>`;
+
+draw('rss.png', rss, 105);
+draw('my-news.png', myNews, 105);
+console.log('drew rss.png, my-news.png');
