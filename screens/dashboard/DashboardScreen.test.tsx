@@ -10,7 +10,7 @@ import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 // Other rooms' screens stay out of these tests.
-jest.mock('@/app/sceneTable', () => require('@/screens/messages/testing/roomSceneTable'));
+jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 jest.mock('@/platform/linking', () => ({ openAddress: jest.fn(async () => true) }));
 
 const FEATURED = '/api/v2/personalized/articles/featured_article';

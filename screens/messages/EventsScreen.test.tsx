@@ -9,7 +9,7 @@ import { flush, renderScene, stackKeys } from '@/test/renderScene';
 import type { EventRecord } from './types';
 
 // Other rooms' screens stay out of these tests.
-jest.mock('@/app/sceneTable', () => require('@/screens/messages/testing/roomSceneTable'));
+jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 
 const LIST = '/api/v2/personalized/events';
 const meeting: EventRecord = {

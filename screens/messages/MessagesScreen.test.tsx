@@ -10,7 +10,7 @@ import { flush, renderScene, stackKeys } from '@/test/renderScene';
 import type { MessageRecord } from './types';
 
 // Other rooms' screens stay out of these tests.
-jest.mock('@/app/sceneTable', () => require('@/screens/messages/testing/roomSceneTable'));
+jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 
 const LIST = '/api/v2/devices/push-1/messages/';
 const inbox: MessageRecord[] = [
