@@ -22,3 +22,17 @@ jest.mock('@/platform/alert', () => ({
   AlertHost: () => null,
 }));
 
+
+// Native views and modules that have no JavaScript fallback in the test runtime.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { config: jest.fn(() => ({ fetch: jest.fn() })), fs: { dirs: {} }, android: {}, ios: {} },
+}));
