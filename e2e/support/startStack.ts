@@ -12,12 +12,14 @@ const webDir = process.env.E2E_WEB_DIR || join(work, `web-${port}`);
 const dbPath = join(work, `db-${port}.sqlite`);
 
 function buildWeb() {
+  mkdirSync(join(work, `tmp-${port}`), { recursive: true });
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
   rmSync(webDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+    // A bundler cache per port: a cached transform must not carry another port's origin.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: join(work, `tmp-${port}`) },
   });
 }
 
