@@ -31,12 +31,15 @@ interface Row {
 }
 const rows: Row[] = [];
 
+const cacheDir = join(work, 'tmp');
+
 function exportWeb(projectDir: string, outDir: string) {
+  mkdirSync(cacheDir, { recursive: true });
   rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: cacheDir },
   });
 }
 

@@ -6,5 +6,8 @@ sh scripts/ensure-deps.sh
 PORT="${PORT:-8417}"
 ORIGIN="${EXPO_PUBLIC_SERVICE_ORIGIN:-http://127.0.0.1:$PORT}"
 echo "Building the web app for $ORIGIN ..."
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" npx expo export --platform web --output-dir dist >/dev/null
+# The bundler caches transforms with the origin inlined: one cache per origin.
+CACHE_DIR=".expo/cache-$(echo "$ORIGIN" | tr -c "[:alnum:]" "_")"
+mkdir -p "$CACHE_DIR"
+TMPDIR="$PWD/$CACHE_DIR" EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" npx expo export --platform web --output-dir dist >/dev/null
 PORT="$PORT" exec npx tsx service/server.ts
