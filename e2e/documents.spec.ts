@@ -103,7 +103,11 @@ test.describe('contract', () => {
 
     const [download] = await Promise.all([page.waitForEvent('download'), visibleButton(page, 'DOWNLOAD PDF').click()]);
     expect(download.suggestedFilename()).toBe('document.pdf');
-    expect(readFileSync(await download.path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(
+      readFileSync(await download.path())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
   });
 });
 
@@ -114,7 +118,10 @@ test.describe('information resources', () => {
     await expectTitle(page, 'MY INFO & RESOURCES');
     // The unit's categories only, by title.
     await expect(visibleButton(page, 'SAFETY')).toBeVisible();
-    const titles = await page.getByRole('button').locator('visible=true').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const titles = await page
+      .getByRole('button')
+      .locator('visible=true')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(titles.filter((title) => title !== 'BACK')).toEqual(['AGREEMENTS AND LETTERS', 'BENEFITS', 'SAFETY']);
 
     await visibleButton(page, 'BENEFITS').click();

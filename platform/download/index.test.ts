@@ -51,13 +51,16 @@ describe('downloadFile on Android', () => {
     expect(mockFetchFile).toHaveBeenCalledWith('GET', ADDRESS);
   });
 
-  it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])('alerts and downloads nothing when the answer is %s', async (answer) => {
-    onPhone('android', 28);
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    await downloadFile(ADDRESS);
-    expect(showAlert).toHaveBeenCalledWith('Permission Denied!', 'You need to give storage permission to download the file');
-    expect(mockFetchFile).not.toHaveBeenCalled();
-  });
+  it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])(
+    'alerts and downloads nothing when the answer is %s',
+    async (answer) => {
+      onPhone('android', 28);
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      await downloadFile(ADDRESS);
+      expect(showAlert).toHaveBeenCalledWith('Permission Denied!', 'You need to give storage permission to download the file');
+      expect(mockFetchFile).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not ask where the system no longer grants the permission (Android 13 and later)', async () => {
     onPhone('android', 33);

@@ -30,9 +30,19 @@ describe('the scene a row opens', () => {
 
   it.each([
     ['a link', link, 'resourceCategories', { key: 'websiteView', params: { url: 'https://example.org/plan', backRoute: 'resourceCategories' } }],
-    ['a page', pageRecord, 'resourceSubCategories', { key: 'htmlPageView', params: { title: 'Dental', html: '<p>80%</p>', backRoute: 'resourceSubCategories' } }],
+    [
+      'a page',
+      pageRecord,
+      'resourceSubCategories',
+      { key: 'htmlPageView', params: { title: 'Dental', html: '<p>80%</p>', backRoute: 'resourceSubCategories' } },
+    ],
     ['a category', category, 'resourceCategories', { key: 'resourceSubCategories', params: { category, backRoute: 'resourceCategories' } }],
-    ['a category one level down', category, 'resourceSubCategories', { key: 'documentPanel', params: { document: category, backRoute: 'resourceSubCategories' } }],
+    [
+      'a category one level down',
+      category,
+      'resourceSubCategories',
+      { key: 'documentPanel', params: { document: category, backRoute: 'resourceSubCategories' } },
+    ],
     ['a document', document, 'resourceCategories', { key: 'documentPanel', params: { document, backRoute: 'resourceCategories' } }],
   ] as const)('%s on %s', (_name, item, level, target) => {
     expect(resourceTarget(item, level)).toEqual(target);

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { downloadFile } from '@/platform/download';
+import { PdfView } from '@/platform/pdf';
+import { flush, renderScene, stackKeys } from '@/test/renderScene';
+
+import { scaleForWindow } from './documentScale';
+
+jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
+jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => undefined) }));
+
+const document = {
+  id: 23,
+  title: 'Benefits summary',
+  nature: 'document',
+  description: '<p>The benefits <strong>on two pages</strong>.</p>',
+  document: 'http://127.0.0.1:8417/files/benefits-summary.pdf',
+};
+
+const lastViewerProps = () => jest.mocked(PdfView).mock.lastCall?.[0];
+
+function resizeWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } });
+  });
+}
+
+describe('the document panel', () => {
+  const portrait = Dimensions.get('window');
+  afterEach(() => resizeWindow(portrait.width, portrait.height));
+
+  it('shows the title, the description and the PDF, and downloads the document', async () => {
+    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    expect(screen.getAllByText('Benefits summary')).toHaveLength(2);
+    expect(screen.getByText(/on two pages/)).toBeTruthy();
+    expect(lastViewerProps()).toMatchObject({ url: document.document, scale: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD PDF' }));
+    expect(downloadFile).toHaveBeenCalledWith(document.document);
+  });
+
+  it('zooms to 5 while the window is wider than high, and back to 1 when it turns back', async () => {
+    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    resizeWindow(844, 390);
+    expect(lastViewerProps()?.scale).toBe(5);
+    resizeWindow(390, 844);
+    expect(lastViewerProps()?.scale).toBe(1);
+  });
+
+  it.each([
+    [{ width: 844, height: 390 }, 5],
+    [{ width: 390, height: 844 }, 1],
+    [{ width: 500, height: 500 }, 1],
+  ])('a window of %o gives the zoom %d', (window, scale) => {
+    expect(scaleForWindow(window)).toBe(scale);
+  });
+
+  it.each(['myunion', 'resourceSubCategories'] as const)('BACK returns to %s', async (backRoute) => {
+    await renderScene('documentPanel', { document, backRoute });
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys()).toEqual(['documentPanel', backRoute]);
+  });
+});

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/router';
+import { LocalStore } from '@/core/LocalStore';
+import { showAlert } from '@/platform/alert';
+import { fakeService } from '@/test/fakeService';
+import { flush, renderScene, stackKeys } from '@/test/renderScene';
+
+jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
+jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => undefined) }));
+
+const FORMS_PATH = '/api/v2/personalized/forms';
+const forms = [
+  { id: 3, title: 'Grievance intake', created_at: '2024-06-09T12:00:00Z', url: 'http://127.0.0.1:8417/pages/forms/grievance-intake?form_id=3' },
+  { id: 4, title: 'Outside survey', created_at: '2024-06-01T12:00:00Z', url: 'https://survey.example.org/s?id=4' },
+];
+
+const formsService = (answer: unknown = { success: true, forms }) => fakeService().on('GET', FORMS_PATH, answer);
+
+describe('the forms list', () => {
+  it('asks with the token in the query and the header, lists the forms and keeps a copy under "forms"', async () => {
+    const { service } = await renderScene('forms', undefined, { service: formsService() });
+    const [request] = service.requestsTo(FORMS_PATH);
+    expect(request.path).toBe(`${FORMS_PATH}?local_id=417&accessToken=tok123`);
+    expect(request.headers.accessToken).toBe('tok123');
+    expect(screen.getByRole('button', { name: 'GRIEVANCE INTAKE' })).toBeTruthy();
+    expect(screen.getByText('Jun 9, 2024')).toBeTruthy();
+    expect(JSON.parse((await LocalStore.read('forms')) ?? 'null')).toEqual(forms);
+  });
+
+  it('stores an empty list as such', async () => {
+    await renderScene('forms', undefined, { service: formsService({ success: true, forms: [] }) });
+    expect(await LocalStore.read('forms')).toBe('[]');
+  });
+
+  it('stores nothing and alerts when the answer is not a success', async () => {
+    await renderScene('forms', undefined, { service: formsService({ success: false }) });
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
+    expect(await LocalStore.read('forms')).toBeNull();
+  });
+
+  it.each([
+    ['a form of the service with the token', 'GRIEVANCE INTAKE', `${forms[0].url}&api_key=tok123`],
+    ['a form elsewhere without it', 'OUTSIDE SURVEY', forms[1].url],
+  ])('opens %s in the website view, whose BACK returns to the list', async (_name, title, url) => {
+    await renderScene('forms', undefined, { service: formsService() });
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await flush();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'websiteView', params: { url, backRoute: 'forms' } });
+  });
+
+  it.each([
+    ['without parameters', undefined, ['forms', 'dashboard']],
+    ['with a backRoute', { backRoute: 'groups' as const }, ['forms', 'groups']],
+  ])('BACK opens the dashboard or the given scene when opened %s', async (_name, params, expected) => {
+    await renderScene('forms', params, { service: formsService() });
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys()).toEqual(expected);
+  });
+});
