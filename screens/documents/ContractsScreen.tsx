@@ -43,7 +43,11 @@ export function ContractsScreen() {
   const getContract = useCallback(async () => {
     setLoading(true);
     const session = await readSession();
-    if (!session || !isAlive()) return;
+    if (!session) {
+      setLoading(false);
+      return;
+    }
+    if (!isAlive()) return;
     if (session.unitId === undefined) {
       // Without a bargaining unit there is no contract to ask for.
       console.warn('No bargaining unit: no contract to show');
