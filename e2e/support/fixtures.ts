@@ -69,6 +69,8 @@ export async function openSignedIn(
   if (answer.data.bargaining_unit) stored.defaultBargainingUnitId = String(answer.data.bargaining_unit.id);
   if (answer.data.location) stored.defaultLocationId = String(answer.data.location.id);
   await page.addInitScript((values) => {
+    // Init scripts also run in frames (a sandboxed service page has no storage).
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
