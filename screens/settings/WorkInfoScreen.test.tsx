@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStore, type StoreKey } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { fakeService, type FakeService, type RecordedRequest } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 import { SOMETHING_WENT_WRONG } from '@/ui/texts';
 
@@ -29,7 +29,7 @@ const locations: Record<string, { id: number; name: string }[]> = {
 function service(): FakeService {
   return fakeService()
     .on('GET', UNITS, { success: true, bargaining_units: units })
-    .on('GET', /\/bargaining_units\/(\d+)\/locations$/, (request) => {
+    .on('GET', /\/bargaining_units\/(\d+)\/locations$/, (request: RecordedRequest) => {
       const unit = /bargaining_units\/(\d+)\/locations/.exec(request.path)?.[1] ?? '';
       return { success: true, locations: locations[unit] ?? [] };
     });
