@@ -1,3 +1,5 @@
+import type { InjectOptions } from 'fastify';
+
 import { MEMBERS } from './db/seedBase';
 import { startTestService, type TestService } from './test/harness';
 
@@ -10,9 +12,9 @@ let a: { token: string; id: number };
 const B_PUSH_TOKEN = 'b0b0b0b0b0b0b0b0';
 let b: { token: string; id: number; pushToken: string };
 
-type Inject = Parameters<TestService['app']['inject']>[0];
+type Inject = InjectOptions;
 
-async function call(request: Exclude<Inject, string>) {
+async function call(request: InjectOptions) {
   return service.app.inject(request);
 }
 
@@ -33,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 /** Member requests, each as a function of the token it carries (header, query and body). */
-function memberRequests(token: string): [string, Exclude<Inject, string>][] {
+function memberRequests(token: string): [string, Inject][] {
   const headers = { accessToken: token };
   const q = encodeURIComponent(token);
   return [
