@@ -76,8 +76,8 @@ export type SceneParamList = {
   contactus: undefined;
   reportviolation: undefined;
   myunion: undefined;
-  about: { data?: SessionData } | undefined;
-  directories: undefined;
+  about: { abbreviation?: string; local?: SessionData } | undefined;
+  directories: WithBack | undefined;
   directoryPeople: { directory?: DirectoryRecord } | undefined;
   groups: WithBack | undefined;
   groupDetail: { group?: GroupRecord } | undefined;

@@ -106,22 +106,29 @@ export interface ResourceRecord {
   [key: string]: unknown;
 }
 
+/** A representative or a directory person. */
 export interface PersonRecord {
   id?: number;
   first_name?: string;
   last_name?: string;
   name?: string;
+  /** The person's role. */
   title?: string;
+  bio?: string;
+  phone1?: string | null;
+  phone2?: string | null;
   email?: string;
   phone?: string;
+  /** Address of the person's picture; empty when there is none. */
   photo?: string | null;
   [key: string]: unknown;
 }
 
+/** A people directory; `groupable_id` names its owner (number or decimal text). */
 export interface DirectoryRecord {
   id?: number;
   name?: string;
-  groupable_id?: number | string;
+  groupable_id?: number | string | null;
   [key: string]: unknown;
 }
 

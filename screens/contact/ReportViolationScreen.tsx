@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { openScene } from '@/app/router';
+import { textOf } from '@/core/answers';
+import { LocalStore, StoreKeys, type StoreKey } from '@/core/LocalStore';
+import { readSession } from '@/core/session';
+import { osName } from '@/platform/deviceInfo';
+import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
+import { AppText, AppTextInput } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { sendContactMessage } from './contactApi';
+import { COMPLAINT_SENT, REPORT_A_VIOLATION, SEND, VIOLATION_EXPLANATION, VIOLATION_HEADING, VIOLATION_PROMPT } from './texts';
+import { buildViolationMessage, sendTimeStamp } from './violationMessage';
+
+async function readStored(key: StoreKey): Promise<string | null> {
+  try {
+    return await LocalStore.read(key);
+  } catch (error) {
+    console.error(`Could not read ${key}`, error);
+    return null;
+  }
+}
 
 export function ReportViolationScreen() {
-  return <PlaceholderScreen title="REPORT A VIOLATION" backTo="dashboard" />;
+  const { loading, setLoading, isAlive } = useSceneTask();
+  const [bargainingId, setBargainingId] = useState<string | null>('');
+  const [localId, setLocalId] = useState<string | null>('');
+  const [locationId, setLocationId] = useState<string | null>('');
+  const [userId, setUserId] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [token, setToken] = useState('');
+  const [message, setMessage] = useState('');
+
+  useFirstShow(() => {
+    void (async () => {
+      const session = await readSession();
+      if (!session) return;
+      const storedLocal = await readStored(StoreKeys.defaultLocalId);
+      const storedUnit = await readStored(StoreKeys.defaultBargainingUnitId);
+      const storedLocation = await readStored(StoreKeys.defaultLocationId);
+      if (!isAlive()) return;
+      const user = session.data.user ?? {};
+      setLocalId(storedLocal);
+      setBargainingId(storedUnit);
+      setLocationId(storedLocation);
+      setUserId(textOf(user.id));
+      setEmail(textOf(user.email));
+      setPhone(textOf(user.phone));
+      setToken(session.token);
+    })();
+  });
+
+  const onSubmitFormTrigger = (timeStamp: string) => {
+    const body = buildViolationMessage(
+      { token, deviceType: osName(), bargainingId, localId, locationId, userId, email, phone, message },
+      timeStamp,
+    );
+    // The Loader goes first: an alert raised under a closing overlay can be lost on some phones.
+    void callService(() => sendContactMessage(body), {
+      isAlive,
+      onSuccess: () => {
+        setLoading(false);
+        openScene('reportviolation');
+        showAlert(undefined, COMPLAINT_SENT);
+      },
+      onFailure: () => {
+        setLoading(false);
+        alertSomethingWentWrong();
+      },
+      onError: (error) => {
+        setLoading(false);
+        console.error('The violation report was not sent', error);
+      },
+    });
+  };
+
+  const onSubmit = () => {
+    setLoading(true);
+    onSubmitFormTrigger(sendTimeStamp());
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader title={REPORT_A_VIOLATION} backTo="dashboard" right={{ label: SEND, onPress: onSubmit }} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={[styles.heading, { fontSize: fontSizeToFit(16) }]}>{VIOLATION_HEADING.toUpperCase()}</AppText>
+        <AppText style={[styles.explanation, { fontSize: fontSizeToFit(13) }]}>{VIOLATION_EXPLANATION.toUpperCase()}</AppText>
+        <View style={styles.box}>
+          <View style={styles.strip}>
+            <AppText style={[styles.prompt, { fontSize: fontSizeToFit(12) }]}>{VIOLATION_PROMPT.toUpperCase()}</AppText>
+          </View>
+          <AppTextInput
+            accessibilityLabel={VIOLATION_PROMPT}
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            autoCapitalize="none"
+            style={[styles.input, { fontSize: fontSizeToFit(14) }]}
+          />
+        </View>
+      </ScrollView>
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 15, paddingBottom: 30 },
+  heading: { fontWeight: 'bold', color: '#000', marginBottom: 8 },
+  explanation: { color: '#222', marginBottom: 16 },
+  box: { borderWidth: 1, borderColor: '#bdbdbd', borderRadius: 4, overflow: 'hidden' },
+  strip: { backgroundColor: '#eeeeee', paddingVertical: 8, paddingHorizontal: 10 },
+  prompt: { color: '#333', fontWeight: 'bold' },
+  input: { minHeight: 110, padding: 10, color: '#000' },
+});

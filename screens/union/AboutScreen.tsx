@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSceneParams } from '@/app/useSceneParams';
+import { recordOf, textOf } from '@/core/answers';
+import type { LocalRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { HtmlContent } from '@/ui/HtmlContent';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow } from '@/ui/useSceneTask';
+
+import { callNumber } from './reachOut';
+import { ABOUT } from './texts';
+
+/** Who the local is and how to reach it; everything comes with the scene's parameters. */
 export function AboutScreen() {
-  return <PlaceholderScreen title="ABOUT" backTo="myunion" />;
+  const { abbreviation, local } = useSceneParams('about');
+  const [localData, setLocalData] = useState<LocalRecord>({});
+
+  useFirstShow(() => {
+    setLocalData(recordOf(recordOf(local).local) as LocalRecord);
+  });
+
+  const phone = textOf(localData.phone);
+  const body = fontSizeToFit(13);
+  return (
+    <Screen>
+      <ScreenHeader title={ABOUT} backTo="myunion" backLabel="Back" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={[styles.abbreviation, { fontSize: fontSizeToFit(18) }]}>{` ${textOf(abbreviation)}`}</AppText>
+        <HtmlContent html={textOf(localData.description)} textSize={13} horizontalInset={30} />
+        <AppText style={[styles.label, { fontSize: body }]}>LOCATED AT:</AppText>
+        <AppText style={[styles.text, { fontSize: body }]}>{textOf(localData.address)}</AppText>
+        <View style={styles.phoneLine}>
+          <AppText style={[styles.label, { fontSize: body }]}>PHONE: </AppText>
+          <AppText
+            accessibilityRole="link"
+            accessibilityLabel={phone === '' ? 'PHONE' : phone}
+            onPress={() => callNumber(phone)}
+            style={[styles.link, { fontSize: body }]}
+          >
+            {phone}
+          </AppText>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 15, paddingBottom: 30 },
+  abbreviation: { fontWeight: 'bold', color: '#000', marginBottom: 10 },
+  label: { fontWeight: 'bold', color: '#000', marginTop: 14 },
+  text: { color: '#222', marginTop: 4 },
+  phoneLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  link: { color: 'blue', textDecorationLine: 'underline' },
+});

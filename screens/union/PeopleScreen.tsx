@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { openScene } from '@/app/router';
+import { listOf } from '@/core/answers';
+import { readSession } from '@/core/session';
+import type { PersonRecord } from '@/core/types';
+import { Loader } from '@/ui/Loader';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+
+import { inShownOrder } from './people';
+import { PersonCard } from './PersonCard';
+import { recordKey } from './recordKey';
+import { MY_REPRESENTATION } from './texts';
+import { getRepresentatives } from './unionApi';
 
 export function PeopleScreen() {
-  return <PlaceholderScreen title="MY REPRESENTATION" backTo="dashboard" />;
+  const { loading, setLoading, load, isAlive } = useSceneTask();
+  const [peopleData, setPeopleData] = useState<PersonRecord[]>([]);
+
+  const getPeople = async () => {
+    setLoading(true);
+    const session = await readSession();
+    if (!isAlive()) return;
+    if (!session || session.unitId === undefined) {
+      // Representatives are chosen by bargaining unit: without one there is nobody to ask for.
+      if (session) console.warn('No bargaining unit: no representatives to show');
+      setLoading(false);
+      return;
+    }
+    const unitId = session.unitId;
+    await load(
+      {
+        request: (current) => getRepresentatives(current, unitId),
+        onSuccess: (answer) => setPeopleData(inShownOrder(listOf<PersonRecord>(answer.people))),
+      },
+      session,
+    );
+  };
+
+  useFirstShow(() => {
+    void getPeople();
+  });
+
+  return (
+    <Screen>
+      <ScreenHeader title={MY_REPRESENTATION} backTo="dashboard" />
+      <FlatList
+        data={peopleData}
+        keyExtractor={recordKey}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <PersonCard person={item} onPress={() => openScene('peopleDetails', { user: item })} />}
+      />
+      <Loader isVisible={loading} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 10 },
+});

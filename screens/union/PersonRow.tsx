@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '@/core/answers';
+import type { PersonRecord } from '@/core/types';
+import { AppText } from '@/ui/AppText';
+import { fontSizeToFit } from '@/ui/fontSizeToFit';
+
+import { personName } from './people';
+import { PersonPhoto } from './PersonPhoto';
+
+interface PersonRowProps {
+  person: PersonRecord;
+  onPress: () => void;
+}
+
+/** A directory row: picture, name in capitals, role in grey. */
+export function PersonRow({ person, onPress }: PersonRowProps) {
+  const name = personName(person).toUpperCase();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
+      <PersonPhoto photo={person.photo} style={styles.photo} />
+      <View style={styles.texts}>
+        <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={3} ellipsizeMode="tail">
+          {name}
+        </AppText>
+        <AppText style={[styles.title, { fontSize: fontSizeToFit(12) }]} numberOfLines={1} ellipsizeMode="tail">
+          {textOf(person.title)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
+  photo: { width: 40, height: 40 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold', color: '#000' },
+  title: { color: 'grey', marginTop: 2 },
+});
