@@ -153,6 +153,18 @@ test.describe('feed articles', () => {
   });
 });
 
+test.describe('featured article', () => {
+  test('opens from the dashboard\'s picture with its text rendered; BACK returns to the dashboard', async ({ page }) => {
+    await openSignedInWithFrames(page);
+    await expect(page.getByText('Bargaining team reaches a tentative agreement')).toBeVisible();
+    await page.getByRole('button', { name: 'Featured article' }).click();
+    await expect(header(page)).toHaveText('Bargaining team reaches a tentative agreement');
+    await expect(page.getByText(/After eleven weeks at the table/)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'LATEST NEWS' })).toBeVisible();
+  });
+});
+
 test.describe('HTML renderer', () => {
   test('is fetched only when the first HTML view opens', async ({ page }) => {
     const scripts: string[] = [];
