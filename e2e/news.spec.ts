@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, expectAlert, header, pressBack, signInAnswer, test } from './support/fixtures';
+import { expect, expectAlert, header, openSignedIn, pressBack, test } from './support/fixtures';
 
 const ARTICLES = '/api/v2/personalized/articles/';
 
-/**
- * Stores a sign-in and loads the dashboard, like `openSignedIn`, but seeds the
- * store from the top document only: the website view's sandboxed frame has no
- * storage, and touching it there throws.
- */
-async function openSignedInWithFrames(page: Page) {
-  const answer = await signInAnswer(page.request, DEMO);
-  const stored = {
-    accessToken: answer.data.token,
-    userData: JSON.stringify(answer),
-    defaultLocalId: String(answer.data.local.id),
-  };
-  await page.addInitScript((values) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto('/');
-}
-
 async function openLatestNews(page: Page) {
-  await openSignedInWithFrames(page);
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'LATEST NEWS' }).click();
   await expect(page.getByRole('button', { name: 'MY NEWS', exact: true })).toBeVisible();
 }
@@ -155,7 +135,7 @@ test.describe('feed articles', () => {
 
 test.describe('featured article', () => {
   test('opens from the dashboard\'s picture with its text rendered; BACK returns to the dashboard', async ({ page }) => {
-    await openSignedInWithFrames(page);
+    await openSignedIn(page);
     await expect(page.getByText('Bargaining team reaches a tentative agreement')).toBeVisible();
     await page.getByRole('button', { name: 'Featured article' }).click();
     await expect(header(page)).toHaveText('Bargaining team reaches a tentative agreement');
