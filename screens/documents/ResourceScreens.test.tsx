@@ -126,6 +126,17 @@ describe('the category levels', () => {
     expect(route?.params).toEqual(params);
   });
 
+  it('a category opened from the union hub returns to the hub', async () => {
+    const hubService = service().on('GET', '/api/v2/locals/417/resources', { success: true, resources: [{ ...retirement, nature: 'category' }] });
+    await renderScene('myunion', undefined, { service: hubService });
+    fireEvent.press(screen.getByRole('button', { name: 'RETIREMENT' }));
+    await flush();
+    expect(stackKeys()).toEqual(['myunion', 'resourceSubCategories']);
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys()).toEqual(['myunion']);
+  });
+
   it('shows the empty texts on the sub-category level when the answer fails, but nothing on the categories level', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('resourceCategories', { category: benefits }, { service: fakeService().onDrop('GET', /categories/) });

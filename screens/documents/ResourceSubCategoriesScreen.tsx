@@ -19,14 +19,15 @@ import { useCategoryContent } from './useCategoryContent';
 const LEVEL = 'resourceSubCategories';
 
 export function ResourceSubCategoriesScreen() {
-  const { category } = useSceneParams('resourceSubCategories');
+  const { category, backRoute } = useSceneParams('resourceSubCategories');
   const { loading, categories, settled } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(category?.title)} titleLines={1} backTo="resourceCategories" />
+      {/* The hub opens categories of its own; BACK returns there, not to a category level that was never open. */}
+      <ScreenHeader title={textOf(category?.title)} titleLines={1} backTo={backRoute ?? 'resourceCategories'} />
       {settled && !loading && categories.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={[styles.emptyTitle, { fontSize: fontSizeToFit(16) }]}>{NO_RESOURCES_TITLE}</AppText>
