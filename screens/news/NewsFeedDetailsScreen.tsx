@@ -121,6 +121,9 @@ export function NewsFeedDetailsScreen() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <ArticleCard article={item} onPress={renderNewsFeedInfo} />}
           initialNumToRender={10}
+          // A short window keeps the mounted cards bounded however far the feed is paged.
+          windowSize={3}
+          maxToRenderPerBatch={10}
           onEndReachedThreshold={2}
           onEndReached={_handleLoadMore}
           ListFooterComponent={<MoreFooter busy={loadingMore} />}
