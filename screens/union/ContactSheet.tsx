@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
@@ -17,6 +18,25 @@ interface ContactSheetProps {
   onCancel: () => void;
 }
 
+interface SheetLayerProps {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Phones show the sheet in a modal window that slides up; the system's alerts still come on top.
+ * In a browser the page's own alert dialog must stay above the sheet, so the sheet is a layer of the page.
+ */
+function SheetLayer({ visible, onClose, children }: SheetLayerProps) {
+  if (Platform.OS === 'web') return visible ? <View style={styles.layer}>{children}</View> : null;
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      {children}
+    </Modal>
+  );
+}
+
 /** The sheet that slides up over the details: heading, three actions, and CANCEL below. */
 export function ContactSheet({ visible, texts, canAddToContacts, onCall, onEmail, onAddToContacts, onCancel }: ContactSheetProps) {
   const size = fontSizeToFit(15);
@@ -26,7 +46,7 @@ export function ContactSheet({ visible, texts, canAddToContacts, onCall, onEmail
     { label: texts.addToContacts, onPress: onAddToContacts, enabled: canAddToContacts },
   ];
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <SheetLayer visible={visible} onClose={onCancel}>
       <View style={styles.dim}>
         <View style={styles.panel}>
           <AppText style={[styles.heading, { fontSize: fontSizeToFit(13) }]}>{texts.heading}</AppText>
@@ -48,11 +68,12 @@ export function ContactSheet({ visible, texts, canAddToContacts, onCall, onEmail
           <AppText style={[styles.actionText, styles.cancelText, { fontSize: size }]}>{CANCEL}</AppText>
         </Pressable>
       </View>
-    </Modal>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   panel: { width: '90%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   heading: { color: '#8a8a8a', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 10 },
