@@ -121,6 +121,13 @@ describe('the device inbox', () => {
     expect((await get(`/api/v2/devices/${pushToken}/messages/`, 'wrong')).statusCode).toBe(401);
     expect((await inbox(pushToken, demo.token)).messages[0]).toMatchObject({ id, read: false });
   });
+
+  it('answers an empty inbox for a push token nobody has registered yet', async () => {
+    const demo = await member();
+    const response = await get('/api/v2/devices/notregisteredyet/messages/', demo.token);
+    expect(response.json()).toEqual({ success: true, messages: [], count: 0 });
+    expect((await get('/api/v2/devices/notregisteredyet/messages/', 'wrong')).statusCode).toBe(401);
+  });
 });
 
 describe('console messages', () => {

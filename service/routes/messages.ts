@@ -150,8 +150,17 @@ export const messagesModule: ServiceModule = {
       return { device, message };
     }
 
+    const anyDeviceOf = db.prepare('SELECT id FROM devices WHERE device_id = ? LIMIT 1');
+
     const list = async (request: FastifyRequest, reply: FastifyReply) => {
-      const device = ownDevice(request, reply, params(request).deviceId);
+      const pushToken = params(request).deviceId;
+      // A browser asks for its inbox right after sign-in, maybe before its device check
+      // has registered it: a token nobody registered has an empty inbox, not a refusal.
+      if (typeof pushToken === 'string' && !anyDeviceOf.get(pushToken)) {
+        if (!ctx.requireMember(request, reply)) return reply;
+        return { success: true, messages: [], count: 0 };
+      }
+      const device = ownDevice(request, reply, pushToken);
       if (!device) return reply;
       const messages = (listOf.all(device.id) as MessageRow[]).map((row) => ({
         id: row.id,
