@@ -74,7 +74,7 @@ async function walk(page: Page, route: SceneRoute, routes: readonly SceneRoute[]
 test.describe('every scene', () => {
   test('every scene of the router has a route, and a journey walks it', () => {
     expect(SCENES.map((route) => route.key).sort()).toEqual([...SCENE_KEYS].sort());
-    const walked = new Set(['login', 'dashboard', ...JOURNEYS.flatMap(walkedKeys)]);
+    const walked = new Set(['dashboard', ...JOURNEYS.flatMap(walkedKeys)]);
     expect(SCENE_KEYS.filter((key) => !walked.has(key)), 'scenes no journey reaches').toEqual([]);
   });
 
