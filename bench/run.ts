@@ -55,15 +55,20 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeToText(browser: Browser, url: string, text: string | RegExp, init?: (page: Page) => Promise<void>): Promise<number> {
+/** Waits, checking every frame, until a visible text holds `text`; answers the page's clock then. */
+async function pageTimeWhenText(page: Page, text: string): Promise<number> {
+  const handle = await page.waitForFunction((wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0), text, { polling: 'raf', timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function timeToText(browser: Browser, url: string, text: string, init?: (page: Page) => Promise<void>): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (init) await init(page);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const elapsed = await page.evaluate(() => performance.now());
+  const elapsed = await pageTimeWhenText(page, text);
   await context.close();
   return elapsed;
 }
@@ -119,13 +124,14 @@ async function measureSignInLatency(browser: Browser, setLatency: (ms: number) =
   const featured = await (await page.request.get(`${origin}/api/v2/personalized/articles/featured_article?app_id=${config.appId}&local_id=417`, {
     headers: { accessToken: (await signInAnswer(page)).data.user.single_access_token },
   })).json();
-  const title = String(featured?.article?.title ?? featured?.featured_article?.title ?? featured?.data?.title ?? '');
+  const title = String(featured?.articles?.[0]?.title ?? '');
   setLatency(latency);
-  const start = Date.now();
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByText('MY MESSAGES').first().waitFor({ state: 'visible' });
-  if (title) await page.getByText(title).first().waitFor({ state: 'visible' });
-  const elapsed = Date.now() - start;
+  const button = page.getByRole('button', { name: 'SIGN IN' });
+  await button.evaluate((element) => element.addEventListener('click', () => ((window as unknown as { tapAt: number }).tapAt = performance.now()), { capture: true }));
+  await button.click();
+  await pageTimeWhenText(page, 'MY MESSAGES');
+  const shownAt = await pageTimeWhenText(page, title || 'MY MESSAGES');
+  const elapsed = Math.round(shownAt - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
   setLatency(0);
   await context.close();
   const budget = 2 * latency + 200;
@@ -147,10 +153,10 @@ async function measureSceneChurn(browser: Browser) {
   await storeSession(page);
   await page.goto(`${origin}/`);
   await page.getByText('MY MESSAGES').first().waitFor();
-  const tiles = ['UPCOMING EVENTS', 'LATEST NEWS', 'MY CONTRACT', 'MY SETTING'];
+  const tiles = ['UPCOMING EVENTS', 'LATEST NEWS', 'VIEW MY CONTRACT', 'CHANGE MY SETTINGS'];
   const cycle = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
-      await page.getByRole('button', { name: tiles[i % tiles.length], exact: false }).first().click();
+      await page.getByRole('button', { name: tiles[i % tiles.length], exact: true }).locator('visible=true').first().click();
       await page.getByRole('button', { name: 'BACK', exact: true }).locator('visible=true').first().click();
       await page.getByText('MY MESSAGES').first().waitFor();
     }
@@ -163,27 +169,75 @@ async function measureSceneChurn(browser: Browser) {
   record({ figure: '200 scene opens and BACKs: heap after GC', value: after, baseline: before, unit: 'bytes', target: '<= 1.10 x before', met: after <= 1.1 * before });
 }
 
+/** Signs in through the form, closes the dashboard by signing out before its 3 s timer fires, and listens. */
 async function measureClosedDashboardTimers(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await storeSession(page);
   await page.goto(`${origin}/`);
-  await page.getByText('MY MESSAGES').first().waitFor();
-  await page.getByRole('button', { name: /MY SETTING/ }).first().click();
-  await page.getByText('LOGOUT').first().click();
-  const confirm = page.getByRole('alertdialog').getByRole('button', { name: /yes|ok|logout/i });
-  if (await confirm.count()) await confirm.first().click();
-  await page.getByPlaceholder('Email').waitFor();
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('button', { name: 'CHANGE MY SETTINGS', exact: true }).click();
+  await page.getByText('SIGN OUT').locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'YES', exact: true }).locator('visible=true').first().click();
+  await page.getByPlaceholder('Email').locator('visible=true').waitFor();
   let late = 0;
   page.on('request', (request) => {
     if (/\/messages\/?(\?|$)/.test(request.url()) || /personalized\/events/.test(request.url())) late += 1;
   });
-  await page.waitForTimeout(4000);
+  // Past the dashboard's 3 s unread-count timer, with a foreground change on the way.
+  await page.waitForTimeout(3500);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForTimeout(500);
   await context.close();
   record({ figure: 'requests from a closed dashboard within 4 s', value: late, baseline: 0, unit: 'requests', target: '0 (no timer left running)', met: late === 0 });
 }
 
+/** Opens a feed and scrolls until every article has been shown; answers mounted cards and heap. */
+async function scrollFeed(browser: Browser, title: string, count: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await storeSession(page);
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'LATEST NEWS', exact: true }).click();
+  await page.getByText(title, { exact: true }).locator('visible=true').first().click();
+  const list = page.getByTestId('articles').locator('visible=true').first();
+  await list.waitFor();
+  const last = new RegExp(`^${title} ${count}:`);
+  let maxMounted = 0;
+  for (let round = 0; round < count; round += 1) {
+    await list.evaluate((element) => {
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? element;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(60);
+    maxMounted = Math.max(maxMounted, await page.getByTestId('article-card').count());
+    if (await page.getByRole('button', { name: last }).count()) break;
+  }
+  const reachedEnd = (await page.getByRole('button', { name: last }).count()) > 0;
+  const heap = await heapUsed(page);
+  await context.close();
+  return { maxMounted, heap, reachedEnd };
+}
+
+async function measureLongFeed(browser: Browser) {
+  const make = async (title: string, count: number) => {
+    const response = await fetch(`${origin}/__test/news/feeds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title, count }) });
+    if (!response.ok) throw new Error(`could not make the feed: ${response.status}`);
+  };
+  await make('Bench short feed', 100);
+  await make('Bench long feed', 2000);
+  const short = await scrollFeed(browser, 'Bench short feed', 100);
+  const long = await scrollFeed(browser, 'Bench long feed', 2000);
+  const note = long.reachedEnd ? undefined : 'the end of the long feed was not reached';
+  record({ figure: 'feed of 2,000 articles paged to its end: mounted cards (most)', value: long.maxMounted, baseline: short.maxMounted, unit: 'cards', target: '<= 60', met: long.maxMounted <= 60 && long.reachedEnd, note });
+  record({ figure: 'feed of 2,000 articles: JS heap against 100 articles', value: long.heap, baseline: short.heap, unit: 'bytes', target: '<= 2 x the 100-article heap', met: long.heap <= 2 * short.heap });
+}
+
+const only = process.env.BENCH_ONLY?.split(',');
+
 async function attempt(name: string, step: () => Promise<void>) {
+  if (only && !only.some((word: string) => name.includes(word))) return;
   try {
     await step();
   } catch (error) {
@@ -195,9 +249,11 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const appDist = join(work, 'app');
   const baseDist = join(work, 'baseline');
-  console.log('Building the app and the baseline ...');
-  exportWeb(root, appDist);
-  exportWeb(join(root, 'bench', 'baseline'), baseDist);
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the app and the baseline ...');
+    exportWeb(root, appDist);
+    exportWeb(join(root, 'bench', 'baseline'), baseDist);
+  }
 
   const dbPath = join(work, 'bench.sqlite');
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
@@ -213,6 +269,7 @@ async function main() {
     await attempt('initial web JavaScript (gzip)', () => measureSize(appDist, baseDist));
     await attempt('cold start (4x CPU slowdown)', () => measureColdStart(browser));
     await attempt('sign-in tap to dashboard (+150 ms per request)', () => measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)));
+    await attempt('feed of 2,000 articles', () => measureLongFeed(browser));
     await attempt('200 scene opens and BACKs', () => measureSceneChurn(browser));
     await attempt('closed dashboard timers', () => measureClosedDashboardTimers(browser));
   } finally {
