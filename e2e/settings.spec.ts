@@ -89,8 +89,7 @@ test.describe('settings', () => {
     expect(await stored(page, 'defaultLocationId')).toBe('102');
   });
 
-  test.fixme('the violation report sends the unit and location picked in work info', async ({ page }) => {
-    // Fixme: the violation report screen is still a placeholder.
+  test('the violation report sends the unit and location picked in work info', async ({ page }) => {
     const member = await newMember(page.request);
     await openSignedIn(page, member);
     await openSettings(page);
