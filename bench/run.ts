@@ -140,11 +140,40 @@ async function measureSignInLatency(browser: Browser, setLatency: (ms: number) =
 
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps every console message with its arguments: not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
+}
+
+/**
+ * Bytes of the objects the page holds after garbage collection, from a heap
+ * snapshot: the engine's compiled code (which grows as more code gets
+ * optimised) and the browser's own paint-timing records are left out.
+ */
+async function heapObjectBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields: string[] = snapshot.snapshot.meta.node_fields;
+  const types: string[] = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const name: string = snapshot.strings[snapshot.nodes[i + nameAt]];
+    if (type === 'code' || /ContentfulPaint$/.test(name)) continue;
+    bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 async function measureSceneChurn(browser: Browser) {
@@ -154,6 +183,8 @@ async function measureSceneChurn(browser: Browser) {
   await page.goto(`${origin}/`);
   await page.getByText('MY MESSAGES').first().waitFor();
   const tiles = ['UPCOMING EVENTS', 'LATEST NEWS', 'VIEW MY CONTRACT', 'CHANGE MY SETTINGS'];
+  let consoleLines = 0;
+  page.on('console', () => (consoleLines += 1));
   const cycle = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
       await page.getByRole('button', { name: tiles[i % tiles.length], exact: true }).locator('visible=true').first().click();
@@ -161,12 +192,16 @@ async function measureSceneChurn(browser: Browser) {
       await page.getByText('MY MESSAGES').first().waitFor();
     }
   };
-  await cycle(20);
+  // Warm up: every scene's code and pictures loaded once, caches filled.
+  await cycle(Number(process.env.BENCH_WARMUP || 40));
   const before = await heapUsed(page);
+  const objectsBefore = await heapObjectBytes(page);
   await cycle(200);
   const after = await heapUsed(page);
+  const objectsAfter = await heapObjectBytes(page);
   await context.close();
-  record({ figure: '200 scene opens and BACKs: heap after GC', value: after, baseline: before, unit: 'bytes', target: '<= 1.10 x before', met: after <= 1.1 * before });
+  record({ figure: '200 scene opens and BACKs: objects held after GC', value: objectsAfter, baseline: objectsBefore, unit: 'bytes', target: '<= 1.10 x before', met: objectsAfter <= 1.1 * objectsBefore, note: `${consoleLines} console lines` });
+  record({ figure: '200 scene opens and BACKs: whole JS heap after GC (with compiled code)', value: after, baseline: before, unit: 'bytes', target: 'for information', met: null });
 }
 
 /** Signs in through the form, closes the dashboard by signing out before its 3 s timer fires, and listens. */
