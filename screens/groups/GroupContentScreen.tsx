@@ -6,8 +6,8 @@ import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 
-import { EmptyNotice } from './EmptyNotice';
 import { GROUP_CONTENT, type GroupContentKind, type GroupContentScene } from './groupContent';
 import { requestGroupList } from './groupsApi';
 import { RssRow } from './RssRow';

@@ -12,8 +12,8 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 
-import { EmptyNotice } from './EmptyNotice';
 import { GroupCard } from './GroupCard';
 import { requestGroups, requestMembership, type Membership } from './groupsApi';
 import { isMember, withMembership } from './membership';

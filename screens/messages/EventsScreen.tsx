@@ -13,8 +13,8 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 
-import { EmptyNotice } from './EmptyNotice';
 import { EventCard } from './EventCard';
 import { requestEventReply, requestEvents } from './eventsApi';
 import { NO_EVENTS_LINE, NO_EVENTS_TITLE, REPLY_SAVED } from './texts';

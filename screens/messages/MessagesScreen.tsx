@@ -12,8 +12,8 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { EmptyNotice } from '@/ui/EmptyNotice';
 
-import { EmptyNotice } from './EmptyNotice';
 import { MessageDetailDialog } from './MessageDetailDialog';
 import { MessageRow, isUnread } from './MessageRow';
 import { requestMarkAllRead, requestMarkDelete, requestMarkRead, requestMessages } from './messagesApi';

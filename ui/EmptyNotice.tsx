@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { AppText } from './AppText';
+import { fontSizeToFit } from './fontSizeToFit';
 
 export interface EmptyTexts {
   title: string;
