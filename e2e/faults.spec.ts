@@ -1,0 +1,143 @@
+import { expect, test as base } from './support/fixtures';
+import {
+  aimFault,
+  clearFault,
+  ConsoleWatch,
+  expectAlerts,
+  FAULT_DELAY_MS,
+  loader,
+  QUICK_FAULTS,
+  SOMETHING_WENT_WRONG,
+  takeAlerts,
+  Traffic,
+  type AlertText,
+  type Fault,
+} from './support/faultsKit';
+import { MatrixLog, printMatrixWhenComplete, tallyConsole } from './support/faultsMatrix';
+import { FAULT_SCENES, SCENES_WITHOUT_REQUESTS, type FaultScene, type SceneRun } from './support/faultsScenes';
+
+// Every scene that talks to the service, under each fault of the stand-in: no
+// uncaught error, the Loader gone, the alert "something went wrong" exactly
+// where the screen raises it, and BACK still working. The console of the whole
+// run must never show the member's API token, the sign-in token or the password.
+
+const test = base.extend<{ watch: ConsoleWatch }>({
+  watch: [
+    async ({ page }, use) => {
+      const watch = new ConsoleWatch(page);
+      await use(watch);
+      const { lines, leaks } = await watch.read();
+      tallyConsole(lines, leaks.length);
+      expect(leaks, 'secrets written to the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+test.describe.configure({ mode: 'parallel' });
+
+let log: MatrixLog | null = null;
+
+test.afterEach(async ({}, testInfo) => {
+  log?.close(testInfo.status === testInfo.expectedStatus);
+  log = null;
+});
+
+test.afterAll(() => {
+  printMatrixWhenComplete(
+    FAULT_SCENES.map((scene) => scene.scene),
+    [`Scenes without requests of their own (not swept): ${SCENES_WITHOUT_REQUESTS.join(', ')}.`],
+  );
+});
+
+function expectedAlerts(scene: FaultScene, fault: Fault): AlertText[] {
+  const own = scene.alerts?.[fault];
+  if (own) return own;
+  if (fault !== 'failure') return [];
+  return Array.from({ length: scene.failureAlerts ?? scene.requests ?? 1 }, () => SOMETHING_WENT_WRONG);
+}
+
+/** A cell of the matrix: "alert" is the standard one (×n), "own alert" a text of the screen's own. */
+function noteOf(alerts: string[]): string {
+  if (alerts.length === 0) return 'ok';
+  const standard = alerts.filter((alert) => alert === SOMETHING_WENT_WRONG).length;
+  if (standard === alerts.length) return standard === 1 ? 'ok alert' : `ok alert×${standard}`;
+  return 'ok own alert';
+}
+
+// The slow fault first, so its tests spread over the workers from the start.
+for (const scene of FAULT_SCENES) {
+  test(`${scene.scene} × delay`, async ({ page, watch, pageErrors }) => {
+    test.setTimeout(90_000);
+    log = new MatrixLog(scene.scene, ['delay']);
+    const run: SceneRun = { page, watch };
+    await scene.setup(run);
+    await scene.arrive?.(run);
+    await aimFault(page, 'delay', scene.path);
+    const traffic = new Traffic(page, scene.path);
+    await scene.open(run);
+    if (scene.loader) await expect(loader(page)).toBeVisible();
+    await scene.whileWaiting?.(run);
+    let left = false;
+    if (scene.backDuringDelay && scene.back) {
+      // Leave while the answer is held back: when it comes, it must not touch the closed screen.
+      await expect(loader(page)).toHaveCount(0, { timeout: 4_000 });
+      await expect(scene.content(page)).toBeHidden();
+      await scene.back(run);
+      left = true;
+    }
+    await traffic.settled(scene.requests ?? 1, (scene.requests ?? 1) * FAULT_DELAY_MS + 15_000);
+    traffic.stop();
+    if (left) {
+      expectAlerts(await takeAlerts(page), [], `${scene.scene} × delay, the late answer after BACK`);
+      expect(pageErrors).toEqual([]);
+      // The scene opened again (answers no longer held back) still shows its content.
+      await clearFault(page);
+      await scene.open(run);
+    }
+    await expect(scene.content(page)).toBeVisible();
+    const alerts = await takeAlerts(page);
+    await clearFault(page);
+    expectAlerts(alerts, expectedAlerts(scene, 'delay'), `${scene.scene} × delay`);
+    await expect(loader(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+    if (scene.back) {
+      await scene.back(run);
+      expectAlerts(await takeAlerts(page), [], `${scene.scene} × delay, after BACK`);
+    }
+    // "late": BACK while waiting, the late answer ignored; "content": the screen filled once it came.
+    const how = left ? 'late' : 'content';
+    log.pass('delay', `${noteOf(alerts)} ${how}`);
+  });
+}
+
+for (const scene of FAULT_SCENES) {
+  test(`${scene.scene} × ${QUICK_FAULTS.join(' · ')}`, async ({ page, watch, pageErrors }) => {
+    test.setTimeout(90_000);
+    log = new MatrixLog(scene.scene, QUICK_FAULTS);
+    const run: SceneRun = { page, watch };
+    await scene.setup(run);
+    for (const fault of QUICK_FAULTS) {
+      const where = `${scene.scene} × ${fault}`;
+      await scene.arrive?.(run);
+      await aimFault(page, fault, scene.path);
+      const traffic = new Traffic(page, scene.path);
+      await scene.open(run);
+      await traffic.settled(scene.requests ?? 1);
+      traffic.stop();
+      const alerts = await takeAlerts(page);
+      await clearFault(page);
+      expectAlerts(alerts, expectedAlerts(scene, fault), where);
+      await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
+      expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+      if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
+      await scene.check?.(run, fault);
+      if (scene.back) {
+        await scene.back(run);
+        // No alert of the closed screen shows up on the one below.
+        expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
+      }
+      log.pass(fault, noteOf(alerts));
+    }
+  });
+}

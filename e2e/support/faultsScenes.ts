@@ -1,0 +1,515 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { DEMO, openSignedIn, pressBack, signInAnswer } from './fixtures';
+import { SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
+
+// Every scene that sends requests, how the app reaches it, the requests it sends
+// and what each screen shows when they fail.
+
+export interface SceneRun {
+  page: Page;
+  watch: ConsoleWatch;
+  /** The member this test signed in, when it made one. */
+  member?: { email: string; password: string };
+}
+
+export interface FaultScene {
+  scene: string;
+  /** A regular expression over path and query: the requests of this scene alone. */
+  path: string;
+  /** Requests one visit sends (the dashboard's count request follows 3 s after the others). */
+  requests?: number;
+  /** Signs in and brings the app to the control that opens the scene (once per test). */
+  setup(run: SceneRun): Promise<void>;
+  /** Before each fault, when the last one left the app elsewhere. */
+  arrive?(run: SceneRun): Promise<void>;
+  /** The app's own control that opens the scene (or sends its request). */
+  open(run: SceneRun): Promise<void>;
+  /** What a normal answer brings to the screen. */
+  content(page: Page): Locator;
+  /** Shown while the screen holds nothing: after a failure, or an answer without its list. */
+  empty?(page: Page): Locator;
+  /** Standard alerts raised by `success` false: one per request that judges it. */
+  failureAlerts?: number;
+  /** The alerts of a fault when they are not the standard rule's. */
+  alerts?: Partial<Record<Fault, AlertText[]>>;
+  /** The Loader covers the screen while its request runs ('briefly': at most 2.5 s after sending). */
+  loader: boolean | 'briefly';
+  /** "BACK" and what it shows; null when the scene has none. */
+  back: ((run: SceneRun) => Promise<void>) | null;
+  /** Leaving (and reopening) the scene while its answer is held back is possible. */
+  backDuringDelay?: boolean;
+  /** What the member can still do while the answer is held back. */
+  whileWaiting?(run: SceneRun): Promise<void>;
+  /** What else a fault must have left on screen. */
+  check?(run: SceneRun, fault: Fault): Promise<void>;
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').first();
+}
+
+export function text(page: Page, value: string | RegExp): Locator {
+  return page.getByText(value, { exact: typeof value === 'string' }).locator('visible=true').first();
+}
+
+function title(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+}
+
+async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await button(page, name).click();
+}
+
+async function backTo(page: Page, shown: Locator): Promise<void> {
+  await pressBack(page);
+  await expect(shown).toBeVisible();
+}
+
+const dashboardShown = (page: Page) => button(page, 'MY MESSAGES');
+
+// The dashboard's own requests; some screens send the same ones.
+const DASHBOARD_PATH = '^/api/v2/(personalized/articles/featured_article|personalized/events|devices/[^/]+/messages/$)';
+
+async function signInDemo({ page, watch }: SceneRun): Promise<void> {
+  const { answer } = await openSignedIn(page, DEMO, { device: true });
+  watch.remember(answer);
+  watch.rememberPassword(DEMO.password);
+  await expect(dashboardShown(page)).toBeVisible();
+}
+
+/** As above, then waits for the dashboard's requests (its count request goes 3 s after it shows). */
+async function signInDemoQuiet(run: SceneRun): Promise<void> {
+  const traffic = new Traffic(run.page, DASHBOARD_PATH);
+  await signInDemo(run);
+  await traffic.settled(3);
+  traffic.stop();
+}
+
+/** A fresh member of unit A, for scenes that change data. */
+async function freshMember(page: Page, password?: string): Promise<{ email: string; password: string }> {
+  const response = await page.request.post('/__test/members', { data: password ? { password } : {} });
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()) as { email: string; password: string };
+}
+
+async function signInFresh(run: SceneRun): Promise<void> {
+  run.member = await freshMember(run.page);
+  const { answer } = await openSignedIn(run.page, run.member, { device: true });
+  run.watch.remember(answer);
+  run.watch.rememberPassword(run.member.password);
+  await expect(dashboardShown(run.page)).toBeVisible();
+}
+
+/** Stores a sign-in the way the sign-in screen does and starts the app again. */
+async function storeSignIn({ page, watch }: SceneRun, member: { email: string; password: string }): Promise<void> {
+  const answer = await signInAnswer(page.request, member);
+  watch.remember(answer);
+  watch.rememberPassword(member.password);
+  const stored: Record<string, string> = {
+    accessToken: answer.data.token,
+    userData: JSON.stringify(answer),
+    defaultLocalId: String(answer.data.local.id),
+  };
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/');
+  await expect(dashboardShown(page)).toBeVisible();
+}
+
+/** Starts the app with nothing stored: the sign-in form. */
+async function startSignedOut(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(button(page, 'SIGN IN')).toBeVisible();
+}
+
+const toDashboard = async ({ page }: SceneRun) => backTo(page, dashboardShown(page));
+
+export const FAULT_SCENES: FaultScene[] = [
+  {
+    scene: 'dashboard',
+    path: DASHBOARD_PATH,
+    requests: 3,
+    setup: signInDemo,
+    // The app starts again on the dashboard, which loads when first shown.
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(dashboardShown(page)).toBeVisible();
+    },
+    content: (page) => text(page, 'Bargaining team reaches a tentative agreement'),
+    failureAlerts: 3,
+    loader: false,
+    // The dashboard has no BACK: a module opens from it and its BACK returns.
+    back: async ({ page }) => {
+      await tap(page, 'CHANGE MY SETTINGS');
+      await expect(title(page, 'MY SETTING')).toBeVisible();
+      await backTo(page, dashboardShown(page));
+    },
+    whileWaiting: async (run) => {
+      await expect(text(run.page, 'Bargaining team reaches a tentative agreement')).toBeHidden();
+      await FAULT_SCENES[0].back?.(run);
+    },
+  },
+  {
+    scene: 'messages',
+    path: '^/api/v2/devices/[^/]+/messages/$',
+    setup: signInDemoQuiet,
+    open: ({ page }) => tap(page, 'MY MESSAGES'),
+    content: (page) => text(page, /^Welcome to the Halvek Local 417 member app/),
+    empty: (page) => text(page, 'You have no unread messages'),
+    loader: true,
+    back: toDashboard,
+  },
+  {
+    scene: 'events',
+    path: '^/api/v2/personalized/events',
+    setup: signInDemoQuiet,
+    open: ({ page }) => tap(page, 'UPCOMING EVENTS'),
+    content: (page) => text(page, 'General Membership Meeting'),
+    empty: (page) => text(page, 'THERE ARE NO EVENTS'),
+    loader: true,
+    back: toDashboard,
+  },
+  {
+    scene: 'newsfeed',
+    path: '^/api/v2/personalized/feeds/',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'LATEST NEWS'),
+    content: (page) => button(page, 'Local 417 Updates'),
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'newsfeeddetails',
+    path: '^/api/v2/personalized/articles/\\?',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'LATEST NEWS');
+      await expect(button(run.page, 'MY NEWS')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'MY NEWS'),
+    content: (page) => text(page, 'For you 1: Steward training dates'),
+    empty: (page) => text(page, 'NO STORIES CURRENTLY AVAILABLE'),
+    loader: true,
+    back: ({ page }) => backTo(page, title(page, 'LATEST NEWS')),
+  },
+  {
+    scene: 'contracts',
+    path: '/contract\\.json$',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'VIEW MY CONTRACT'),
+    content: (page) => button(page, 'Article 1 - Recognition'),
+    // The contract answer's `success` is not looked at.
+    failureAlerts: 0,
+    loader: 'briefly',
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'myInfoResources',
+    path: '^/api/v2/personalized/resources/',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'MY INFO & RESOURCES'),
+    content: (page) => button(page, 'SAFETY'),
+    loader: true,
+    back: toDashboard,
+  },
+  {
+    scene: 'resourceCategories',
+    path: '/categories\\?category_id=',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY INFO & RESOURCES');
+      await expect(button(run.page, 'SAFETY')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'SAFETY'),
+    content: (page) => button(page, 'Safety handbook'),
+    loader: true,
+    back: ({ page }) => backTo(page, title(page, 'MY INFO & RESOURCES')),
+  },
+  {
+    scene: 'resourceSubCategories',
+    path: '/categories\\?category_id=',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY INFO & RESOURCES');
+      await tap(run.page, 'BENEFITS');
+      await expect(button(run.page, 'Retirement')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'Retirement'),
+    content: (page) => button(page, 'Pension calculator'),
+    empty: (page) => text(page, 'THERE ARE NO RESOURCES'),
+    loader: true,
+    back: ({ page }) => backTo(page, title(page, 'BENEFITS')),
+  },
+  {
+    scene: 'forms',
+    path: '^/api/v2/personalized/forms',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'MY FORMS'),
+    content: (page) => button(page, 'GRIEVANCE INTAKE'),
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'myunion',
+    path: '^/api/v2/locals/\\d+/resources$',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'MY UNION'),
+    content: (page) => button(page, 'ABOUT'),
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'directories',
+    path: '/directories\\?new_api=true',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY UNION');
+      await expect(button(run.page, 'ABOUT')).toBeVisible();
+    },
+    // A stored list is shown without a request.
+    arrive: ({ page }) => page.evaluate(() => localStorage.removeItem('directories')),
+    open: ({ page }) => page.getByRole('tab', { name: 'People' }).click(),
+    content: (page) => button(page, 'STEWARDS'),
+    loader: false,
+    back: ({ page }) => backTo(page, button(page, 'ABOUT')),
+    backDuringDelay: true,
+  },
+  {
+    scene: 'directoryPeople',
+    path: '/directories/\\d+/people$',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY UNION');
+      await run.page.getByRole('tab', { name: 'People' }).click();
+      await expect(button(run.page, 'STEWARDS')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'ÉLECTIONS COMMITTEE'),
+    content: (page) => button(page, 'FRANK OSEI'),
+    loader: true,
+    back: ({ page }) => backTo(page, button(page, 'STEWARDS')),
+  },
+  {
+    scene: 'people',
+    path: '^/api/v2/personalized/people/',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'FIND MY REPRESENTATION'),
+    content: (page) => button(page, /^JANE\s+DOE$/),
+    loader: true,
+    back: toDashboard,
+  },
+  {
+    scene: 'groups',
+    path: '^/api/v2/locals/\\d+/groups\\?',
+    setup: signInDemo,
+    open: ({ page }) => tap(page, 'MY GROUPS'),
+    content: (page) => button(page, 'Safety Committee'),
+    empty: (page) => text(page, 'NO GROUPS FOUND'),
+    loader: true,
+    back: toDashboard,
+  },
+  {
+    scene: 'groupDetail',
+    path: '/groups/\\d+/articles/source_types',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY GROUPS');
+      await expect(button(run.page, 'Safety Committee')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'Safety Committee'),
+    content: (page) => button(page, 'Safety Bulletins'),
+    loader: false,
+    back: ({ page }) => backTo(page, title(page, 'MY GROUPS')),
+    backDuringDelay: true,
+  },
+  ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map(
+    (scene): FaultScene => ({
+      scene,
+      path: { groupFeeds: '/groups/\\d+/feeds\\?', groupDirectories: '/groups/\\d+/directories\\?', groupEvents: '/groups/\\d+/events\\?' }[scene],
+      setup: async (run) => {
+        await signInDemo(run);
+        await tap(run.page, 'MY GROUPS');
+        await tap(run.page, 'Safety Committee');
+        await expect(button(run.page, 'Safety Bulletins')).toBeVisible();
+      },
+      open: ({ page }) => tap(page, { groupFeeds: 'Safety Bulletins', groupDirectories: 'People', groupEvents: 'Events' }[scene]),
+      content: (page) => text(page, { groupFeeds: 'New heat rules for the depot', groupDirectories: 'First Aid Officers', groupEvents: 'Committee Meeting' }[scene]),
+      empty: (page) => text(page, { groupFeeds: 'No stories currently available', groupDirectories: 'THERE ARE NO DIRECTORIES', groupEvents: 'THERE ARE NO EVENTS' }[scene]),
+      loader: false,
+      back: ({ page }) => backTo(page, title(page, 'SAFETY COMMITTEE')),
+      backDuringDelay: true,
+    }),
+  ),
+  {
+    scene: 'Profile (save)',
+    path: '^/api/v2/users$',
+    setup: async (run) => {
+      await signInFresh(run);
+      await tap(run.page, 'CHANGE MY SETTINGS');
+    },
+    open: async ({ page }) => {
+      await tap(page, 'MY PROFILE');
+      await expect(title(page, 'MY PROFILE')).toBeVisible();
+      await tap(page, 'SAVE');
+    },
+    content: (page) => title(page, 'MY SETTING'),
+    alerts: { missingLists: ['Profile Updated.'], nullLists: ['Profile Updated.'], wrongTypes: ['Profile Updated.'], delay: ['Profile Updated.'] },
+    loader: 'briefly',
+    // A saved profile opens the settings by itself; otherwise BACK leads there.
+    back: async ({ page }) => {
+      if (await title(page, 'MY PROFILE').isVisible()) await pressBack(page);
+      await expect(title(page, 'MY SETTING')).toBeVisible();
+    },
+    backDuringDelay: true,
+    check: async ({ page }, fault) => {
+      const saved = ['missingLists', 'nullLists', 'wrongTypes'].includes(fault);
+      await expect(title(page, saved ? 'MY SETTING' : 'MY PROFILE')).toBeVisible();
+    },
+  },
+  {
+    scene: 'Workinfo',
+    path: '^/api/v2/locals/\\d+/bargaining_units(/\\d+/locations)?$',
+    requests: 2,
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'CHANGE MY SETTINGS');
+    },
+    open: ({ page }) => tap(page, 'MY WORK INFO'),
+    content: (page) => text(page, 'Transit Operators'),
+    empty: (page) => text(page, 'Select Unit'),
+    loader: true,
+    back: ({ page }) => backTo(page, title(page, 'MY SETTING')),
+  },
+  {
+    scene: 'Devices',
+    path: '^/api/v2/devices\\?user_id=\\d+$',
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'CHANGE MY SETTINGS');
+    },
+    open: ({ page }) => tap(page, ' MY DEVICES'),
+    content: (page) => text(page, 'Active for this device'),
+    loader: true,
+    back: ({ page }) => backTo(page, title(page, 'MY SETTING')),
+    check: async ({ page }) => {
+      await expect(text(page, 'DEVICES')).toBeVisible();
+      await expect(page.getByText('Active for this device')).toHaveCount(0);
+    },
+  },
+  {
+    scene: 'reportviolation (send)',
+    path: '^/api/v2/contact_messages$',
+    setup: signInFresh,
+    open: async ({ page }) => {
+      await tap(page, 'REPORT CONTRACT VIOLATION');
+      await page.getByLabel('Please describe the violation in much detail as possible').fill('Fault sweep report');
+      await tap(page, 'SEND');
+    },
+    content: (page) => title(page, 'REPORT A VIOLATION'),
+    alerts: {
+      missingLists: ['Complaint sent successfully.'],
+      nullLists: ['Complaint sent successfully.'],
+      wrongTypes: ['Complaint sent successfully.'],
+      delay: ['Complaint sent successfully.'],
+    },
+    loader: true,
+    back: toDashboard,
+    // The typed text stays, whatever the answer.
+    check: async ({ page }) => {
+      await expect(page.getByLabel('Please describe the violation in much detail as possible')).toHaveValue('Fault sweep report');
+    },
+  },
+  {
+    scene: 'setting (delete account)',
+    path: '^/api/v2/user_sessions/\\d+\\?',
+    setup: async () => undefined,
+    // Each fault deletes (or fails to delete) a member of its own.
+    arrive: async (run) => {
+      await storeSignIn(run, await freshMember(run.page));
+      await tap(run.page, 'CHANGE MY SETTINGS');
+    },
+    open: async ({ page }) => {
+      await tap(page, 'DELETE MY ACCOUNT');
+      await tap(page, 'YES');
+    },
+    // The member is signed out at once; the answer's alert, if any, shows over the sign-in form.
+    content: (page) => button(page, 'SIGN IN'),
+    loader: false,
+    back: null,
+    check: async ({ page }) => {
+      await expect(button(page, 'SIGN IN')).toBeVisible();
+      expect(await page.evaluate(() => [localStorage.getItem('userData'), localStorage.getItem('accessToken')])).toEqual([null, null]);
+    },
+  },
+  {
+    scene: 'login (sign-in)',
+    path: '^/api/v2/user_sessions$',
+    setup: async (run) => {
+      // The demo password, typed into the form: it must never reach the console.
+      run.member = await freshMember(run.page, DEMO.password);
+      run.watch.rememberPassword(DEMO.password);
+    },
+    arrive: ({ page }) => startSignedOut(page),
+    open: async ({ page, member }) => {
+      await page.getByPlaceholder('Email', { exact: true }).fill(member?.email ?? '');
+      await page.getByPlaceholder('Password', { exact: true }).fill(member?.password ?? '');
+      await tap(page, 'SIGN IN');
+    },
+    content: dashboardShown,
+    // An answer without the member's record cannot sign in.
+    alerts: { failure: [SOMETHING_WENT_WRONG], wrongTypes: [SOMETHING_WENT_WRONG] },
+    loader: true,
+    back: null,
+    check: async ({ page }, fault) => {
+      // The sign-in answer holds no list: with lists damaged it signs in as usual.
+      if (fault === 'missingLists' || fault === 'nullLists') await expect(dashboardShown(page)).toBeVisible();
+      else await expect(button(page, 'SIGN IN')).toBeVisible();
+    },
+  },
+  {
+    scene: 'forgotpass (recovery)',
+    path: '^/recover_password$',
+    setup: async (run) => {
+      run.member = await freshMember(run.page);
+      await startSignedOut(run.page);
+    },
+    open: async ({ page, member }) => {
+      await tap(page, 'FORGOT PASSWORD');
+      await page.getByPlaceholder('Email Address').fill(member?.email ?? '');
+      await tap(page, 'Reset Password');
+    },
+    content: (page) => text(page, 'Please check your email.'),
+    // Only the status counts here, and the screen words its own alerts.
+    failureAlerts: 0,
+    alerts: { http500: ['Something went wrong.'], drop: [/^(?!something went wrong$).+/] },
+    loader: false,
+    back: ({ page }) => backTo(page, button(page, 'SIGN IN')),
+    backDuringDelay: true,
+    check: async ({ page }, fault) => {
+      if (fault === 'http500' || fault === 'drop') await expect(button(page, 'Reset Password')).toBeVisible();
+      else await expect(text(page, 'Please check your email.')).toBeVisible();
+    },
+  },
+];
+
+/** Scenes that send no request of their own (their pages, pictures and PDFs load as files). */
+export const SCENES_WITHOUT_REQUESTS = [
+  'signup',
+  'contractDetail',
+  'contactus',
+  'about',
+  'peopleDetails',
+  'documentPanel',
+  'websiteView',
+  'htmlPageView',
+  'featuredArticle',
+];
