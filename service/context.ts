@@ -49,7 +49,7 @@ export interface DeviceRow {
 
 export interface ServiceHooks {
   /** Runs inside the registering transaction when a member's new device record is made. */
-  deviceCreated: Array<(device: DeviceRow) => void>;
+  deviceCreated: ((device: DeviceRow) => void)[];
 }
 
 export interface ServiceContext {
@@ -63,6 +63,8 @@ export interface ServiceContext {
   memberOf(request: FastifyRequest): UserRow | null;
   /** The member, or a 401 `{"success":false}` already sent (then null). */
   requireMember(request: FastifyRequest, reply: FastifyReply): UserRow | null;
+  /** The member, when the local named by `localId` (a path value) is the member's own; else 404/403 sent, null. */
+  requireMemberOfLocal(request: FastifyRequest, reply: FastifyReply, localId: unknown): UserRow | null;
   /** Guards operator-only routes: loopback peers with the operator password. */
   requireOperator(request: FastifyRequest, reply: FastifyReply): boolean;
 }

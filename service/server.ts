@@ -7,6 +7,7 @@ import { config as defaultConfig, originOf, type ServiceConfig } from './config'
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
+import { fail, idOf } from './http';
 import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
@@ -31,6 +32,20 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     requireMember(request, reply) {
       const member = memberOf(request);
       if (!member) unauthorized(reply);
+      return member;
+    },
+    requireMemberOfLocal(request, reply, localId) {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return null;
+      const id = idOf(localId);
+      if (id === null) {
+        fail(reply, 404, 'local not found');
+        return null;
+      }
+      if (id !== member.local_id) {
+        fail(reply, 403);
+        return null;
+      }
       return member;
     },
     requireOperator: operatorGuard({ config }),

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { escapeHtml, fail, idOf, page, params, query } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, page, params, query } from '../http';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -470,11 +470,6 @@ interface FormRow {
   created_at: string;
 }
 
-/** Addresses are stored below the origin, so the data outlives a change of port. */
-function absolute(origin: string, address: string | null): string | null {
-  if (address === null) return null;
-  return address.startsWith('/') ? origin + address : address;
-}
 
 function resourceRecord(row: ResourceRow, origin: string) {
   return {
@@ -487,8 +482,8 @@ function resourceRecord(row: ResourceRow, origin: string) {
     originable_type: row.originable_type,
     originable_id: row.originable_id,
     parent_id: row.parent_id,
-    url: absolute(origin, row.url),
-    document: absolute(origin, row.document),
+    url: absoluteAddress(origin, row.url),
+    document: absoluteAddress(origin, row.document),
     icon: null,
     created_at: row.created_at,
   };
@@ -647,7 +642,7 @@ export const documentsModule: ServiceModule = {
             contract: [
               {
                 id: unit,
-                contract: absolute(ctx.origin, contract.file_path),
+                contract: absoluteAddress(ctx.origin, contract.file_path),
               },
             ],
           },

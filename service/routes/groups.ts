@@ -128,21 +128,7 @@ export const groupsModule: ServiceModule = {
       return { id: row.id, local_id: row.local_id, name: row.name, description: row.description, member };
     }
 
-    /** The member, when the request's token is theirs and the local in the path is theirs. */
-    function memberOfLocal(request: FastifyRequest, reply: FastifyReply): UserRow | null {
-      const member = ctx.requireMember(request, reply);
-      if (!member) return null;
-      const localId = idOf(params(request).localId);
-      if (localId === null) {
-        fail(reply, 404, 'local not found');
-        return null;
-      }
-      if (localId !== member.local_id) {
-        fail(reply, 403);
-        return null;
-      }
-      return member;
-    }
+    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) => ctx.requireMemberOfLocal(request, reply, params(request).localId);
 
     /** The member and a group of their local; `user_id` must name that member. */
     function memberAndGroup(request: FastifyRequest, reply: FastifyReply): { member: UserRow; group: GroupRow } | null {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DeviceRow, ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { MEMBERS } from '../db/seedBase';
-import { escapeHtml, fail, idOf, page, params, query, textField } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, page, params, query, textField } from '../http';
 
 // The local's messages, filed per device record and addressed by the device's push
 // token. Every request needs the member's API token, and the push token must name
@@ -76,10 +76,6 @@ function deliverInbox(db: DB, device: Pick<DeviceRow, 'id' | 'user_id'>) {
   ).run(device.id, device.user_id);
 }
 
-function absolute(ctx: ServiceContext, url: string | null): string | null {
-  if (url === null || url === '') return url;
-  return url.startsWith('/') ? ctx.origin + url : url;
-}
 
 /** Console form posts come from the console page itself, never from another site. */
 function fromOwnPage(request: FastifyRequest): boolean {
@@ -165,7 +161,7 @@ export const messagesModule: ServiceModule = {
       const messages = (listOf.all(device.id) as MessageRow[]).map((row) => ({
         id: row.id,
         message: row.message,
-        url: absolute(ctx, row.url),
+        url: absoluteAddress(ctx.origin, row.url),
         read: row.read === 1,
         created_at: row.created_at,
       }));

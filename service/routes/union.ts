@@ -1,10 +1,10 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceModule, UserRow } from '../context';
+import type { ServiceModule } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, OTHER_LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { escapeHtml, fail, idOf, page, params, query } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, page, params, query } from '../http';
 import { addFile, addPdf } from './files';
 
 // The local's hub: the resources it publishes, its people directories and the
@@ -208,11 +208,6 @@ interface DirectoryRow {
   name: string;
 }
 
-/** Addresses are stored below the origin, so the data outlives a change of port. */
-function absolute(origin: string, address: string | null): string | null {
-  if (address === null) return null;
-  return address.startsWith('/') ? origin + address : address;
-}
 
 function personRecord(row: PersonRow, origin: string) {
   return {
@@ -274,27 +269,13 @@ export const unionModule: ServiceModule = {
         description: row.description,
         ...(row.nature === null ? {} : { nature: row.nature }),
         resource_type: known ? 'resource' : 'category',
-        url: absolute(ctx.origin, row.url),
-        document: absolute(ctx.origin, row.document),
+        url: absoluteAddress(ctx.origin, row.url),
+        document: absoluteAddress(ctx.origin, row.document),
         created_at: row.created_at,
       };
     }
 
-    /** The member, when the local in the path is the member's own. */
-    function memberOfLocal(request: FastifyRequest, reply: FastifyReply): UserRow | null {
-      const member = ctx.requireMember(request, reply);
-      if (!member) return null;
-      const localId = idOf(params(request).localId);
-      if (localId === null) {
-        fail(reply, 404, 'local not found');
-        return null;
-      }
-      if (localId !== member.local_id) {
-        fail(reply, 403);
-        return null;
-      }
-      return member;
-    }
+    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) => ctx.requireMemberOfLocal(request, reply, params(request).localId);
 
     app.get('/api/v2/locals/:localId/resources', async (request, reply) => {
       const member = memberOfLocal(request, reply);
