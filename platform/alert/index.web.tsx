@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './types';
@@ -45,7 +46,7 @@ export function AlertHost() {
     () => undefined,
   );
   if (!current) return null;
-  return (
+  const alert = (
     <View style={styles.backdrop}>
       <View
         style={styles.dialog}
@@ -72,6 +73,9 @@ export function AlertHost() {
       </View>
     </View>
   );
+  // Drawn at the page's top level: inside the app it would stay under the modals
+  // (the Loader), where the phone's own alert always stands above them.
+  return typeof document === 'undefined' ? alert : createPortal(alert, document.body);
 }
 
 const styles = StyleSheet.create({
