@@ -38,6 +38,7 @@ test.describe.configure({ mode: 'parallel' });
 
 let log: MatrixLog | null = null;
 
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
 test.afterEach(async ({}, testInfo) => {
   log?.close(testInfo.status === testInfo.expectedStatus);
   log = null;

@@ -92,8 +92,17 @@ export async function takeAlerts(page: Page): Promise<string[]> {
   const dialog = page.getByRole('alertdialog');
   while ((await dialog.count()) > 0 && texts.length < 10) {
     const shown = dialog.first();
-    texts.push((await shown.getAttribute('aria-label')) ?? (await shown.innerText()));
-    await shown.getByRole('button').last().click();
+    const text = (await shown.getAttribute('aria-label')) ?? (await shown.innerText());
+    texts.push(text);
+    const dismiss = shown.getByRole('button').last();
+    // Like the phone's own alert, it stands above everything, the Loader included, and answers at once.
+    const onTop = await dismiss.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    });
+    expect(onTop, `the alert "${text}" is covered`).toBe(true);
+    await dismiss.click();
     await page.waitForTimeout(60);
   }
   return texts;
