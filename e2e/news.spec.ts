@@ -90,7 +90,8 @@ test.describe('feed articles', () => {
     const requestsBefore = sent.length;
     await pressBack(page);
     await expect(last).toBeVisible();
-    expect(sent.length).toBe(requestsBefore);
+    // The list is not loaded again; at the end of the list, an end signal may still ask for a further page.
+    expect(sent.slice(requestsBefore).filter((paging) => paging === '')).toEqual([]);
   });
 
   test('opens an article of each kind and returns to the list', async ({ page, context }) => {
