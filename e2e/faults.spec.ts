@@ -14,7 +14,7 @@ import {
   type Fault,
 } from './support/faultsKit';
 import { MatrixLog, printMatrixWhenComplete, tallyConsole } from './support/faultsMatrix';
-import { FAULT_SCENES, SCENES_WITHOUT_REQUESTS, type FaultScene, type SceneRun } from './support/faultsScenes';
+import { SCENES_WITHOUT_REQUESTS, SWEEP, type FaultScene, type SceneRun } from './support/faultsScenes';
 
 // Every scene that talks to the service, under each fault of the stand-in: no
 // uncaught error, the Loader gone, the alert "something went wrong" exactly
@@ -46,7 +46,7 @@ test.afterEach(async ({}, testInfo) => {
 
 test.afterAll(() => {
   printMatrixWhenComplete(
-    FAULT_SCENES.map((scene) => scene.scene),
+    SWEEP.map((scene) => scene.scene),
     [`Scenes without requests of their own (not swept): ${SCENES_WITHOUT_REQUESTS.join(', ')}.`],
   );
 });
@@ -66,8 +66,10 @@ function noteOf(alerts: string[]): string {
   return 'ok own alert';
 }
 
-// The slow fault first, so its tests spread over the workers from the start.
-for (const scene of FAULT_SCENES) {
+// The slow fault first, the slowest scenes (two requests held back one after the other) leading,
+// so the long tests spread over the workers from the start.
+const byDelayCost = [...SWEEP].sort((a, b) => (b.requests ?? 1) - (a.requests ?? 1));
+for (const scene of byDelayCost) {
   test(`${scene.scene} × delay`, async ({ page, watch, pageErrors }) => {
     test.setTimeout(90_000);
     log = new MatrixLog(scene.scene, ['delay']);
@@ -78,12 +80,14 @@ for (const scene of FAULT_SCENES) {
     const traffic = new Traffic(page, scene.path);
     await scene.open(run);
     if (scene.loader) await expect(loader(page)).toBeVisible();
+    // The empty-list texts never show during a first load under the Loader; screens without one show them from the start.
+    if (scene.empty) await expect(scene.empty(page)).toBeVisible({ visible: !scene.loader });
     await scene.whileWaiting?.(run);
     let left = false;
     if (scene.backDuringDelay && scene.back) {
       // Leave while the answer is held back: when it comes, it must not touch the closed screen.
       await expect(loader(page)).toHaveCount(0, { timeout: 4_000 });
-      await expect(scene.content(page)).toBeHidden();
+      if (!scene.shownAtOnce) await expect(scene.content(page)).toBeHidden();
       await scene.back(run);
       left = true;
     }
@@ -94,6 +98,7 @@ for (const scene of FAULT_SCENES) {
       expect(pageErrors).toEqual([]);
       // The scene opened again (answers no longer held back) still shows its content.
       await clearFault(page);
+      await scene.arrive?.(run);
       await scene.open(run);
     }
     await expect(scene.content(page)).toBeVisible();
@@ -112,33 +117,41 @@ for (const scene of FAULT_SCENES) {
   });
 }
 
-for (const scene of FAULT_SCENES) {
-  test(`${scene.scene} × ${QUICK_FAULTS.join(' · ')}`, async ({ page, watch, pageErrors }) => {
-    test.setTimeout(90_000);
-    log = new MatrixLog(scene.scene, QUICK_FAULTS);
-    const run: SceneRun = { page, watch };
-    await scene.setup(run);
-    for (const fault of QUICK_FAULTS) {
-      const where = `${scene.scene} × ${fault}`;
-      await scene.arrive?.(run);
-      await aimFault(page, fault, scene.path);
-      const traffic = new Traffic(page, scene.path);
-      await scene.open(run);
-      await traffic.settled(scene.requests ?? 1);
-      traffic.stop();
-      const alerts = await takeAlerts(page);
-      await clearFault(page);
-      expectAlerts(alerts, expectedAlerts(scene, fault), where);
-      await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
-      expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
-      if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
-      await scene.check?.(run, fault);
-      if (scene.back) {
-        await scene.back(run);
-        // No alert of the closed screen shows up on the one below.
-        expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
+/** The quick faults in `parts` runs of about equal length. */
+function split(parts: number): Fault[][] {
+  const size = Math.ceil(QUICK_FAULTS.length / parts);
+  return Array.from({ length: parts }, (_, index) => QUICK_FAULTS.slice(index * size, (index + 1) * size));
+}
+
+for (const scene of SWEEP) {
+  for (const faults of split(scene.quickParts ?? 1)) {
+    test(`${scene.scene} × ${faults.join(' · ')}`, async ({ page, watch, pageErrors }) => {
+      test.setTimeout(90_000);
+      log = new MatrixLog(scene.scene, faults);
+      const run: SceneRun = { page, watch };
+      await scene.setup(run);
+      for (const fault of faults) {
+        const where = `${scene.scene} × ${fault}`;
+        await scene.arrive?.(run);
+        await aimFault(page, fault, scene.path);
+        const traffic = new Traffic(page, scene.path);
+        await scene.open(run);
+        await traffic.settled(scene.requests ?? 1);
+        traffic.stop();
+        const alerts = await takeAlerts(page);
+        await clearFault(page);
+        expectAlerts(alerts, expectedAlerts(scene, fault), where);
+        await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
+        expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+        if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
+        await scene.check?.(run, fault);
+        if (scene.back) {
+          await scene.back(run);
+          // No alert of the closed screen shows up on the one below.
+          expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
+        }
+        log.pass(fault, noteOf(alerts));
       }
-      log.pass(fault, noteOf(alerts));
-    }
-  });
+    });
+  }
 }

@@ -13,7 +13,7 @@ export const FAULT_DELAY_MS = 10_000;
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 
 /** Time for the app to act on an answer (render, raise its alert) once it has arrived. */
-const AFTER_ANSWER_MS = 350;
+const AFTER_ANSWER_MS = 250;
 
 function origin(): string {
   return `http://127.0.0.1:${process.env.E2E_PORT}`;
@@ -71,7 +71,10 @@ export class Traffic {
   /** Waits until at least `count` matching requests were answered (or failed) and none is in flight. */
   async settled(count: number, timeout = 15_000): Promise<void> {
     await expect
-      .poll(() => this.ended >= count && this.ended === this.started, { timeout, message: `${count} request(s) matching ${this.pattern}` })
+      .poll(() => this.ended >= count && this.ended === this.started, {
+        timeout,
+        message: `${count} request(s) matching ${this.pattern}`,
+      })
       .toBe(true)
       .catch((error: Error) => {
         throw new Error(`${error.message}\n(${this.started} sent, ${this.ended} settled: ${this.seen.join(', ')})`);
@@ -111,7 +114,8 @@ export async function takeAlerts(page: Page): Promise<string[]> {
 export type AlertText = string | RegExp;
 
 export function expectAlerts(seen: string[], expected: readonly AlertText[], where: string): void {
-  const matches = seen.length === expected.length && expected.every((want, index) => (typeof want === 'string' ? seen[index] === want : want.test(seen[index])));
+  const matches =
+    seen.length === expected.length && expected.every((want, index) => (typeof want === 'string' ? seen[index] === want : want.test(seen[index])));
   expect(matches, `${where}: alerts ${JSON.stringify(seen)}, expected ${expected.map(String).join(', ') || 'none'}`).toBe(true);
 }
 
@@ -147,7 +151,12 @@ export class ConsoleWatch {
     // Sign-ins made by the app itself hand out tokens too.
     page.on('response', (response) => {
       if (response.request().method() !== 'POST' || !response.url().endsWith('/api/v2/user_sessions')) return;
-      this.pending.push(response.json().then((answer: SignInData) => this.remember(answer), () => undefined));
+      this.pending.push(
+        response.json().then(
+          (answer: SignInData) => this.remember(answer),
+          () => undefined,
+        ),
+      );
     });
   }
 

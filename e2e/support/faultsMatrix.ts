@@ -46,7 +46,12 @@ export class MatrixLog {
     let failed = passed;
     for (const fault of this.faults) {
       if (this.done.has(fault)) continue;
-      append({ scene: this.scene, fault, ok: false, note: failed ? 'not run' : 'FAIL' });
+      append({
+        scene: this.scene,
+        fault,
+        ok: false,
+        note: failed ? 'not run' : 'FAIL',
+      });
       failed = true;
     }
   }
@@ -85,7 +90,10 @@ export function printMatrixWhenComplete(scenes: readonly string[], extraNotes: r
     '',
     'Fault sweep: scenes × faults (ok = no uncaught error, Loader and alerts as the screen shows them, BACK works)',
     row('scene', [...FAULTS]),
-    row('-'.repeat(width - 1), FAULTS.map(() => '-'.repeat(column - 1))),
+    row(
+      '-'.repeat(width - 1),
+      FAULTS.map(() => '-'.repeat(column - 1)),
+    ),
     ...scenes.map((scene) =>
       row(
         scene,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { DEMO, openSignedIn, pressBack, signInAnswer } from './fixtures';
+import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './fixtures';
 import { SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
 
 // Every scene that sends requests, how the app reaches it, the requests it sends
@@ -11,6 +11,8 @@ export interface SceneRun {
   watch: ConsoleWatch;
   /** The member this test signed in, when it made one. */
   member?: { email: string; password: string };
+  /** The sign-in answer of the member, when the test stored one. */
+  answer?: Awaited<ReturnType<typeof signInAnswer>>;
 }
 
 export interface FaultScene {
@@ -27,7 +29,7 @@ export interface FaultScene {
   open(run: SceneRun): Promise<void>;
   /** What a normal answer brings to the screen. */
   content(page: Page): Locator;
-  /** Shown while the screen holds nothing: after a failure, or an answer without its list. */
+  /** The empty-list texts: after a failure or an answer without its list; while loading only where no Loader shows. */
   empty?(page: Page): Locator;
   /** Standard alerts raised by `success` false: one per request that judges it. */
   failureAlerts?: number;
@@ -39,18 +41,28 @@ export interface FaultScene {
   back: ((run: SceneRun) => Promise<void>) | null;
   /** Leaving (and reopening) the scene while its answer is held back is possible. */
   backDuringDelay?: boolean;
+  /** The content shows before the answer (the action's own screen); only the alerts wait for it. */
+  shownAtOnce?: boolean;
   /** What the member can still do while the answer is held back. */
   whileWaiting?(run: SceneRun): Promise<void>;
+  /** Tests the quick faults are split over, for a scene slow to visit. */
+  quickParts?: number;
   /** What else a fault must have left on screen. */
   check?(run: SceneRun, fault: Fault): Promise<void>;
 }
 
 export function button(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').first();
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .locator('visible=true')
+    .first();
 }
 
 export function text(page: Page, value: string | RegExp): Locator {
-  return page.getByText(value, { exact: typeof value === 'string' }).locator('visible=true').first();
+  return page
+    .getByText(value, { exact: typeof value === 'string' })
+    .locator('visible=true')
+    .first();
 }
 
 function title(page: Page, name: string): Locator {
@@ -71,8 +83,10 @@ const dashboardShown = (page: Page) => button(page, 'MY MESSAGES');
 // The dashboard's own requests; some screens send the same ones.
 const DASHBOARD_PATH = '^/api/v2/(personalized/articles/featured_article|personalized/events|devices/[^/]+/messages/$)';
 
-async function signInDemo({ page, watch }: SceneRun): Promise<void> {
+async function signInDemo(run: SceneRun): Promise<void> {
+  const { page, watch } = run;
   const { answer } = await openSignedIn(page, DEMO, { device: true });
+  run.answer = answer;
   watch.remember(answer);
   watch.rememberPassword(DEMO.password);
   await expect(dashboardShown(page)).toBeVisible();
@@ -88,7 +102,9 @@ async function signInDemoQuiet(run: SceneRun): Promise<void> {
 
 /** A fresh member of unit A, for scenes that change data. */
 async function freshMember(page: Page, password?: string): Promise<{ email: string; password: string }> {
-  const response = await page.request.post('/__test/members', { data: password ? { password } : {} });
+  const response = await page.request.post('/__test/members', {
+    data: password ? { password } : {},
+  });
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as { email: string; password: string };
 }
@@ -96,6 +112,7 @@ async function freshMember(page: Page, password?: string): Promise<{ email: stri
 async function signInFresh(run: SceneRun): Promise<void> {
   run.member = await freshMember(run.page);
   const { answer } = await openSignedIn(run.page, run.member, { device: true });
+  run.answer = answer;
   run.watch.remember(answer);
   run.watch.rememberPassword(run.member.password);
   await expect(dashboardShown(run.page)).toBeVisible();
@@ -143,6 +160,8 @@ export const FAULT_SCENES: FaultScene[] = [
     },
     content: (page) => text(page, 'Bargaining team reaches a tentative agreement'),
     failureAlerts: 3,
+    // Each visit waits 3 s for the count request.
+    quickParts: 2,
     loader: false,
     // The dashboard has no BACK: a module opens from it and its BACK returns.
     back: async ({ page }) => {
@@ -331,24 +350,50 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, title(page, 'MY GROUPS')),
     backDuringDelay: true,
   },
-  ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map(
-    (scene): FaultScene => ({
-      scene,
-      path: { groupFeeds: '/groups/\\d+/feeds\\?', groupDirectories: '/groups/\\d+/directories\\?', groupEvents: '/groups/\\d+/events\\?' }[scene],
-      setup: async (run) => {
-        await signInDemo(run);
-        await tap(run.page, 'MY GROUPS');
-        await tap(run.page, 'Safety Committee');
-        await expect(button(run.page, 'Safety Bulletins')).toBeVisible();
-      },
-      open: ({ page }) => tap(page, { groupFeeds: 'Safety Bulletins', groupDirectories: 'People', groupEvents: 'Events' }[scene]),
-      content: (page) => text(page, { groupFeeds: 'New heat rules for the depot', groupDirectories: 'First Aid Officers', groupEvents: 'Committee Meeting' }[scene]),
-      empty: (page) => text(page, { groupFeeds: 'No stories currently available', groupDirectories: 'THERE ARE NO DIRECTORIES', groupEvents: 'THERE ARE NO EVENTS' }[scene]),
-      loader: false,
-      back: ({ page }) => backTo(page, title(page, 'SAFETY COMMITTEE')),
-      backDuringDelay: true,
-    }),
-  ),
+  ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map((scene): FaultScene => ({
+    scene,
+    path: {
+      groupFeeds: '/groups/\\d+/feeds\\?',
+      groupDirectories: '/groups/\\d+/directories\\?',
+      groupEvents: '/groups/\\d+/events\\?',
+    }[scene],
+    setup: async (run) => {
+      await signInDemo(run);
+      await tap(run.page, 'MY GROUPS');
+      await tap(run.page, 'Safety Committee');
+      await expect(button(run.page, 'Safety Bulletins')).toBeVisible();
+    },
+    open: ({ page }) =>
+      tap(
+        page,
+        {
+          groupFeeds: 'Safety Bulletins',
+          groupDirectories: 'People',
+          groupEvents: 'Events',
+        }[scene],
+      ),
+    content: (page) =>
+      text(
+        page,
+        {
+          groupFeeds: 'New heat rules for the depot',
+          groupDirectories: 'First Aid Officers',
+          groupEvents: 'Committee Meeting',
+        }[scene],
+      ),
+    empty: (page) =>
+      text(
+        page,
+        {
+          groupFeeds: 'No stories currently available',
+          groupDirectories: 'THERE ARE NO DIRECTORIES',
+          groupEvents: 'THERE ARE NO EVENTS',
+        }[scene],
+      ),
+    loader: false,
+    back: ({ page }) => backTo(page, title(page, 'SAFETY COMMITTEE')),
+    backDuringDelay: true,
+  })),
   {
     scene: 'Profile (save)',
     path: '^/api/v2/users$',
@@ -362,7 +407,12 @@ export const FAULT_SCENES: FaultScene[] = [
       await tap(page, 'SAVE');
     },
     content: (page) => title(page, 'MY SETTING'),
-    alerts: { missingLists: ['Profile Updated.'], nullLists: ['Profile Updated.'], wrongTypes: ['Profile Updated.'], delay: ['Profile Updated.'] },
+    alerts: {
+      missingLists: ['Profile Updated.'],
+      nullLists: ['Profile Updated.'],
+      wrongTypes: ['Profile Updated.'],
+      delay: ['Profile Updated.'],
+    },
     loader: 'briefly',
     // A saved profile opens the settings by itself; otherwise BACK leads there.
     back: async ({ page }) => {
@@ -385,9 +435,10 @@ export const FAULT_SCENES: FaultScene[] = [
     },
     open: ({ page }) => tap(page, 'MY WORK INFO'),
     content: (page) => text(page, 'Transit Operators'),
-    empty: (page) => text(page, 'Select Unit'),
     loader: true,
     back: ({ page }) => backTo(page, title(page, 'MY SETTING')),
+    // Without the units the field stays on its placeholder.
+    check: ({ page }) => expect(text(page, 'Select Unit')).toBeVisible(),
   },
   {
     scene: 'Devices',
@@ -466,7 +517,10 @@ export const FAULT_SCENES: FaultScene[] = [
     },
     content: dashboardShown,
     // An answer without the member's record cannot sign in.
-    alerts: { failure: [SOMETHING_WENT_WRONG], wrongTypes: [SOMETHING_WENT_WRONG] },
+    alerts: {
+      failure: [SOMETHING_WENT_WRONG],
+      wrongTypes: [SOMETHING_WENT_WRONG],
+    },
     loader: true,
     back: null,
     check: async ({ page }, fault) => {
@@ -490,7 +544,10 @@ export const FAULT_SCENES: FaultScene[] = [
     content: (page) => text(page, 'Please check your email.'),
     // Only the status counts here, and the screen words its own alerts.
     failureAlerts: 0,
-    alerts: { http500: ['Something went wrong.'], drop: [/^(?!something went wrong$).+/] },
+    alerts: {
+      http500: ['Something went wrong.'],
+      drop: [/^(?!something went wrong$).+/],
+    },
     loader: false,
     back: ({ page }) => backTo(page, button(page, 'SIGN IN')),
     backDuringDelay: true,
@@ -500,6 +557,148 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
 ];
+
+/** The inbox of a device registered just now: five messages, three of them unread. */
+async function freshInbox(run: SceneRun): Promise<void> {
+  const { page } = run;
+  if (!run.answer) throw new Error('no member signed in');
+  const { pushToken } = await registerDevice(page.request, run.answer);
+  await page.evaluate((token) => localStorage.setItem('deviceToken', token), pushToken);
+  await openInbox(page);
+}
+
+async function openInbox(page: Page): Promise<void> {
+  if (!(await title(page, 'MY MESSAGES').isVisible())) await tap(page, 'MY MESSAGES');
+  await expect(text(page, /^Welcome to the Halvek Local 417 member app/)).toBeVisible();
+}
+
+async function openEvents(page: Page): Promise<void> {
+  if (!(await title(page, 'UPCOMING EVENTS').isVisible())) await tap(page, 'UPCOMING EVENTS');
+  await expect(text(page, 'General Membership Meeting')).toBeVisible();
+}
+
+const REPLIES = /^(Going|Interested|Not Interested|Cannot Go)$/;
+const JOIN = 'JOIN Young Workers';
+const LEAVE = 'LEAVE Young Workers';
+
+/** Requests sent by the member's own actions on a screen, rather than by its first show. */
+export const FAULT_ACTIONS: FaultScene[] = [
+  {
+    scene: 'messages (read one)',
+    path: '^/api/v2/devices/[^/]+/messages/\\d+/markread$',
+    setup: signInDemo,
+    // Each fault opens an unread message of an inbox of its own.
+    arrive: freshInbox,
+    open: ({ page }) => tap(page, /^Tentative agreement reached!/),
+    content: (page) => button(page, 'Close'),
+    shownAtOnce: true,
+    loader: false,
+    // The message shows whatever the mark-read answer; X closes it.
+    back: async ({ page }) => {
+      await tap(page, 'Close');
+      await backTo(page, dashboardShown(page));
+    },
+    backDuringDelay: true,
+    check: async ({ page }) => expect(text(page, /^Tentative agreement reached!/)).toBeVisible(),
+  },
+  {
+    scene: 'messages (read all)',
+    path: '^/api/v2/messages/markreadall\\?',
+    setup: signInDemo,
+    arrive: ({ page }) => openInbox(page),
+    open: ({ page }) => tap(page, 'READ ALL'),
+    content: (page) => title(page, 'MY MESSAGES'),
+    alerts: {
+      missingLists: ['All messages have been marked as read.'],
+      nullLists: ['All messages have been marked as read.'],
+      wrongTypes: ['All messages have been marked as read.'],
+      delay: ['All messages have been marked as read.'],
+    },
+    shownAtOnce: true,
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'messages (delete)',
+    path: '^/api/v2/devices/[^/]+/messages/\\d+/markdelete$',
+    setup: signInDemo,
+    arrive: ({ page }) => openInbox(page),
+    open: async ({ page }) => {
+      await button(page, 'Delete message').click();
+      const question = page.getByRole('alertdialog', {
+        name: 'Delete Message',
+      });
+      await question.getByRole('button', { name: 'OK' }).click();
+      await expect(question).toHaveCount(0);
+    },
+    content: (page) => title(page, 'MY MESSAGES'),
+    alerts: {
+      missingLists: ['Message Deleted Successfully.'],
+      nullLists: ['Message Deleted Successfully.'],
+      wrongTypes: ['Message Deleted Successfully.'],
+      delay: ['Message Deleted Successfully.'],
+    },
+    shownAtOnce: true,
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'events (reply)',
+    path: '/events/\\d+/subscribe\\?',
+    setup: signInFresh,
+    arrive: ({ page }) => openEvents(page),
+    // A reply other than the one the first event holds (that one is disabled).
+    open: async ({ page }) => {
+      const replies = page.getByRole('button', { name: REPLIES }).locator('visible=true');
+      for (let index = 0; index < 4; index += 1) {
+        if (await replies.nth(index).isEnabled()) {
+          await replies.nth(index).click();
+          return;
+        }
+      }
+      throw new Error('no reply to give');
+    },
+    content: (page) => text(page, 'General Membership Meeting'),
+    alerts: {
+      missingLists: ['Succesfully Updated.'],
+      nullLists: ['Succesfully Updated.'],
+      wrongTypes: ['Succesfully Updated.'],
+      delay: ['Succesfully Updated.'],
+    },
+    shownAtOnce: true,
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+  },
+  {
+    scene: 'groups (join)',
+    path: '/groups/\\d+/join\\?',
+    setup: async (run) => {
+      await signInFresh(run);
+      await tap(run.page, 'MY GROUPS');
+      await expect(button(run.page, JOIN)).toBeVisible();
+    },
+    arrive: async ({ page }) => {
+      if (!(await title(page, 'MY GROUPS').isVisible())) await tap(page, 'MY GROUPS');
+      if (await button(page, LEAVE).isVisible()) await tap(page, LEAVE);
+      await expect(button(page, JOIN)).toBeVisible();
+    },
+    open: ({ page }) => tap(page, JOIN),
+    content: (page) => button(page, LEAVE),
+    loader: false,
+    back: toDashboard,
+    backDuringDelay: true,
+    // The button changes only with an answer that names the group.
+    check: async ({ page }, fault) => {
+      await expect(button(page, fault === 'missingLists' || fault === 'nullLists' ? LEAVE : JOIN)).toBeVisible();
+    },
+  },
+];
+
+/** The rows of the sweep: the scenes' first requests, then the members' actions. */
+export const SWEEP: FaultScene[] = [...FAULT_SCENES, ...FAULT_ACTIONS];
 
 /** Scenes that send no request of their own (their pages, pictures and PDFs load as files). */
 export const SCENES_WITHOUT_REQUESTS = [
