@@ -46,7 +46,14 @@ function fileBytes(url: string): Promise<Uint8Array> {
 
 /** Opens the PDF at `url`; the caller destroys the document when done. */
 export async function openPdf(url: string): Promise<PDFDocumentProxy> {
-  const [pdfjs, bytes] = await Promise.all([loadPdfLibrary(), fileBytes(url)]);
-  // pdf.js takes over the buffer it is given: hand it a copy, keep the cached one.
-  return pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+  const file = fileBytes(url);
+  const [pdfjs, bytes] = await Promise.all([loadPdfLibrary(), file]);
+  try {
+    // pdf.js takes over the buffer it is given: hand it a copy, keep the cached one.
+    return await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
+  } catch (error) {
+    // An answer that was no PDF (an error page sent as 200) is fetched again next time.
+    if (cache.get(url) === file) cache.delete(url);
+    throw error;
+  }
 }
