@@ -1,3 +1,5 @@
+import type { Browser, Page } from '@playwright/test';
+
 import { expect, test as base } from './support/fixtures';
 import {
   aimFault,
@@ -21,14 +23,18 @@ import { SCENES_WITHOUT_REQUESTS, SWEEP, type FaultScene, type SceneRun } from '
 // where the screen raises it, and BACK still working. The console of the whole
 // run must never show the member's API token, the sign-in token or the password.
 
+async function checkConsole(watch: ConsoleWatch): Promise<void> {
+  const { lines, leaks } = await watch.read();
+  tallyConsole(lines, leaks.length);
+  expect(leaks, 'secrets written to the console').toEqual([]);
+}
+
 const test = base.extend<{ watch: ConsoleWatch }>({
   watch: [
     async ({ page }, use) => {
       const watch = new ConsoleWatch(page);
       await use(watch);
-      const { lines, leaks } = await watch.read();
-      tallyConsole(lines, leaks.length);
-      expect(leaks, 'secrets written to the console').toEqual([]);
+      await checkConsole(watch);
     },
     { auto: true },
   ],
@@ -66,55 +72,88 @@ function noteOf(alerts: string[]): string {
   return 'ok own alert';
 }
 
-// The slow fault first, the slowest scenes (two requests held back one after the other) leading,
-// so the long tests spread over the workers from the start.
-const byDelayCost = [...SWEEP].sort((a, b) => (b.requests ?? 1) - (a.requests ?? 1));
-for (const scene of byDelayCost) {
-  test(`${scene.scene} × delay`, async ({ page, watch, pageErrors }) => {
-    test.setTimeout(90_000);
-    log = new MatrixLog(scene.scene, ['delay']);
-    const run: SceneRun = { page, watch };
-    await scene.setup(run);
+/** Each quick fault in turn: reach the scene, let its requests settle, check, BACK. */
+async function quickFaults(scene: FaultScene, faults: readonly Fault[], run: SceneRun, pageErrors: string[], cells: MatrixLog) {
+  const { page } = run;
+  await scene.setup(run);
+  for (const fault of faults) {
+    const where = `${scene.scene} × ${fault}`;
     await scene.arrive?.(run);
-    await aimFault(page, 'delay', scene.path);
+    await aimFault(page, fault, scene.path);
     const traffic = new Traffic(page, scene.path);
     await scene.open(run);
-    if (scene.loader) await expect(loader(page)).toBeVisible();
-    // The empty-list texts never show during a first load under the Loader; screens without one show them from the start.
-    if (scene.empty) await expect(scene.empty(page)).toBeVisible({ visible: !scene.loader });
-    await scene.whileWaiting?.(run);
-    let left = false;
-    if (scene.backDuringDelay && scene.back) {
-      // Leave while the answer is held back: when it comes, it must not touch the closed screen.
-      await expect(loader(page)).toHaveCount(0, { timeout: 4_000 });
-      if (!scene.shownAtOnce) await expect(scene.content(page)).toBeHidden();
-      await scene.back(run);
-      left = true;
-    }
-    await traffic.settled(scene.requests ?? 1, (scene.requests ?? 1) * FAULT_DELAY_MS + 15_000);
+    await traffic.settled(scene.requests ?? 1);
     traffic.stop();
-    if (left) {
-      expectAlerts(await takeAlerts(page), [], `${scene.scene} × delay, the late answer after BACK`);
-      expect(pageErrors).toEqual([]);
-      // The scene opened again (answers no longer held back) still shows its content.
-      await clearFault(page);
-      await scene.arrive?.(run);
-      await scene.open(run);
-    }
-    await expect(scene.content(page)).toBeVisible();
     const alerts = await takeAlerts(page);
     await clearFault(page);
-    expectAlerts(alerts, expectedAlerts(scene, 'delay'), `${scene.scene} × delay`);
-    await expect(loader(page)).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
+    expectAlerts(alerts, expectedAlerts(scene, fault), where);
+    await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
+    expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+    if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
+    await scene.check?.(run, fault);
     if (scene.back) {
       await scene.back(run);
-      expectAlerts(await takeAlerts(page), [], `${scene.scene} × delay, after BACK`);
+      // No alert of the closed screen shows up on the one below.
+      expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
     }
-    // "late": BACK while waiting, the late answer ignored; "content": the screen filled once it came.
-    const how = left ? 'late' : 'content';
-    log.pass('delay', `${noteOf(alerts)} ${how}`);
-  });
+    cells.pass(fault, noteOf(alerts));
+  }
+}
+
+/**
+ * The answers held back 10 s: the Loader stays meanwhile where the screen has one, and the
+ * content shows once they come; or BACK while waiting, and the late answer touches nothing.
+ */
+async function delayFault(scene: FaultScene, run: SceneRun, pageErrors: string[], cells: MatrixLog) {
+  const { page } = run;
+  const where = `${scene.scene} × delay`;
+  await scene.setup(run);
+  await scene.arrive?.(run);
+  await aimFault(page, 'delay', scene.path);
+  const traffic = new Traffic(page, scene.path);
+  await scene.open(run);
+  if (scene.loader) await expect(loader(page)).toBeVisible();
+  // The empty-list texts never show during a first load under the Loader; screens without one show them from the start.
+  if (scene.empty) await expect(scene.empty(page)).toBeVisible({ visible: !scene.loader });
+  await scene.whileWaiting?.(run);
+  let left = false;
+  if (scene.backDuringDelay && scene.back) {
+    await expect(loader(page)).toHaveCount(0, { timeout: 4_000 });
+    if (!scene.shownAtOnce) await expect(scene.content(page)).toBeHidden();
+    await scene.back(run);
+    left = true;
+  }
+  await traffic.settled(scene.requests ?? 1, (scene.requests ?? 1) * FAULT_DELAY_MS + 15_000);
+  traffic.stop();
+  if (left) {
+    expectAlerts(await takeAlerts(page), [], `${where}, the late answer after BACK`);
+    expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+    // Opened again (answers no longer held back), the scene still shows its content.
+    await clearFault(page);
+    await scene.arrive?.(run);
+    await scene.open(run);
+  }
+  await expect(scene.content(page)).toBeVisible();
+  const alerts = await takeAlerts(page);
+  await clearFault(page);
+  expectAlerts(alerts, expectedAlerts(scene, 'delay'), where);
+  await expect(loader(page)).toHaveCount(0);
+  expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+  if (scene.back) {
+    await scene.back(run);
+    expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
+  }
+  // "late": BACK while waiting, the late answer ignored; "content": the screen filled once it came.
+  cells.pass('delay', `${noteOf(alerts)} ${left ? 'late' : 'content'}`);
+}
+
+/** A browser of its own (its own cookies, so its own fault) for the held-back answers. */
+async function delayedRun(browser: Browser, options: { baseURL?: string; viewport: { width: number; height: number } | null }) {
+  const context = await browser.newContext({ baseURL: options.baseURL, viewport: options.viewport });
+  const page: Page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error?.stack || error)));
+  return { context, run: { page, watch: new ConsoleWatch(page) } as SceneRun, pageErrors };
 }
 
 /** The quick faults in `parts` runs of about equal length. */
@@ -123,35 +162,28 @@ function split(parts: number): Fault[][] {
   return Array.from({ length: parts }, (_, index) => QUICK_FAULTS.slice(index * size, (index + 1) * size));
 }
 
-for (const scene of SWEEP) {
-  for (const faults of split(scene.quickParts ?? 1)) {
-    test(`${scene.scene} × ${faults.join(' · ')}`, async ({ page, watch, pageErrors }) => {
+// The held-back answers run beside the quick faults, in a second browser of the same test;
+// the scenes whose answers are held back one after the other start first.
+const slowFirst = [...SWEEP].sort((a, b) => (b.requests ?? 1) - (a.requests ?? 1));
+for (const scene of slowFirst) {
+  split(scene.quickParts ?? 1).forEach((faults, part) => {
+    const withDelay = part === 0;
+    const covered: Fault[] = withDelay ? [...faults, 'delay'] : faults;
+    test(`${scene.scene} × ${covered.join(' · ')}`, async ({ page, browser, baseURL, viewport, watch, pageErrors }) => {
       test.setTimeout(90_000);
-      log = new MatrixLog(scene.scene, faults);
-      const run: SceneRun = { page, watch };
-      await scene.setup(run);
-      for (const fault of faults) {
-        const where = `${scene.scene} × ${fault}`;
-        await scene.arrive?.(run);
-        await aimFault(page, fault, scene.path);
-        const traffic = new Traffic(page, scene.path);
-        await scene.open(run);
-        await traffic.settled(scene.requests ?? 1);
-        traffic.stop();
-        const alerts = await takeAlerts(page);
-        await clearFault(page);
-        expectAlerts(alerts, expectedAlerts(scene, fault), where);
-        await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
-        expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
-        if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
-        await scene.check?.(run, fault);
-        if (scene.back) {
-          await scene.back(run);
-          // No alert of the closed screen shows up on the one below.
-          expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
-        }
-        log.pass(fault, noteOf(alerts));
+      const cells = new MatrixLog(scene.scene, covered);
+      log = cells;
+      const delayed = withDelay ? await delayedRun(browser, { baseURL, viewport }) : null;
+      const outcomes = await Promise.allSettled([
+        quickFaults(scene, faults, { page, watch }, pageErrors, cells),
+        delayed ? delayFault(scene, delayed.run, delayed.pageErrors, cells) : Promise.resolve(),
+      ]);
+      for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+      if (delayed) {
+        expect(delayed.pageErrors, 'uncaught errors in the page').toEqual([]);
+        await checkConsole(delayed.run.watch);
+        await delayed.context.close();
       }
     });
-  }
+  });
 }

@@ -80,6 +80,9 @@ async function backTo(page: Page, shown: Locator): Promise<void> {
 
 const dashboardShown = (page: Page) => button(page, 'MY MESSAGES');
 
+/** The first page of the visible PDF viewer, once drawn. */
+const firstPdfPage = (page: Page) => page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true').first();
+
 // The dashboard's own requests; some screens send the same ones.
 const DASHBOARD_PATH = '^/api/v2/(personalized/articles/featured_article|personalized/events|devices/[^/]+/messages/$)';
 
@@ -266,6 +269,39 @@ export const FAULT_SCENES: FaultScene[] = [
     empty: (page) => text(page, 'THERE ARE NO RESOURCES'),
     loader: true,
     back: ({ page }) => backTo(page, title(page, 'BENEFITS')),
+  },
+  {
+    scene: 'documentPanel (PDF)',
+    path: '^/files/[^/]+\\.pdf$',
+    setup: signInDemo,
+    // The viewer keeps the files it fetched: the app starts again, so each fault fetches anew.
+    arrive: async ({ page }) => {
+      await page.goto('/');
+      await tap(page, 'MY INFO & RESOURCES');
+      await tap(page, 'SAFETY');
+      await expect(button(page, 'Safety handbook')).toBeVisible();
+    },
+    open: ({ page }) => tap(page, 'Safety handbook'),
+    content: firstPdfPage,
+    // Viewer errors go to the console only.
+    failureAlerts: 0,
+    loader: false,
+    quickParts: 2,
+    back: ({ page }) => backTo(page, title(page, 'SAFETY')),
+    backDuringDelay: true,
+    // The PDF is no JSON: only a refused, failed or foreign answer keeps it from showing, and then the panel
+    // stays usable and the document shows once the service answers again.
+    check: async ({ page }, fault) => {
+      await expect(button(page, 'DOWNLOAD PDF')).toBeVisible();
+      if (fault === 'missingLists' || fault === 'nullLists' || fault === 'wrongTypes') {
+        await expect(firstPdfPage(page)).toBeVisible();
+        return;
+      }
+      await expect(firstPdfPage(page)).toBeHidden();
+      await pressBack(page);
+      await tap(page, 'Safety handbook');
+      await expect(firstPdfPage(page)).toBeVisible();
+    },
   },
   {
     scene: 'forms',
@@ -700,14 +736,13 @@ export const FAULT_ACTIONS: FaultScene[] = [
 /** The rows of the sweep: the scenes' first requests, then the members' actions. */
 export const SWEEP: FaultScene[] = [...FAULT_SCENES, ...FAULT_ACTIONS];
 
-/** Scenes that send no request of their own (their pages, pictures and PDFs load as files). */
+/** Scenes that send no request of their own (their pages and pictures load as files). */
 export const SCENES_WITHOUT_REQUESTS = [
   'signup',
   'contractDetail',
   'contactus',
   'about',
   'peopleDetails',
-  'documentPanel',
   'websiteView',
   'htmlPageView',
   'featuredArticle',
