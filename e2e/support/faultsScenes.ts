@@ -140,6 +140,10 @@ async function storeSignIn({ page, watch }: SceneRun, member: { email: string; p
   await expect(dashboardShown(page)).toBeVisible();
 }
 
+function storedDevice(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('currentDevice'));
+}
+
 /** Starts the app with nothing stored: the sign-in form. */
 async function startSignedOut(page: Page): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
@@ -563,6 +567,37 @@ export const FAULT_SCENES: FaultScene[] = [
       // The sign-in answer holds no list: with lists damaged it signs in as usual.
       if (fault === 'missingLists' || fault === 'nullLists') await expect(dashboardShown(page)).toBeVisible();
       else await expect(button(page, 'SIGN IN')).toBeVisible();
+    },
+  },
+  {
+    scene: 'login (device check)',
+    // The device list and the registration that follow a sign-in, in the background.
+    path: '^/api/v2/devices(\\?user_id=\\d+&accessToken=|$)',
+    requests: 1,
+    setup: async (run) => {
+      run.member = await freshMember(run.page, DEMO.password);
+      run.watch.rememberPassword(DEMO.password);
+    },
+    arrive: ({ page }) => startSignedOut(page),
+    open: async ({ page, member }) => {
+      await page.getByPlaceholder('Email', { exact: true }).fill(member?.email ?? '');
+      await page.getByPlaceholder('Password', { exact: true }).fill(member?.password ?? '');
+      await tap(page, 'SIGN IN');
+    },
+    // The member sees nothing of it: the dashboard opens at once, and this browser is registered when the answers allow.
+    content: dashboardShown,
+    failureAlerts: 0,
+    loader: false,
+    back: null,
+    whileWaiting: async ({ page }) => {
+      await expect(dashboardShown(page)).toBeVisible();
+      await expect.poll(() => storedDevice(page), { timeout: 25_000 }).not.toBeNull();
+    },
+    check: async ({ page }, fault) => {
+      await expect(dashboardShown(page)).toBeVisible();
+      // With an empty list the browser registers; a registration answer without a device record is not stored.
+      if (fault === 'missingLists' || fault === 'nullLists') await expect.poll(() => storedDevice(page)).toMatch(/"device_id"/);
+      else expect(await storedDevice(page)).toBeNull();
     },
   },
   {
