@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, OPERATOR, expect, newMember, openSignedIn, pressBack, signInAnswer, test } from './support/fixtures';
+import { DEMO, OPERATOR, expect, newMember, openSignedIn, pressBack, test } from './support/fixtures';
 
 const UNIT_B_MEMBER = { email: 'unitb@halvek417.org', password: DEMO.password };
 
@@ -32,29 +32,6 @@ async function inkOn(canvas: Locator): Promise<number> {
     for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128 && pixels[i + 1] < 128 && pixels[i + 2] < 128) ink += 1;
     return ink;
   });
-}
-
-/**
- * As `openSignedIn`, for journeys that show service pages in the app's sandboxed
- * frame: the stored sign-in is written in the app's own window only, since a
- * sandboxed frame has no storage and throws when it is touched.
- */
-async function openSignedInWithFrames(page: Page, member: { email: string; password: string } = DEMO) {
-  const answer = await signInAnswer(page.request, member);
-  const stored: Record<string, string> = {
-    accessToken: answer.data.token,
-    userData: JSON.stringify(answer),
-    defaultLocalId: String(answer.data.local.id),
-  };
-  if (answer.data.bargaining_unit) stored.defaultBargainingUnitId = String(answer.data.bargaining_unit.id);
-  if (answer.data.location) stored.defaultLocationId = String(answer.data.location.id);
-  await page.addInitScript((values) => {
-    if (window.top !== window) return;
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto('/');
 }
 
 const MEDIUM_DATE = /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/;
@@ -113,7 +90,7 @@ test.describe('contract', () => {
 
 test.describe('information resources', () => {
   test('browses a category to a sub-category and opens a link, a page and a document', async ({ page }) => {
-    await openSignedInWithFrames(page);
+    await openSignedIn(page);
     await visibleButton(page, 'MY INFO & RESOURCES').click();
     await expectTitle(page, 'MY INFO & RESOURCES');
     // The unit's categories only, by title.
@@ -189,7 +166,7 @@ test.describe('information resources', () => {
 test.describe('forms', () => {
   test('opens a form, sends it, and the operator sees it in the console', async ({ page }) => {
     const member = await newMember(page.request);
-    await openSignedInWithFrames(page, member);
+    await openSignedIn(page, member);
     await visibleButton(page, 'MY FORMS').click();
     await expectTitle(page, 'MY FORMS');
     await expect(visibleText(page, MEDIUM_DATE).first()).toBeVisible();
