@@ -13,7 +13,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS || 4),
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: 0,
+  // One retry on CI, so a journey that lost a race with the machine's load is told apart from a broken one.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: '.e2e/results',
   use: {

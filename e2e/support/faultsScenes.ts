@@ -753,6 +753,8 @@ export const FAULT_ACTIONS: FaultScene[] = [
     },
     arrive: async ({ page }) => {
       if (!(await title(page, 'MY GROUPS').isVisible())) await tap(page, 'MY GROUPS');
+      // The list may still be loading: wait for the card's button before reading it.
+      await expect(button(page, JOIN).or(button(page, LEAVE)).first()).toBeVisible();
       if (await button(page, LEAVE).isVisible()) await tap(page, LEAVE);
       await expect(button(page, JOIN)).toBeVisible();
     },
