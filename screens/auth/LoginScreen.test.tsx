@@ -8,19 +8,8 @@ import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
-jest.mock('@/platform/deviceInfo', () => ({
-  osName: () => 'Android',
-  getDeviceInfo: async () => ({
-    osName: 'Android',
-    osVersion: '14',
-    model: 'Pixel 8',
-    modelCode: 'shiba',
-    manufacturer: 'Google',
-    serial: 'unknown',
-    uniqueId: 'install-1',
-    appVersion: '1.0.0',
-  }),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
 
 const SIGN_IN = '/api/v2/user_sessions';
 

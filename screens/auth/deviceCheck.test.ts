@@ -4,18 +4,8 @@ import { fakeService, type FakeService } from '@/test/fakeService';
 
 import { getAllDevices, registrationFor } from './deviceCheck';
 
-jest.mock('@/platform/deviceInfo', () => ({
-  getDeviceInfo: jest.fn(async () => ({
-    osName: 'Android',
-    osVersion: '14',
-    model: 'Pixel 8',
-    modelCode: 'shiba',
-    manufacturer: 'Google',
-    serial: 'unknown',
-    uniqueId: 'install-1',
-    appVersion: '1.0.0',
-  })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
 
 const NEW_RECORD = { id: 90, device_id: 'push-new', user_id: 7 };
 
