@@ -470,7 +470,6 @@ interface FormRow {
   created_at: string;
 }
 
-
 function resourceRecord(row: ResourceRow, origin: string) {
   return {
     id: row.id,

@@ -76,7 +76,6 @@ function deliverInbox(db: DB, device: Pick<DeviceRow, 'id' | 'user_id'>) {
   ).run(device.id, device.user_id);
 }
 
-
 /** Console form posts come from the console page itself, never from another site. */
 function fromOwnPage(request: FastifyRequest): boolean {
   const origin = request.headers.origin;

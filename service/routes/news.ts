@@ -217,7 +217,6 @@ function insertArticles(db: DB, articles: NewArticle[]): void {
 
 // ---- answers --------------------------------------------------------------
 
-
 function articleRecord(origin: string, row: ArticleRow) {
   const record: Record<string, unknown> = {
     id: row.id,

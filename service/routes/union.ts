@@ -208,7 +208,6 @@ interface DirectoryRow {
   name: string;
 }
 
-
 function personRecord(row: PersonRow, origin: string) {
   return {
     id: row.id,
