@@ -1,18 +1,36 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
+// The app's tests run once as an iPhone and once as an Android phone; the web layer's own files
+// (`*.web.test.*`) run under the web preset.
+const appTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.test.{ts,tsx}';
+const webTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.web.test.{ts,tsx}';
+
+const shared = {
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  moduleNameMapper: alias,
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*))',
+  ],
+};
+
+function phone(platform) {
+  return {
+    ...shared,
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: [appTests],
+    testPathIgnorePatterns: ['\\.web\\.test\\.'],
+  };
+}
+
 module.exports = {
+  // A first render of a scene pays for loading its modules; on a busy machine that takes seconds.
+  testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      moduleNameMapper: alias,
-      testMatch: ['<rootDir>/{app,core,ui,platform,screens,test}/**/*.test.{ts,tsx}'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*))',
-      ],
-    },
+    phone('ios'),
+    phone('android'),
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webTests] },
     {
       displayName: 'service',
       testEnvironment: 'node',
@@ -20,7 +38,17 @@ module.exports = {
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       // A few of the service's dependencies ship only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
-      transform: { '^.+\\.[cm]?[tj]s$': ['babel-jest', { configFile: false, babelrc: false, presets: ['@babel/preset-typescript'], plugins: ['@babel/plugin-transform-modules-commonjs'] }] },
+      transform: {
+        '^.+\\.[cm]?[tj]s$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
     },
   ],
 };

@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { LocalStore } from '@/core/LocalStore';
 import * as Push from '@/platform/push';
 
-import { getFcmToken, handleAppStateChange, onForegroundNotification, PushNotificationHost, setupPushNotification } from './PushNotificationHost';
+import {
+  getFcmToken,
+  handleAppStateChange,
+  onForegroundNotification,
+  PushNotificationHost,
+  setupPushNotification,
+} from './PushNotificationHost';
 
 jest.mock('@/platform/push', () => ({
   configurePush: jest.fn(() => jest.fn()),

@@ -1,12 +1,4 @@
-import type {
-  ArticleRecord,
-  ContractArticle,
-  DirectoryRecord,
-  GroupRecord,
-  PersonRecord,
-  ResourceRecord,
-  SessionData,
-} from '@/core/types';
+import type { ArticleRecord, ContractArticle, DirectoryRecord, GroupRecord, PersonRecord, ResourceRecord, SessionData } from '@/core/types';
 
 /** The scene keys, in the order of the scene table. */
 export const SCENE_KEYS = [

@@ -57,7 +57,10 @@ function median(values: number[]): number {
 
 /** Waits, checking every frame, until a visible text holds `text`; answers the page's clock then. */
 async function pageTimeWhenText(page: Page, text: string): Promise<number> {
-  const handle = await page.waitForFunction((wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0), text, { polling: 'raf', timeout: 60_000 });
+  const handle = await page.waitForFunction((wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : 0), text, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   return (await handle.jsonValue()) as number;
 }
 
@@ -80,13 +83,16 @@ async function signInAnswer(page: Page) {
 
 async function storeSession(page: Page) {
   const answer = await signInAnswer(page);
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, {
-    accessToken: answer.data.token,
-    userData: JSON.stringify(answer),
-    defaultLocalId: String(answer.data.local.id),
-  });
+  await page.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    {
+      accessToken: answer.data.token,
+      userData: JSON.stringify(answer),
+      defaultLocalId: String(answer.data.local.id),
+    },
+  );
 }
 
 function record(row: Row) {
@@ -96,7 +102,14 @@ function record(row: Row) {
 async function measureSize(appDist: string, baseDist: string) {
   const app = initialScriptBytes(appDist);
   const base = initialScriptBytes(baseDist);
-  record({ figure: 'initial web JavaScript (gzip)', value: app, baseline: base, unit: 'bytes', target: '<= 1.3 x baseline', met: app <= 1.3 * base });
+  record({
+    figure: 'initial web JavaScript (gzip)',
+    value: app,
+    baseline: base,
+    unit: 'bytes',
+    target: '<= 1.3 x baseline',
+    met: app <= 1.3 * base,
+  });
 }
 
 async function measureColdStart(browser: Browser) {
@@ -110,8 +123,22 @@ async function measureColdStart(browser: Browser) {
     dash.push(await timeToText(browser, `${origin}/`, 'MY MESSAGES', storeSession));
   }
   const b = median(base);
-  record({ figure: 'cold start to sign-in form (4x CPU slowdown)', value: median(form), baseline: b, unit: 'ms', target: '<= 1.3 x baseline first text', met: median(form) <= 1.3 * b });
-  record({ figure: 'cold start to dashboard tiles, stored session (4x CPU)', value: median(dash), baseline: b, unit: 'ms', target: '<= 1.3 x baseline first text', met: median(dash) <= 1.3 * b });
+  record({
+    figure: 'cold start to sign-in form (4x CPU slowdown)',
+    value: median(form),
+    baseline: b,
+    unit: 'ms',
+    target: '<= 1.3 x baseline first text',
+    met: median(form) <= 1.3 * b,
+  });
+  record({
+    figure: 'cold start to dashboard tiles, stored session (4x CPU)',
+    value: median(dash),
+    baseline: b,
+    unit: 'ms',
+    target: '<= 1.3 x baseline first text',
+    met: median(dash) <= 1.3 * b,
+  });
 }
 
 async function measureSignInLatency(browser: Browser, setLatency: (ms: number) => void) {
@@ -121,13 +148,17 @@ async function measureSignInLatency(browser: Browser, setLatency: (ms: number) =
   await page.goto(`${origin}/`);
   await page.getByPlaceholder('Email').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
-  const featured = await (await page.request.get(`${origin}/api/v2/personalized/articles/featured_article?app_id=${config.appId}&local_id=417`, {
-    headers: { accessToken: (await signInAnswer(page)).data.user.single_access_token },
-  })).json();
+  const featured = await (
+    await page.request.get(`${origin}/api/v2/personalized/articles/featured_article?app_id=${config.appId}&local_id=417`, {
+      headers: { accessToken: (await signInAnswer(page)).data.user.single_access_token },
+    })
+  ).json();
   const title = String(featured?.articles?.[0]?.title ?? '');
   setLatency(latency);
   const button = page.getByRole('button', { name: 'SIGN IN' });
-  await button.evaluate((element) => element.addEventListener('click', () => ((window as unknown as { tapAt: number }).tapAt = performance.now()), { capture: true }));
+  await button.evaluate((element) =>
+    element.addEventListener('click', () => ((window as unknown as { tapAt: number }).tapAt = performance.now()), { capture: true }),
+  );
   await button.click();
   await pageTimeWhenText(page, 'MY MESSAGES');
   const shownAt = await pageTimeWhenText(page, title || 'MY MESSAGES');
@@ -135,7 +166,15 @@ async function measureSignInLatency(browser: Browser, setLatency: (ms: number) =
   setLatency(0);
   await context.close();
   const budget = 2 * latency + 200;
-  record({ figure: 'sign-in tap to tiles and featured title (+150 ms per request)', value: elapsed, baseline: budget, unit: 'ms', target: '<= 2 round trips + 200 ms', met: elapsed <= budget, note: title ? undefined : 'featured title not found in the answer' });
+  record({
+    figure: 'sign-in tap to tiles and featured title (+150 ms per request)',
+    value: elapsed,
+    baseline: budget,
+    unit: 'ms',
+    target: '<= 2 round trips + 200 ms',
+    met: elapsed <= budget,
+    note: title ? undefined : 'featured title not found in the answer',
+  });
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -187,7 +226,11 @@ async function measureSceneChurn(browser: Browser) {
   page.on('console', () => (consoleLines += 1));
   const cycle = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
-      await page.getByRole('button', { name: tiles[i % tiles.length], exact: true }).locator('visible=true').first().click();
+      await page
+        .getByRole('button', { name: tiles[i % tiles.length], exact: true })
+        .locator('visible=true')
+        .first()
+        .click();
       await page.getByRole('button', { name: 'BACK', exact: true }).locator('visible=true').first().click();
       await page.getByText('MY MESSAGES').first().waitFor();
     }
@@ -200,8 +243,23 @@ async function measureSceneChurn(browser: Browser) {
   const after = await heapUsed(page);
   const objectsAfter = await heapObjectBytes(page);
   await context.close();
-  record({ figure: '200 scene opens and BACKs: objects held after GC', value: objectsAfter, baseline: objectsBefore, unit: 'bytes', target: '<= 1.10 x before', met: objectsAfter <= 1.1 * objectsBefore, note: `${consoleLines} console lines` });
-  record({ figure: '200 scene opens and BACKs: whole JS heap after GC (with compiled code)', value: after, baseline: before, unit: 'bytes', target: 'for information', met: null });
+  record({
+    figure: '200 scene opens and BACKs: objects held after GC',
+    value: objectsAfter,
+    baseline: objectsBefore,
+    unit: 'bytes',
+    target: '<= 1.10 x before',
+    met: objectsAfter <= 1.1 * objectsBefore,
+    note: `${consoleLines} console lines`,
+  });
+  record({
+    figure: '200 scene opens and BACKs: whole JS heap after GC (with compiled code)',
+    value: after,
+    baseline: before,
+    unit: 'bytes',
+    target: 'for information',
+    met: null,
+  });
 }
 
 /** Signs in through the form, closes the dashboard by signing out before its 3 s timer fires, and listens. */
@@ -225,7 +283,14 @@ async function measureClosedDashboardTimers(browser: Browser) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.waitForTimeout(500);
   await context.close();
-  record({ figure: 'requests from a closed dashboard within 4 s', value: late, baseline: 0, unit: 'requests', target: '0 (no timer left running)', met: late === 0 });
+  record({
+    figure: 'requests from a closed dashboard within 4 s',
+    value: late,
+    baseline: 0,
+    unit: 'requests',
+    target: '0 (no timer left running)',
+    met: late === 0,
+  });
 }
 
 /** Opens a feed and scrolls until every article has been shown; answers mounted cards and heap. */
@@ -242,7 +307,8 @@ async function scrollFeed(browser: Browser, title: string, count: number) {
   let maxMounted = 0;
   for (let round = 0; round < count; round += 1) {
     await list.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? element;
+      const scroller =
+        [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 1) ?? element;
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.waitForTimeout(60);
@@ -257,7 +323,11 @@ async function scrollFeed(browser: Browser, title: string, count: number) {
 
 async function measureLongFeed(browser: Browser) {
   const make = async (title: string, count: number) => {
-    const response = await fetch(`${origin}/__test/news/feeds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title, count }) });
+    const response = await fetch(`${origin}/__test/news/feeds`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title, count }),
+    });
     if (!response.ok) throw new Error(`could not make the feed: ${response.status}`);
   };
   await make('Bench short feed', 100);
@@ -265,8 +335,23 @@ async function measureLongFeed(browser: Browser) {
   const short = await scrollFeed(browser, 'Bench short feed', 100);
   const long = await scrollFeed(browser, 'Bench long feed', 2000);
   const note = long.reachedEnd ? undefined : 'the end of the long feed was not reached';
-  record({ figure: 'feed of 2,000 articles paged to its end: mounted cards (most)', value: long.maxMounted, baseline: short.maxMounted, unit: 'cards', target: '<= 60', met: long.maxMounted <= 60 && long.reachedEnd, note });
-  record({ figure: 'feed of 2,000 articles: JS heap against 100 articles', value: long.heap, baseline: short.heap, unit: 'bytes', target: '<= 2 x the 100-article heap', met: long.heap <= 2 * short.heap });
+  record({
+    figure: 'feed of 2,000 articles paged to its end: mounted cards (most)',
+    value: long.maxMounted,
+    baseline: short.maxMounted,
+    unit: 'cards',
+    target: '<= 60',
+    met: long.maxMounted <= 60 && long.reachedEnd,
+    note,
+  });
+  record({
+    figure: 'feed of 2,000 articles: JS heap against 100 articles',
+    value: long.heap,
+    baseline: short.heap,
+    unit: 'bytes',
+    target: '<= 2 x the 100-article heap',
+    met: long.heap <= 2 * short.heap,
+  });
 }
 
 const only = process.env.BENCH_ONLY?.split(',');
@@ -276,7 +361,15 @@ async function attempt(name: string, step: () => Promise<void>) {
   try {
     await step();
   } catch (error) {
-    record({ figure: name, value: null, baseline: null, unit: '', target: '', met: null, note: `not measured: ${String((error as Error).message).split('\n')[0]}` });
+    record({
+      figure: name,
+      value: null,
+      baseline: null,
+      unit: '',
+      target: '',
+      met: null,
+      note: `not measured: ${String((error as Error).message).split('\n')[0]}`,
+    });
   }
 }
 
@@ -299,11 +392,16 @@ async function main() {
   await baseline.register((await import('@fastify/static')).default, { root: baseDist });
   await baseline.listen({ host: '127.0.0.1', port: baselinePort });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
   try {
     await attempt('initial web JavaScript (gzip)', () => measureSize(appDist, baseDist));
     await attempt('cold start (4x CPU slowdown)', () => measureColdStart(browser));
-    await attempt('sign-in tap to dashboard (+150 ms per request)', () => measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)));
+    await attempt('sign-in tap to dashboard (+150 ms per request)', () =>
+      measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)),
+    );
     await attempt('feed of 2,000 articles', () => measureLongFeed(browser));
     await attempt('200 scene opens and BACKs', () => measureSceneChurn(browser));
     await attempt('closed dashboard timers', () => measureClosedDashboardTimers(browser));
@@ -313,7 +411,17 @@ async function main() {
     await baseline.close();
   }
 
-  console.table(rows.map((row) => ({ figure: row.figure, value: row.value, baseline: row.baseline, unit: row.unit, target: row.target, met: row.met, note: row.note ?? '' })));
+  console.table(
+    rows.map((row) => ({
+      figure: row.figure,
+      value: row.value,
+      baseline: row.baseline,
+      unit: row.unit,
+      target: row.target,
+      met: row.met,
+      note: row.note ?? '',
+    })),
+  );
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', 'latest.json'), JSON.stringify({ at: new Date().toISOString(), rows }, null, 2));
   console.log('Wrote bench/results/latest.json');

@@ -3,9 +3,14 @@ import { apiAddress, originAddress, path, withQuery } from './address';
 
 describe('addresses', () => {
   it('joins the root, the path and the query keys in the given order', () => {
-    expect(apiAddress(path`/personalized/events`, [['new_api', 'true'], ['local_id', 417], ['user_id', 7], ['accessToken', 'ab12cd']])).toBe(
-      `${AppConfig.baseUrl}/personalized/events?new_api=true&local_id=417&user_id=7&accessToken=ab12cd`,
-    );
+    expect(
+      apiAddress(path`/personalized/events`, [
+        ['new_api', 'true'],
+        ['local_id', 417],
+        ['user_id', 7],
+        ['accessToken', 'ab12cd'],
+      ]),
+    ).toBe(`${AppConfig.baseUrl}/personalized/events?new_api=true&local_id=417&user_id=7&accessToken=ab12cd`);
   });
 
   it('leaves plain ids and hex tokens unchanged', () => {
@@ -24,7 +29,12 @@ describe('addresses', () => {
   });
 
   it('writes a missing value as an empty text and appends to an address that has a query', () => {
-    expect(withQuery('/a?x=1', [['device_id', undefined], ['user_id', null]])).toBe('/a?x=1&device_id=&user_id=');
+    expect(
+      withQuery('/a?x=1', [
+        ['device_id', undefined],
+        ['user_id', null],
+      ]),
+    ).toBe('/a?x=1&device_id=&user_id=');
   });
 
   it('keeps the two roots in agreement', () => {

@@ -24,7 +24,9 @@ test.describe('account access', () => {
     await signInThroughForm(page, ` ${email} `, 'joined-417');
     await expectDashboard(page);
     expect(await stored(page, 'defaultLocationId')).toBe('102');
-    await expect.poll(async () => JSON.parse((await stored(page, 'currentDevice')) ?? 'null')?.device_id).toBe(await stored(page, 'webPushToken'));
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'currentDevice')) ?? 'null')?.device_id)
+      .toBe(await stored(page, 'webPushToken'));
     expect(await stored(page, 'oldDeviceToken')).toBe(await stored(page, 'deviceToken'));
   });
 
@@ -84,8 +86,14 @@ test.describe('account access', () => {
     expect(await stored(page, 'deviceToken')).toBe(token);
     expect(await stored(page, 'oldDeviceToken')).toBe('null');
     const push = async () =>
-      (await (await request.post('/console/push', { headers: operatorHeaders, data: { token, title: 'Halvek Local 417', message: 'Meeting moved to 6 pm', badge: '7' } })).json())
-        .delivered;
+      (
+        await (
+          await request.post('/console/push', {
+            headers: operatorHeaders,
+            data: { token, title: 'Halvek Local 417', message: 'Meeting moved to 6 pm', badge: '7' },
+          })
+        ).json()
+      ).delivered;
     await expect.poll(push).toBeGreaterThan(0);
     await expect.poll(() => stored(page, 'messageCount')).toBe('7');
     await expect(page.getByText('Meeting moved to 6 pm', { exact: true })).toBeVisible();

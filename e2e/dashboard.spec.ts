@@ -20,7 +20,9 @@ test.describe('dashboard', () => {
   test('after signing in shows the local, the featured article, the twelve tiles and both badges', async ({ page }) => {
     const answer = await signInAnswer(page.request, DEMO);
     const token = answer.data.user.single_access_token;
-    const events = await (await page.request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)).json();
+    const events = await (
+      await page.request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)
+    ).json();
 
     await page.goto('/');
     await signInThroughForm(page, DEMO.email, DEMO.password);
@@ -54,7 +56,9 @@ test.describe('dashboard', () => {
   });
 
   test("the bottom bar opens the local's website, and a missing link alerts", async ({ page, request }) => {
-    await page.context().route('https://www.halvek417.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Halvek 417 site</h1>' }));
+    await page
+      .context()
+      .route('https://www.halvek417.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Halvek 417 site</h1>' }));
     await openSignedIn(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Website', exact: true }).click();

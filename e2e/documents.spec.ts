@@ -62,7 +62,9 @@ test.describe('contract', () => {
     await expect(visibleButton(page, 'Article 8 - Wages')).toBeVisible();
   });
 
-  test('shows the PDF contract with its first page drawn, fetching pdf.js only then, and downloads it as document.pdf', async ({ page }) => {
+  test('shows the PDF contract with its first page drawn, fetching pdf.js only then, and downloads it as document.pdf', async ({
+    page,
+  }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());

@@ -20,7 +20,9 @@ function row(page: import('@playwright/test').Page, text: string) {
 }
 
 async function weightOf(page: import('@playwright/test').Page, text: string) {
-  return row(page, text).getByText(text).evaluate((element) => getComputedStyle(element).fontWeight);
+  return row(page, text)
+    .getByText(text)
+    .evaluate((element) => getComputedStyle(element).fontWeight);
 }
 
 /** The page leaves and comes back, as a phone app does between background and foreground. */
@@ -131,7 +133,9 @@ test.describe('events', () => {
     const member = await newMember(request);
     const answer = await signInAnswer(request, member);
     const token = answer.data.user.single_access_token;
-    const list = await (await request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)).json();
+    const list = await (
+      await request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)
+    ).json();
     const night = list.events.find((event: { title: string }) => event.title.startsWith('Contract Ratification Vote'));
     const start = dayjs.utc(night.event_start);
 

@@ -30,13 +30,17 @@ function recordArticleRequests(page: Page): string[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname !== ARTICLES) return;
-    sent.push(url.searchParams.has('page') ? `page=${url.searchParams.get('page')}&start=${url.searchParams.get('start')}&limit=${url.searchParams.get('limit')}` : '');
+    sent.push(
+      url.searchParams.has('page')
+        ? `page=${url.searchParams.get('page')}&start=${url.searchParams.get('start')}&limit=${url.searchParams.get('limit')}`
+        : '',
+    );
   });
   return sent;
 }
 
 test.describe('news feeds', () => {
-  test('lists the fixed entry and the member\'s feeds; BACK returns to the dashboard', async ({ page }) => {
+  test("lists the fixed entry and the member's feeds; BACK returns to the dashboard", async ({ page }) => {
     await openLatestNews(page);
     await expect(header(page)).toHaveText('LATEST NEWS');
     for (const title of ['My News', 'Local 417 Updates', 'Around the Local', 'Transit Operators Bulletin']) {
@@ -47,7 +51,7 @@ test.describe('news feeds', () => {
     await expect(page.getByRole('button', { name: 'LATEST NEWS' })).toBeVisible();
   });
 
-  test('the fixed entry opens the member\'s own news; an empty feed says so', async ({ page }) => {
+  test("the fixed entry opens the member's own news; an empty feed says so", async ({ page }) => {
     await openLatestNews(page);
     await page.getByRole('button', { name: 'MY NEWS', exact: true }).click();
     await expect(header(page)).toHaveText('MY NEWS');
@@ -76,7 +80,9 @@ test.describe('feed articles', () => {
       await page.waitForTimeout(100);
     }
     (await mountedTitles(page)).forEach((title) => seen.add(title));
-    expect([...seen].map((title) => Number(/^Update (\d+):/.exec(title)?.[1])).sort((a, b) => a - b)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect([...seen].map((title) => Number(/^Update (\d+):/.exec(title)?.[1])).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
 
     // Every offset asked for once, in order: 20 first, then 10 at a time.
     const paged = sent.filter(Boolean);
@@ -135,7 +141,7 @@ test.describe('feed articles', () => {
 });
 
 test.describe('featured article', () => {
-  test('opens from the dashboard\'s picture with its text rendered; BACK returns to the dashboard', async ({ page }) => {
+  test("opens from the dashboard's picture with its text rendered; BACK returns to the dashboard", async ({ page }) => {
     await openSignedIn(page);
     await expect(page.getByText('Bargaining team reaches a tentative agreement')).toBeVisible();
     await page.getByRole('button', { name: 'Featured article' }).click();

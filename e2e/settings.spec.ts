@@ -148,7 +148,9 @@ test.describe('settings', () => {
     await openSettings(page);
     await visibleButton(page, 'DELETE MY ACCOUNT').click();
     await expect(page.getByText('This will remove your account and settings from the app. Are you sure?.')).toBeVisible();
-    const deleted = page.waitForResponse((response) => response.request().method() === 'DELETE' && response.url().includes('/api/v2/user_sessions/'));
+    const deleted = page.waitForResponse(
+      (response) => response.request().method() === 'DELETE' && response.url().includes('/api/v2/user_sessions/'),
+    );
     await visibleButton(page, 'YES').click();
 
     await expectSignInForm(page);

@@ -22,7 +22,11 @@ interface Journey {
 
 const JOURNEYS: readonly Journey[] = [
   { title: 'settings, signing out and the sign-in form', member: 'demo', roots: ['setting'] },
-  { title: 'messages, events, news and the featured article', member: 'demo', roots: ['messages', 'events', 'newsfeed', 'featuredArticle'] },
+  {
+    title: 'messages, events, news and the featured article',
+    member: 'demo',
+    roots: ['messages', 'events', 'newsfeed', 'featuredArticle'],
+  },
   { title: 'resources, forms and the contract', member: 'demo', roots: ['myInfoResources', 'forms', 'contracts'] },
   { title: 'the union hub', member: 'demo', roots: ['myunion'] },
   { title: 'representation, contact and violation report', member: 'demo', roots: ['people', 'contactus', 'reportviolation'] },
@@ -75,7 +79,10 @@ test.describe('every scene', () => {
   test('every scene of the router has a route, and a journey walks it', () => {
     expect(SCENES.map((route) => route.key).sort()).toEqual([...SCENE_KEYS].sort());
     const walked = new Set(['dashboard', ...JOURNEYS.flatMap(walkedKeys)]);
-    expect(SCENE_KEYS.filter((key) => !walked.has(key)), 'scenes no journey reaches').toEqual([]);
+    expect(
+      SCENE_KEYS.filter((key) => !walked.has(key)),
+      'scenes no journey reaches',
+    ).toEqual([]);
   });
 
   for (const journey of JOURNEYS) {

@@ -18,7 +18,10 @@ async function expectTitle(page: Page, title: string) {
 
 /** The labels of the visible buttons, in page order. */
 function buttonLabels(page: Page) {
-  return page.getByRole('button').locator('visible=true').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return page
+    .getByRole('button')
+    .locator('visible=true')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
 }
 
 /** Counts the app's requests to a path of the service. */
@@ -55,12 +58,18 @@ test.describe('my union', () => {
       'LOCAL BYLAWS LIBRARY',
       expect.stringMatching(/^A WELCOME FROM THE PRESIDENT/),
     ]);
-    for (const tab of ['Info', 'People', 'News', 'Groups', 'Events']) await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+    for (const tab of ['Info', 'People', 'News', 'Groups', 'Events'])
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
 
     await visibleButton(page, 'ABOUT').click();
     await expectTitle(page, 'ABOUT');
     await expect(visibleText(page, ' HL 417')).toBeVisible();
-    await expect(page.getByText(/chartered|represents transit operators/).locator('visible=true').first()).toBeVisible();
+    await expect(
+      page
+        .getByText(/chartered|represents transit operators/)
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
     await expect(visibleText(page, 'LOCATED AT:')).toBeVisible();
     await expect(visibleText(page, '417 Union Square, Suite 200, Riverton, ST 04170')).toBeVisible();
     await expect(page.getByRole('link', { name: '(555) 417-0417' })).toBeVisible();
@@ -138,7 +147,7 @@ test.describe('my union', () => {
     expect(directoryLists.count).toBe(1);
   });
 
-  test('the representation list shows the unit\'s people, the last sent first, and their details', async ({ page }) => {
+  test("the representation list shows the unit's people, the last sent first, and their details", async ({ page }) => {
     await signIn(page);
     await visibleButton(page, 'FIND MY REPRESENTATION').click();
     await expectTitle(page, 'MY REPRESENTATION');

@@ -10,7 +10,10 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image
 const fontFiles = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'];
 
 export function drawPng(name, svg, width) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' } })
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+  })
     .render()
     .asPng();
   writeFileSync(join(out, name), png);
@@ -24,7 +27,6 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
   <text x="200" y="105" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="44" fill="#1d1d1b">HALVEK</text>
   <text x="200" y="315" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="64" fill="#1d1d1b">417</text>
 </svg>`;
-
 
 // Tile pictures: one family, a yellow disc with a dark ring and a dark glyph, so
 // the twelve read as a set on the dashboard's brown backdrop.
@@ -40,7 +42,10 @@ function tile(glyph) {
 }
 
 function gearTeeth() {
-  return Array.from({ length: 8 }, (_, i) => `<rect x="91" y="48" width="18" height="24" rx="3" fill="${INK}" transform="rotate(${i * 45} 100 100)"/>`).join('');
+  return Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="91" y="48" width="18" height="24" rx="3" fill="${INK}" transform="rotate(${i * 45} 100 100)"/>`,
+  ).join('');
 }
 
 export const tiles = {

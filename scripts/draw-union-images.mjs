@@ -23,7 +23,9 @@ const nophoto = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
 </svg>`;
 
 // A sheet with a folded corner and a few lines of text.
-const lines = [34, 46, 58, 70, 82].map((y) => `<rect x="20" y="${y}" width="${y === 82 ? 26 : 42}" height="5" rx="2" fill="#6b6b6b"/>`).join('');
+const lines = [34, 46, 58, 70, 82]
+  .map((y) => `<rect x="20" y="${y}" width="${y === 82 ? 26 : 42}" height="5" rx="2" fill="#6b6b6b"/>`)
+  .join('');
 const page = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 100">
   <path d="M8 4 h46 l18 18 v74 h-64z" fill="#fff" stroke="#1d1d1b" stroke-width="4" stroke-linejoin="round"/>
   <path d="M54 4 v18 h18" fill="none" stroke="#1d1d1b" stroke-width="4" stroke-linejoin="round"/>

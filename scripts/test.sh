@@ -3,7 +3,7 @@
 set -e
 cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh --browser
-echo "== lint"; npx eslint .
+echo "== lint"; npm run -s lint
 echo "== typecheck"; npx tsc --noEmit
 echo "== unit tests"; npx jest --ci
 echo "== end-to-end"; npx playwright test

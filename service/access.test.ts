@@ -39,13 +39,26 @@ function memberRequests(token: string): [string, Inject][] {
   const headers = { accessToken: token };
   const q = encodeURIComponent(token);
   return [
-    ['device list', { method: 'GET', url: `/api/v2/devices?user_id=${MEMBERS.demo.id}&accessToken=${q}`, headers: { 'content-type': 'application/json' } }],
+    [
+      'device list',
+      {
+        method: 'GET',
+        url: `/api/v2/devices?user_id=${MEMBERS.demo.id}&accessToken=${q}`,
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
     ['device registration', { method: 'POST', url: '/api/v2/devices', payload: { deviceId: 'new', user_id: MEMBERS.demo.id } }],
     ['inbox', { method: 'GET', url: `/api/v2/devices/${B_PUSH_TOKEN}/messages/`, headers }],
     ['mark all read', { method: 'GET', url: `/api/v2/messages/markreadall?device_id=${B_PUSH_TOKEN}`, headers }],
-    ['events', { method: 'GET', url: `/api/v2/personalized/events?new_api=true&local_id=417&user_id=${MEMBERS.demo.id}&accessToken=${q}`, headers }],
+    [
+      'events',
+      { method: 'GET', url: `/api/v2/personalized/events?new_api=true&local_id=417&user_id=${MEMBERS.demo.id}&accessToken=${q}`, headers },
+    ],
     ['featured article', { method: 'GET', url: '/api/v2/personalized/articles/featured_article?app_id=x&local_id=417', headers }],
-    ['profile save', { method: 'POST', url: '/api/v2/users', payload: { first_name: 'Mallory', last_name: 'X', email: 'x@y.org', accessToken: token } }],
+    [
+      'profile save',
+      { method: 'POST', url: '/api/v2/users', payload: { first_name: 'Mallory', last_name: 'X', email: 'x@y.org', accessToken: token } },
+    ],
     ['account deletion', { method: 'DELETE', url: `/api/v2/user_sessions/${MEMBERS.demo.id}?new_app=true`, headers }],
     ['feeds', { method: 'GET', url: '/api/v2/personalized/feeds/?local_id=417&bargaining_unit_id=11', headers }],
     ['contract', { method: 'GET', url: '/api/v2/locals/417/bargaining_units/11/contract.json', headers }],
@@ -87,7 +100,12 @@ describe("with member A's token for member B's data", () => {
   it("refuses B's devices, and registering a device for B", async () => {
     const list = await call({ method: 'GET', url: `/api/v2/devices?user_id=${b.id}&accessToken=${a.token}` });
     expect(list.statusCode).toBe(403);
-    const register = await call({ method: 'POST', url: '/api/v2/devices', headers: { accessToken: a.token }, payload: { deviceId: 'evil', user_id: b.id } });
+    const register = await call({
+      method: 'POST',
+      url: '/api/v2/devices',
+      headers: { accessToken: a.token },
+      payload: { deviceId: 'evil', user_id: b.id },
+    });
     expect(register.statusCode).toBe(403);
     const own = await call({ method: 'GET', url: `/api/v2/devices?user_id=${b.id}&accessToken=${b.token}` });
     expect(own.json().devices.map((d: { device_id: string }) => d.device_id)).toEqual([b.pushToken]);
@@ -100,7 +118,11 @@ describe("with member A's token for member B's data", () => {
   });
 
   it("a profile save changes only the token's own member", async () => {
-    const response = await call({ method: 'POST', url: '/api/v2/users', payload: { user_id: b.id, id: b.id, first_name: 'Mallory', last_name: 'Rivera', email: 'member@halvek417.org', accessToken: a.token } });
+    const response = await call({
+      method: 'POST',
+      url: '/api/v2/users',
+      payload: { user_id: b.id, id: b.id, first_name: 'Mallory', last_name: 'Rivera', email: 'member@halvek417.org', accessToken: a.token },
+    });
     const other = await service.signIn(MEMBERS.other.email);
     expect((other.user as { first_name?: string }).first_name).toBe('Noor');
     if (response.json().success) expect(response.json().users[0].id).toBe(a.id);
@@ -108,11 +130,16 @@ describe("with member A's token for member B's data", () => {
 
   it("refuses changing B's group membership", async () => {
     const groups = async () =>
-      (await call({ method: 'GET', url: `/api/v2/locals/417/groups?accessToken=${b.token}`, headers: { accessToken: b.token } })).json().groups as { id: number; member: boolean }[];
+      (await call({ method: 'GET', url: `/api/v2/locals/417/groups?accessToken=${b.token}`, headers: { accessToken: b.token } })).json()
+        .groups as { id: number; member: boolean }[];
     const before = await groups();
     for (const action of ['join', 'leave']) {
       for (const group of before) {
-        const response = await call({ method: 'GET', url: `/api/v2/locals/417/groups/${group.id}/${action}?user_id=${b.id}&device_id=`, headers: { accessToken: a.token } });
+        const response = await call({
+          method: 'GET',
+          url: `/api/v2/locals/417/groups/${group.id}/${action}?user_id=${b.id}&device_id=`,
+          headers: { accessToken: a.token },
+        });
         expect(response.statusCode).toBe(403);
       }
     }

@@ -10,7 +10,12 @@ afterAll(() => service.close());
 describe('sign-in', () => {
   it('answers the member record with unit, location and local', async () => {
     const data = await service.signIn();
-    expect(data).toMatchObject({ user: { id: MEMBERS.demo.id }, local: { id: 417, abbreviation: 'HL 417' }, bargaining_unit: { id: 11 }, location: { id: 101 } });
+    expect(data).toMatchObject({
+      user: { id: MEMBERS.demo.id },
+      local: { id: 417, abbreviation: 'HL 417' },
+      bargaining_unit: { id: 11 },
+      location: { id: 101 },
+    });
     expect(data.token).not.toEqual(data.user.single_access_token);
   });
 
@@ -25,7 +30,12 @@ describe('sign-in', () => {
   });
 
   it('answers JSON, not a crash, for a malformed body', async () => {
-    const response = await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', headers: { 'content-type': 'application/json' }, payload: '{bad' });
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      headers: { 'content-type': 'application/json' },
+      payload: '{bad',
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ success: false });
   });
@@ -35,13 +45,20 @@ describe('devices', () => {
   it('refuses a list or a registration without a valid token', async () => {
     const list = await service.app.inject({ method: 'GET', url: `/api/v2/devices?user_id=${MEMBERS.demo.id}&accessToken=wrong` });
     expect(list.statusCode).toBe(401);
-    const register = await service.app.inject({ method: 'POST', url: '/api/v2/devices', payload: { deviceId: 'x', user_id: MEMBERS.demo.id } });
+    const register = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/devices',
+      payload: { deviceId: 'x', user_id: MEMBERS.demo.id },
+    });
     expect(register.statusCode).toBe(401);
   });
 
   it("refuses another member's devices", async () => {
     const other = await service.signIn(MEMBERS.other.email);
-    const list = await service.app.inject({ method: 'GET', url: `/api/v2/devices?user_id=${MEMBERS.demo.id}&accessToken=${other.user.single_access_token}` });
+    const list = await service.app.inject({
+      method: 'GET',
+      url: `/api/v2/devices?user_id=${MEMBERS.demo.id}&accessToken=${other.user.single_access_token}`,
+    });
     expect(list.statusCode).toBe(403);
   });
 
@@ -49,9 +66,23 @@ describe('devices', () => {
     const data = await service.signIn(MEMBERS.unitB.email);
     const token = data.user.single_access_token;
     const headers = { accessToken: token };
-    const created = (await service.app.inject({ method: 'POST', url: '/api/v2/devices', headers, payload: { deviceId: 'push-1', deviceType: 'web', user_id: data.user.id, currentDevice: true } })).json();
+    const created = (
+      await service.app.inject({
+        method: 'POST',
+        url: '/api/v2/devices',
+        headers,
+        payload: { deviceId: 'push-1', deviceType: 'web', user_id: data.user.id, currentDevice: true },
+      })
+    ).json();
     expect(created.params).toMatchObject({ device_id: 'push-1', user_id: data.user.id });
-    const moved = (await service.app.inject({ method: 'POST', url: '/api/v2/devices', headers, payload: { deviceId: 'push-1', newDeviceId: 'push-2', user_id: data.user.id } })).json();
+    const moved = (
+      await service.app.inject({
+        method: 'POST',
+        url: '/api/v2/devices',
+        headers,
+        payload: { deviceId: 'push-1', newDeviceId: 'push-2', user_id: data.user.id },
+      })
+    ).json();
     expect(moved.params).toMatchObject({ id: created.params.id, device_id: 'push-2' });
     const list = (await service.app.inject({ method: 'GET', url: `/api/v2/devices?user_id=${data.user.id}&accessToken=${token}` })).json();
     expect(list.devices.map((d: { device_id: string }) => d.device_id)).toEqual(['push-2']);

@@ -38,7 +38,12 @@ describe('fault mode', () => {
 
   it('does not exist without the test setting', async () => {
     const plain = await startTestService({ testHooks: false });
-    const answer = await plain.app.inject({ method: 'POST', url: '/api/v2/user_sessions', headers: { cookie: '__fault=failure' }, payload: { email: 'member@halvek417.org', password: 'union417' } });
+    const answer = await plain.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      headers: { cookie: '__fault=failure' },
+      payload: { email: 'member@halvek417.org', password: 'union417' },
+    });
     expect(answer.json().success).toBe(true);
     await plain.close();
   });

@@ -1,7 +1,5 @@
 // Shared set-up of the app's unit tests: in-memory stores, no real network.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -21,7 +19,6 @@ jest.mock('@/platform/alert', () => ({
   showAlert: jest.fn(),
   AlertHost: () => null,
 }));
-
 
 // Native views and modules that have no JavaScript fallback in the test runtime.
 jest.mock('react-native-webview', () => {

@@ -27,7 +27,9 @@ describe('DashboardTile', () => {
   const image = { uri: 'tile.png' };
 
   it('draws the badge at the picture and moves the picture aside', () => {
-    render(<DashboardTile image={image} itemName="events" eventBadge={12} messageCount={3} onClick={() => undefined} label="UPCOMING EVENTS" />);
+    render(
+      <DashboardTile image={image} itemName="events" eventBadge={12} messageCount={3} onClick={() => undefined} label="UPCOMING EVENTS" />,
+    );
     expect(screen.getByTestId('events-badge')).toHaveTextContent('12');
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ width: 90, height: 90, marginLeft: 20 });
     expect(screen.queryByText('3')).toBeNull();

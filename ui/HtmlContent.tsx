@@ -60,7 +60,10 @@ const LazyRenderer = lazy(async (): Promise<{ default: ComponentType<RendererPro
   function Renderer({ html, width, paragraphSize, rendererDefaults }: RendererProps) {
     const source = useMemo(() => ({ html, baseUrl: Endpoints.BASEURL }), [html]);
     const tagsStyles = useMemo(
-      () => (rendererDefaults ? undefined : { ...NO_BLOCK_SPACING, p: { marginTop: 0, marginBottom: 0, marginLeft: 10, fontSize: paragraphSize, fontFamily: 'Arial' } }),
+      () =>
+        rendererDefaults
+          ? undefined
+          : { ...NO_BLOCK_SPACING, p: { marginTop: 0, marginBottom: 0, marginLeft: 10, fontSize: paragraphSize, fontFamily: 'Arial' } },
       [paragraphSize, rendererDefaults],
     );
     return (
@@ -84,7 +87,12 @@ export function HtmlContent({ html, textSize = 18, rendererDefaults = false, hor
   if (html.trim() === '') return null;
   return (
     <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading text" />}>
-      <LazyRenderer html={html} width={Math.max(0, width - horizontalInset)} paragraphSize={fontSizeToFit(textSize)} rendererDefaults={rendererDefaults} />
+      <LazyRenderer
+        html={html}
+        width={Math.max(0, width - horizontalInset)}
+        paragraphSize={fontSizeToFit(textSize)}
+        rendererDefaults={rendererDefaults}
+      />
     </Suspense>
   );
 }

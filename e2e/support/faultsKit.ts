@@ -115,7 +115,8 @@ export type AlertText = string | RegExp;
 
 export function expectAlerts(seen: string[], expected: readonly AlertText[], where: string): void {
   const matches =
-    seen.length === expected.length && expected.every((want, index) => (typeof want === 'string' ? seen[index] === want : want.test(seen[index])));
+    seen.length === expected.length &&
+    expected.every((want, index) => (typeof want === 'string' ? seen[index] === want : want.test(seen[index])));
   expect(matches, `${where}: alerts ${JSON.stringify(seen)}, expected ${expected.map(String).join(', ') || 'none'}`).toBe(true);
 }
 
@@ -175,7 +176,9 @@ export class ConsoleWatch {
   async read(): Promise<{ lines: number; leaks: string[] }> {
     await Promise.all(this.pending);
     const leaks = this.lines.flatMap((line) =>
-      [...this.secrets].filter(([secret]) => line.includes(secret)).map(([secret, what]) => `${what} in: ${line.split(secret).join('***').slice(0, 160)}`),
+      [...this.secrets]
+        .filter(([secret]) => line.includes(secret))
+        .map(([secret, what]) => `${what} in: ${line.split(secret).join('***').slice(0, 160)}`),
     );
     return { lines: this.lines.length, leaks };
   }

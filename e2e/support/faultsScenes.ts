@@ -81,7 +81,8 @@ async function backTo(page: Page, shown: Locator): Promise<void> {
 const dashboardShown = (page: Page) => button(page, 'MY MESSAGES');
 
 /** The first page of the visible PDF viewer, once drawn. */
-const firstPdfPage = (page: Page) => page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true').first();
+const firstPdfPage = (page: Page) =>
+  page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true').first();
 
 // The dashboard's own requests; some screens send the same ones.
 const DASHBOARD_PATH = '^/api/v2/(personalized/articles/featured_article|personalized/events|devices/[^/]+/messages/$)';

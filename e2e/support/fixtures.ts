@@ -23,10 +23,21 @@ export async function newMember(
 
 /** The sign-in answer of the service for a member. */
 export async function signInAnswer(request: APIRequestContext, member: { email: string; password: string }) {
-  const response = await request.post('/api/v2/user_sessions', { data: { device_type: 'web', email: member.email, password: member.password } });
+  const response = await request.post('/api/v2/user_sessions', {
+    data: { device_type: 'web', email: member.email, password: member.password },
+  });
   const answer = await response.json();
   expect(answer.success).toBe(true);
-  return answer as { success: true; data: { token: string; user: { id: number; single_access_token: string }; local: { id: number }; bargaining_unit?: { id: number }; location?: { id: number } } };
+  return answer as {
+    success: true;
+    data: {
+      token: string;
+      user: { id: number; single_access_token: string };
+      local: { id: number };
+      bargaining_unit?: { id: number };
+      location?: { id: number };
+    };
+  };
 }
 
 type SignInAnswer = Awaited<ReturnType<typeof signInAnswer>>;
@@ -35,7 +46,15 @@ type SignInAnswer = Awaited<ReturnType<typeof signInAnswer>>;
 export async function registerDevice(request: APIRequestContext, answer: SignInAnswer, pushToken = randomToken()) {
   const response = await request.post('/api/v2/devices', {
     headers: { accessToken: answer.data.user.single_access_token },
-    data: { deviceId: pushToken, deviceType: 'Linux', deviceModel: 'Chrome browser', deviceManufacturer: 'Chrome', user_id: answer.data.user.id, localId: answer.data.local.id, currentDevice: true },
+    data: {
+      deviceId: pushToken,
+      deviceType: 'Linux',
+      deviceModel: 'Chrome browser',
+      deviceManufacturer: 'Chrome',
+      user_id: answer.data.user.id,
+      localId: answer.data.local.id,
+      currentDevice: true,
+    },
   });
   const registered = await response.json();
   expect(registered.params?.device_id).toBe(pushToken);
@@ -63,7 +82,12 @@ export async function openSignedIn(
   };
   if (options.device) {
     const { pushToken, device } = await registerDevice(page.request, answer);
-    Object.assign(stored, { webPushToken: pushToken, deviceToken: pushToken, oldDeviceToken: pushToken, currentDevice: JSON.stringify(device) });
+    Object.assign(stored, {
+      webPushToken: pushToken,
+      deviceToken: pushToken,
+      oldDeviceToken: pushToken,
+      currentDevice: JSON.stringify(device),
+    });
   }
   Object.assign(stored, options.store);
   if (answer.data.bargaining_unit) stored.defaultBargainingUnitId = String(answer.data.bargaining_unit.id);

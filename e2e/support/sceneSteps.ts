@@ -47,7 +47,10 @@ async function expectContent(page: Page, check: Check, scene: string) {
 
 export async function expectScene(page: Page, route: SceneRoute, scene: string) {
   if (route.header !== null) {
-    await expect(visible(page.getByRole('heading', { name: route.header, exact: true })), `${scene}: the header "${route.header}"`).toBeVisible();
+    await expect(
+      visible(page.getByRole('heading', { name: route.header, exact: true })),
+      `${scene}: the header "${route.header}"`,
+    ).toBeVisible();
   }
   await expectContent(page, route.content, scene);
   await expect(page.getByRole('alertdialog'), `${scene}: no alert`).toHaveCount(0);

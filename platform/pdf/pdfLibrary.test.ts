@@ -3,7 +3,9 @@ import { openPdf } from './pdfLibrary';
 const mockGetDocument = jest.fn();
 
 jest.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs', () => ({}), { virtual: true });
-jest.mock('pdfjs-dist/legacy/build/pdf.min.mjs', () => ({ getDocument: (...args: unknown[]) => mockGetDocument(...args) }), { virtual: true });
+jest.mock('pdfjs-dist/legacy/build/pdf.min.mjs', () => ({ getDocument: (...args: unknown[]) => mockGetDocument(...args) }), {
+  virtual: true,
+});
 
 const fetchMock = jest.fn();
 
@@ -29,7 +31,9 @@ describe('openPdf', () => {
 
   it('fetches again after an answer that was no PDF, instead of showing the broken copy for ever', async () => {
     fetchMock.mockResolvedValueOnce(answer('{"success":false}')).mockResolvedValueOnce(answer('%PDF-1.4 real'));
-    mockGetDocument.mockReturnValueOnce({ promise: Promise.reject(new Error('Invalid PDF structure.')) }).mockReturnValueOnce({ promise: Promise.resolve({ numPages: 2 }) });
+    mockGetDocument
+      .mockReturnValueOnce({ promise: Promise.reject(new Error('Invalid PDF structure.')) })
+      .mockReturnValueOnce({ promise: Promise.resolve({ numPages: 2 }) });
     await expect(openPdf('http://127.0.0.1:8417/files/b.pdf')).rejects.toThrow('Invalid PDF structure.');
     await expect(openPdf('http://127.0.0.1:8417/files/b.pdf')).resolves.toEqual({ numPages: 2 });
     expect(fetchMock).toHaveBeenCalledTimes(2);

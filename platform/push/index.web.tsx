@@ -101,7 +101,13 @@ export function PushBanner() {
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {message ? <Text style={styles.message}>{message}</Text> : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss notification" onPress={() => show(undefined)} style={styles.close} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notification"
+        onPress={() => show(undefined)}
+        style={styles.close}
+        hitSlop={8}
+      >
         <Text style={styles.closeText}>×</Text>
       </Pressable>
     </View>

@@ -17,7 +17,11 @@ describe('web push helpers', () => {
 
   it.each([
     ['a full event', '{"title":"T","message":"M","data":{"badge":3}}', { title: 'T', message: 'M', data: { badge: 3 }, foreground: true }],
-    ['an event with only the count', '{"data":{"badge":0}}', { title: undefined, message: undefined, data: { badge: 0 }, foreground: true }],
+    [
+      'an event with only the count',
+      '{"data":{"badge":0}}',
+      { title: undefined, message: undefined, data: { badge: 0 }, foreground: true },
+    ],
     ['mistyped fields', '{"title":5,"data":[1]}', { title: undefined, message: undefined, data: {}, foreground: true }],
     ['text that is not JSON', 'hello', null],
     ['a list', '[1]', null],

@@ -34,7 +34,9 @@ describe('password recovery', () => {
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent.body).toEqual({ email: 'member+tag@halvek417.org' });
     expect(screen.getByText('Please check your email.')).toBeTruthy();
-    expect(screen.getByText('An email has been sent to the address you provided with instructions for how to reset your password.')).toBeTruthy();
+    expect(
+      screen.getByText('An email has been sent to the address you provided with instructions for how to reset your password.'),
+    ).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email Address')).toBeNull();
   });
 

@@ -140,7 +140,10 @@ describe('sign-in answers', () => {
   });
 
   it('a member without unit or location leaves the earlier defaults in place', async () => {
-    await openLogin(service(sessionRecord({ bargaining_unit: undefined, location: null })), { defaultBargainingUnitId: '12', defaultLocationId: '201' });
+    await openLogin(service(sessionRecord({ bargaining_unit: undefined, location: null })), {
+      defaultBargainingUnitId: '12',
+      defaultLocationId: '201',
+    });
     await signIn('nounit@halvek417.org', 'union417');
     await expect(LocalStore.read('defaultBargainingUnitId')).resolves.toBe('12');
     await expect(LocalStore.read('defaultLocationId')).resolves.toBe('201');

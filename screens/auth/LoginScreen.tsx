@@ -156,7 +156,13 @@ export function LoginScreen() {
           <Loader isVisible={loading} />
           <FormButton label="SIGN UP" onPress={goToSignup} wide />
           <View style={styles.fields}>
-            <ClearableField value={userName} placeholder="Email" onChangeText={onChangeUserName} onClear={() => setUserName('')} clearLabel="Clear email" />
+            <ClearableField
+              value={userName}
+              placeholder="Email"
+              onChangeText={onChangeUserName}
+              onClear={() => setUserName('')}
+              clearLabel="Clear email"
+            />
             <View style={styles.separator} />
             <ClearableField
               value={password}

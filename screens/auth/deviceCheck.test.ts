@@ -10,9 +10,7 @@ jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
 const NEW_RECORD = { id: 90, device_id: 'push-new', user_id: 7 };
 
 function service(devices: object[], listAnswer: object = { success: true, devices }): FakeService {
-  return fakeService()
-    .on('GET', '/api/v2/devices', listAnswer)
-    .on('POST', '/api/v2/devices', { success: true, params: NEW_RECORD });
+  return fakeService().on('GET', '/api/v2/devices', listAnswer).on('POST', '/api/v2/devices', { success: true, params: NEW_RECORD });
 }
 
 async function store(values: Record<string, string>) {
@@ -116,7 +114,11 @@ describe('device check at sign-in', () => {
   });
 
   it.each([
-    ['an answer marked failed with a record is still stored', { success: false, params: { device_id: 'push-1' } }, '{"device_id":"push-1"}'],
+    [
+      'an answer marked failed with a record is still stored',
+      { success: false, params: { device_id: 'push-1' } },
+      '{"device_id":"push-1"}',
+    ],
     ['a refusal without a record keeps the stored one', { success: false }, '{"id":5}'],
   ])('%s', async (_name, registered, stored) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -151,6 +153,8 @@ describe('device check at sign-in', () => {
     await LocalStore.write('deviceToken', 'push-1');
     release();
     await check;
-    expect(fake.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ deviceId: 'push-0', newDeviceId: 'push-1', user_id: 7 }]);
+    expect(fake.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { deviceId: 'push-0', newDeviceId: 'push-1', user_id: 7 },
+    ]);
   });
 });

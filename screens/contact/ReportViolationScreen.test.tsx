@@ -82,7 +82,11 @@ describe('the violation report', () => {
   it("reads the member's id as a whole number in base 10", async () => {
     const record = sessionRecord();
     const service = fakeService().on('POST', PATH, { success: true });
-    await renderScene('reportviolation', undefined, { session: { ...record, data: { ...record.data, user: { ...record.data?.user, id: '0042' as unknown as number } } }, store: STORED, service });
+    await renderScene('reportviolation', undefined, {
+      session: { ...record, data: { ...record.data, user: { ...record.data?.user, id: '0042' as unknown as number } } },
+      store: STORED,
+      service,
+    });
     await send();
     expect(sentBodies(service)[0].userId).toBe(42);
   });

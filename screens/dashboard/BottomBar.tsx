@@ -14,7 +14,13 @@ export function BottomBar({ onPress }: { onPress: (kind: SocialKind) => void }) 
   return (
     <View style={styles.bar}>
       {ICONS.map((icon) => (
-        <Pressable key={icon.kind} accessibilityRole="button" accessibilityLabel={icon.label} onPress={() => onPress(icon.kind)} hitSlop={6}>
+        <Pressable
+          key={icon.kind}
+          accessibilityRole="button"
+          accessibilityLabel={icon.label}
+          onPress={() => onPress(icon.kind)}
+          hitSlop={6}
+        >
           <FontAwesome name={icon.glyph} size={25} color="#fff" />
         </Pressable>
       ))}

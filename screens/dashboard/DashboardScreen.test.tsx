@@ -16,7 +16,12 @@ jest.mock('@/platform/linking', () => ({ openAddress: jest.fn(async () => true) 
 const FEATURED = '/api/v2/personalized/articles/featured_article';
 const EVENTS = '/api/v2/personalized/events';
 const COUNT = '/api/v2/devices/push-1/messages/';
-const article = { id: 3, title: 'Contract talks resume', description: '<p>Talks</p>', feature_image: { url: 'http://127.0.0.1:8417/files/featured.png' } };
+const article = {
+  id: 3,
+  title: 'Contract talks resume',
+  description: '<p>Talks</p>',
+  feature_image: { url: 'http://127.0.0.1:8417/files/featured.png' },
+};
 
 function service(): FakeService {
   return fakeService()

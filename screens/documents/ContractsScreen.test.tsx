@@ -18,7 +18,8 @@ const articles = [
   { id: 3, title: 'Article 4 - Overtime', article: '<p>Time and a half.</p>' },
 ];
 
-const articlesContract = () => fakeService().on('GET', CONTRACT_PATH, { success: true, contract: { type: 'articles', contract: articles } });
+const articlesContract = () =>
+  fakeService().on('GET', CONTRACT_PATH, { success: true, contract: { type: 'articles', contract: articles } });
 const search = () => screen.getByPlaceholderText('Type Here...');
 const rowTitles = () => articles.map((article) => article.title).filter((title) => screen.queryByText(title));
 
@@ -67,7 +68,10 @@ describe('an "articles" contract', () => {
 describe('a "pdf" contract', () => {
   it('shows the panel and downloads the first entry', async () => {
     await renderScene('contracts', undefined, {
-      service: fakeService().on('GET', CONTRACT_PATH, { success: true, contract: { type: 'pdf', contract: [{ id: 9, contract: PDF_ADDRESS }] } }),
+      service: fakeService().on('GET', CONTRACT_PATH, {
+        success: true,
+        contract: { type: 'pdf', contract: [{ id: 9, contract: PDF_ADDRESS }] },
+      }),
     });
     expect(screen.getByText('DOWNLOAD CONTRACT')).toBeTruthy();
     expect(screen.getByText('THIS CONTRACT IS AVAILABLE FOR DOWNLOAD AS PDF.')).toBeTruthy();

@@ -11,7 +11,12 @@ jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => unde
 
 const FORMS_PATH = '/api/v2/personalized/forms';
 const forms = [
-  { id: 3, title: 'Grievance intake', created_at: '2024-06-09T12:00:00Z', url: 'http://127.0.0.1:8417/pages/forms/grievance-intake?form_id=3' },
+  {
+    id: 3,
+    title: 'Grievance intake',
+    created_at: '2024-06-09T12:00:00Z',
+    url: 'http://127.0.0.1:8417/pages/forms/grievance-intake?form_id=3',
+  },
   { id: 4, title: 'Outside survey', created_at: '2024-06-01T12:00:00Z', url: 'https://survey.example.org/s?id=4' },
 ];
 

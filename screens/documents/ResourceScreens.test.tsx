@@ -127,7 +127,10 @@ describe('the category levels', () => {
   });
 
   it('a category opened from the union hub returns to the hub', async () => {
-    const hubService = service().on('GET', '/api/v2/locals/417/resources', { success: true, resources: [{ ...retirement, nature: 'category' }] });
+    const hubService = service().on('GET', '/api/v2/locals/417/resources', {
+      success: true,
+      resources: [{ ...retirement, nature: 'category' }],
+    });
     await renderScene('myunion', undefined, { service: hubService });
     fireEvent.press(screen.getByRole('button', { name: 'RETIREMENT' }));
     await flush();

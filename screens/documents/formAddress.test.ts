@@ -6,7 +6,11 @@ const ORIGIN = Endpoints.BASEURL;
 
 describe('the address a form opens at', () => {
   it.each([
-    ['a service form with a query part', `${ORIGIN}/pages/forms/grievance?form_id=3`, `${ORIGIN}/pages/forms/grievance?form_id=3&api_key=tok123`],
+    [
+      'a service form with a query part',
+      `${ORIGIN}/pages/forms/grievance?form_id=3`,
+      `${ORIGIN}/pages/forms/grievance?form_id=3&api_key=tok123`,
+    ],
     ['a service form without a query part', `${ORIGIN}/pages/forms/grievance`, `${ORIGIN}/pages/forms/grievance&api_key=tok123`],
     ['the origin spelt in capitals', `${ORIGIN.toUpperCase()}/f?x=1`, `${ORIGIN.toUpperCase()}/f?x=1&api_key=tok123`],
   ])('carries the token for %s', (_name, url, expected) => {

@@ -29,7 +29,12 @@ describe('the scene a row opens', () => {
   const document = record({ nature: 'document', document: 'http://127.0.0.1:8417/files/a.pdf' });
 
   it.each([
-    ['a link', link, 'resourceCategories', { key: 'websiteView', params: { url: 'https://example.org/plan', backRoute: 'resourceCategories' } }],
+    [
+      'a link',
+      link,
+      'resourceCategories',
+      { key: 'websiteView', params: { url: 'https://example.org/plan', backRoute: 'resourceCategories' } },
+    ],
     [
       'a page',
       pageRecord,

@@ -26,7 +26,11 @@ function service(): FakeService {
   return fakeService().on('GET', GROUPS, { success: true, groups });
 }
 
-async function openGroups(fake = service(), store: Record<string, string | null> = { currentDevice: DEVICE }, params?: { backRoute?: SceneKey }) {
+async function openGroups(
+  fake = service(),
+  store: Record<string, string | null> = { currentDevice: DEVICE },
+  params?: { backRoute?: SceneKey },
+) {
   return renderScene('groups', params, { service: fake, store });
 }
 
@@ -50,7 +54,10 @@ describe('groups list', () => {
     expect(request.path).toBe(`${GROUPS}?accessToken=tok123`);
     expect(request.headers.accessToken).toBe('tok123');
     expect(screen.getByText('MY GROUPS')).toBeTruthy();
-    expect(screen.getAllByText(/SAFETY COMMITTEE|YOUNG WORKERS/).map((node) => node.props.children)).toEqual(['SAFETY COMMITTEE', 'YOUNG WORKERS']);
+    expect(screen.getAllByText(/SAFETY COMMITTEE|YOUNG WORKERS/).map((node) => node.props.children)).toEqual([
+      'SAFETY COMMITTEE',
+      'YOUNG WORKERS',
+    ]);
     expect(screen.getByText('Members under 35')).toBeTruthy();
     expect(button('LEAVE Safety Committee')).toBeTruthy();
     expect(button('JOIN Young Workers')).toBeTruthy();

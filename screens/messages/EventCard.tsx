@@ -75,7 +75,9 @@ export function EventCard({ event, onReply }: EventCardProps) {
                 onPress={() => onReply(event, choice.status)}
                 style={[styles.reply, chosen && styles.replyChosen]}
               >
-                <AppText style={[styles.replyText, chosen && styles.replyTextChosen, { fontSize: fontSizeToFit(10) }]}>{choice.label}</AppText>
+                <AppText style={[styles.replyText, chosen && styles.replyTextChosen, { fontSize: fontSizeToFit(10) }]}>
+                  {choice.label}
+                </AppText>
               </Pressable>
             );
           })}

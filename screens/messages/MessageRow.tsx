@@ -32,7 +32,13 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
         </AppText>
         <AppText style={[styles.sent, { fontSize: fontSizeToFit(11) }]}>{`Sent on ${formatLocal(item.created_at, 'LLL')}`}</AppText>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete message" onPress={() => onDelete(item)} hitSlop={8} style={styles.trash}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete message"
+        onPress={() => onDelete(item)}
+        hitSlop={8}
+        style={styles.trash}
+      >
         <FontAwesome name="trash" size={25} color="#8a8a8a" />
       </Pressable>
     </View>

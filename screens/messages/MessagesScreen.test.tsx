@@ -188,9 +188,9 @@ describe('READ ALL', () => {
     fireEvent.press(screen.getByRole('button', { name: 'READ ALL' }));
     await flush();
     expect(fake.requestsTo(/markreadall\?device_id=push-1$/)).toHaveLength(1);
-    expect(screen.queryAllByTestId('message-row').map((r) => StyleSheet.flatten(within(r).getAllByText(/./)[0].props.style).fontWeight)).toEqual(
-      list.map(() => 'normal'),
-    );
+    expect(
+      screen.queryAllByTestId('message-row').map((r) => StyleSheet.flatten(within(r).getAllByText(/./)[0].props.style).fontWeight),
+    ).toEqual(list.map(() => 'normal'));
     expect(await LocalStore.read('messageCount')).toBe('0');
     expect(showAlert).toHaveBeenLastCalledWith(undefined, 'All messages marked as read.');
   });

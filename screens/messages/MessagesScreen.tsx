@@ -17,14 +17,7 @@ import { EmptyNotice } from '@/ui/EmptyNotice';
 import { MessageDetailDialog } from './MessageDetailDialog';
 import { MessageRow, isUnread } from './MessageRow';
 import { requestMarkAllRead, requestMarkDelete, requestMarkRead, requestMessages } from './messagesApi';
-import {
-  DELETE_QUESTION,
-  DELETE_TITLE,
-  DIALOG_HEADING,
-  MESSAGE_DELETED,
-  NO_MESSAGES_LINE,
-  NO_MESSAGES_TITLE,
-} from './texts';
+import { DELETE_QUESTION, DELETE_TITLE, DIALOG_HEADING, MESSAGE_DELETED, NO_MESSAGES_LINE, NO_MESSAGES_TITLE } from './texts';
 import type { MessageRecord } from './types';
 
 function unreadIn(list: readonly MessageRecord[]): number {

@@ -20,7 +20,13 @@ export const ArticleCard = memo(function ArticleCard({ article, onPress }: Artic
   const title = textOf(article.title);
   const size = fontSizeToFit(13);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(article)} style={styles.card} testID="article-card">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(article)}
+      style={styles.card}
+      testID="article-card"
+    >
       <Image source={picture ? { uri: picture } : RSS_ICON} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.divider} />
       <AppText style={[styles.title, { fontSize: size }]} numberOfLines={2} ellipsizeMode="tail">
@@ -33,7 +39,15 @@ export const ArticleCard = memo(function ArticleCard({ article, onPress }: Artic
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#eeeeee', borderRadius: 4, padding: 8, marginBottom: 8, minHeight: 56 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#eeeeee',
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 8,
+    minHeight: 56,
+  },
   picture: { width: 40, height: 40 },
   divider: { width: 2, alignSelf: 'stretch', backgroundColor: '#fff', marginHorizontal: 8 },
   title: { flex: 1, fontWeight: 'bold', color: '#000' },

@@ -51,7 +51,11 @@ describe('featured article', () => {
 
 describe('HTML page view', () => {
   it('renders the page text with the page look under a two-line title on the lighter bar', async () => {
-    await renderScene('htmlPageView', { title: 'Steward handbook', html: '<p>First part</p><p>Second part</p>', backRoute: 'resourceCategories' });
+    await renderScene('htmlPageView', {
+      title: 'Steward handbook',
+      html: '<p>First part</p><p>Second part</p>',
+      backRoute: 'resourceCategories',
+    });
     await flush();
     const header = screen.getByRole('header');
     expect(header.props.numberOfLines).toBe(2);
@@ -71,13 +75,16 @@ describe('HTML page view', () => {
 });
 
 describe('website view', () => {
-  it.each(['messages', 'newsfeeddetails', 'forms'] as const)('loads the address under the local\'s name; BACK opens %s', async (backRoute) => {
-    await renderScene('websiteView', { url: 'https://www.halvek417.org/vote', backRoute }, { service: noArticles() });
-    expect(screen.getByText('Halvek Local 417')).toBeTruthy();
-    expect(screen.getByTestId('web-page').props.children).toBe('https://www.halvek417.org/vote');
-    await pressBack();
-    expect(stackKeys().at(-1)).toBe(backRoute);
-  });
+  it.each(['messages', 'newsfeeddetails', 'forms'] as const)(
+    "loads the address under the local's name; BACK opens %s",
+    async (backRoute) => {
+      await renderScene('websiteView', { url: 'https://www.halvek417.org/vote', backRoute }, { service: noArticles() });
+      expect(screen.getByText('Halvek Local 417')).toBeTruthy();
+      expect(screen.getByTestId('web-page').props.children).toBe('https://www.halvek417.org/vote');
+      await pressBack();
+      expect(stackKeys().at(-1)).toBe(backRoute);
+    },
+  );
 });
 
 describe('HTML from the service', () => {

@@ -16,7 +16,12 @@ export function HtmlPageViewScreen() {
   const html = textOf(params.html ?? params.description);
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} titleLines={2} color={PAGE_BAR_COLOUR} onBack={() => goBackTo(backRouteOf(params.backRoute))} />
+      <ScreenHeader
+        title={textOf(params.title)}
+        titleLines={2}
+        color={PAGE_BAR_COLOUR}
+        onBack={() => goBackTo(backRouteOf(params.backRoute))}
+      />
       <View style={styles.gap} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <HtmlContent html={html} />

@@ -47,14 +47,14 @@ function listTitles(): string[] {
 }
 
 describe('first page', () => {
-  it('asks for the feed with the member\'s ids and no paging parameters', async () => {
+  it("asks for the feed with the member's ids and no paging parameters", async () => {
     const fake = await open(service(articles(3)));
     const [request] = fake.requestsTo(ARTICLES);
     expect(request.path).toBe(`${ARTICLES}?local_id=417&bargaining_unit_id=11&location_id=101&source_type=rss&feed_id=2`);
     expect(request.headers.accessToken).toBe('tok123');
   });
 
-  it('sends feed 0 for the member\'s own news and an empty location when the member has none', async () => {
+  it("sends feed 0 for the member's own news and an empty location when the member has none", async () => {
     const fake = await open(service(articles(3)), { title: 'My News', feedId: 0 }, sessionRecord({ location: undefined }));
     expect(fake.requestsTo(ARTICLES)[0].path).toMatch(/&location_id=&source_type=rss&feed_id=0$/);
   });
@@ -114,7 +114,9 @@ describe('further pages', () => {
   });
 
   it('sends no second further page while one is on its way', async () => {
-    const fake = fakeService().on('GET', FIRST, { success: true, articles: articles(20) }).onHang('GET', FURTHER);
+    const fake = fakeService()
+      .on('GET', FIRST, { success: true, articles: articles(20) })
+      .onHang('GET', FURTHER);
     await open(fake);
     await reachEnd();
     expect(screen.getByLabelText('Loading more stories')).toBeTruthy();
@@ -124,7 +126,9 @@ describe('further pages', () => {
   });
 
   it('asks for a page that failed again on the next signal instead of skipping it', async () => {
-    const fake = fakeService().on('GET', FIRST, { success: true, articles: articles(20) }).onDrop('GET', FURTHER);
+    const fake = fakeService()
+      .on('GET', FIRST, { success: true, articles: articles(20) })
+      .onDrop('GET', FURTHER);
     await open(fake);
     await reachEnd();
     expect(screen.queryByLabelText('Loading more stories')).toBeNull();
@@ -138,8 +142,18 @@ describe('further pages', () => {
 describe('touching an article', () => {
   const textOnly: ArticleRecord = { id: 3, title: 'Text', description: '<p>Only text</p>', url: '', image: null };
   const kinds: [string, string, ArticleRecord, object][] = [
-    ['a link, also with text', 'websiteView', { id: 1, title: 'Link', url: 'https://x.org/a', description: '<p>t</p>' }, { url: 'https://x.org/a', backRoute: 'newsfeeddetails' }],
-    ['a picture without link', 'websiteView', { id: 2, title: 'Picture', image: 'https://x.org/p.png', description: '<p>t</p>' }, { url: 'https://x.org/p.png', backRoute: 'newsfeeddetails' }],
+    [
+      'a link, also with text',
+      'websiteView',
+      { id: 1, title: 'Link', url: 'https://x.org/a', description: '<p>t</p>' },
+      { url: 'https://x.org/a', backRoute: 'newsfeeddetails' },
+    ],
+    [
+      'a picture without link',
+      'websiteView',
+      { id: 2, title: 'Picture', image: 'https://x.org/p.png', description: '<p>t</p>' },
+      { url: 'https://x.org/p.png', backRoute: 'newsfeeddetails' },
+    ],
     ['only a text', 'featuredArticle', textOnly, { article: textOnly, backRoute: 'newsfeeddetails' }],
   ];
 

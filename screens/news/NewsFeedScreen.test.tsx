@@ -31,7 +31,7 @@ function currentParams() {
 }
 
 describe('feeds list', () => {
-  it('asks for the feeds of the member\'s local and unit with the token header', async () => {
+  it("asks for the feeds of the member's local and unit with the token header", async () => {
     const { service: fake } = await renderScene('newsfeed', undefined, { service: service() });
     const [request] = fake.requestsTo(FEEDS);
     expect(request.path).toBe('/api/v2/personalized/feeds/?local_id=417&bargaining_unit_id=11');
@@ -46,7 +46,13 @@ describe('feeds list', () => {
 
   it('shows the fixed entry above the feeds, each feed with the icon its exact title chooses', async () => {
     await renderScene('newsfeed', undefined, { service: service() });
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['BACK', 'MY NEWS', 'My News', 'Local 417 Updates', 'my news']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'BACK',
+      'MY NEWS',
+      'My News',
+      'Local 417 Updates',
+      'my news',
+    ]);
     expect(iconOfRow('MY NEWS')).toBe(MY_NEWS_ICON);
     expect(iconOfRow('My News')).toBe(MY_NEWS_ICON);
     expect(iconOfRow('Local 417 Updates')).toBe(RSS_ICON);

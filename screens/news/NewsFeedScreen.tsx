@@ -36,7 +36,10 @@ export function NewsFeedScreen() {
     if (!session || !isAlive()) return;
     setBackRoute(isSceneKey(given) ? given : '');
     // The Loader covers only the reading of the stored record: it goes as soon as the request is on its way.
-    const answered = load({ request: requestFeeds, showLoader: false, onSuccess: (answer: ServiceAnswer) => setNewsdata(listOf<FeedRecord>(answer.feeds)) }, session);
+    const answered = load(
+      { request: requestFeeds, showLoader: false, onSuccess: (answer: ServiceAnswer) => setNewsdata(listOf<FeedRecord>(answer.feeds)) },
+      session,
+    );
     setLoading(false);
     await answered;
   }
@@ -58,11 +61,22 @@ export function NewsFeedScreen() {
         keyExtractor={keyOf}
         ListHeaderComponent={
           newsdata.length > 0 ? (
-            <FeedCard icon={MY_NEWS_ICON} label={MY_NEWS_LABEL} textSize={textSize} style={styles.myNews} onPress={() => openFeed(MY_NEWS_TITLE, MY_NEWS_FEED_ID)} />
+            <FeedCard
+              icon={MY_NEWS_ICON}
+              label={MY_NEWS_LABEL}
+              textSize={textSize}
+              style={styles.myNews}
+              onPress={() => openFeed(MY_NEWS_TITLE, MY_NEWS_FEED_ID)}
+            />
           ) : null
         }
         renderItem={({ item }) => (
-          <FeedCard icon={feedIcon(item.title)} label={textOf(item.title)} textSize={textSize} onPress={() => openFeed(textOf(item.title), item.id ?? '')} />
+          <FeedCard
+            icon={feedIcon(item.title)}
+            label={textOf(item.title)}
+            textSize={textSize}
+            onPress={() => openFeed(textOf(item.title), item.id ?? '')}
+          />
         )}
         style={styles.list}
         contentContainerStyle={styles.content}

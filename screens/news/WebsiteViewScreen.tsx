@@ -22,7 +22,9 @@ export function WebsiteViewScreen() {
     <Screen>
       <ScreenHeader title={AppConfig.whiteLabel} titleLines={1} onBack={() => goBackTo(backRoute)} />
       <View style={styles.page}>
-        {url ? <WebPage url={url} label={AppConfig.whiteLabel} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} /> : null}
+        {url ? (
+          <WebPage url={url} label={AppConfig.whiteLabel} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />
+        ) : null}
         {loading ? <ActivityIndicator style={styles.busy} color="#0000ff" pointerEvents="none" accessibilityLabel="Loading page" /> : null}
       </View>
     </Screen>

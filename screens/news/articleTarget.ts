@@ -3,9 +3,7 @@ import { textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 
 export type ArticleTarget =
-  | { key: 'websiteView'; params: ParamsOf<'websiteView'> }
-  | { key: 'featuredArticle'; params: ParamsOf<'featuredArticle'> }
-  | null;
+  { key: 'websiteView'; params: ParamsOf<'websiteView'> } | { key: 'featuredArticle'; params: ParamsOf<'featuredArticle'> } | null;
 
 function filled(value: unknown): string {
   return textOf(value).trim();

@@ -11,7 +11,14 @@ import { ACTIVE_MARK, DEVICES_TEXT } from './texts';
 jest.mock('@/app/sceneTable', () => require('./testing/settingsSceneTable'));
 
 const LIST = '/api/v2/devices';
-const phone: DeviceRecord = { id: 1, device_id: 'push-abc', device_type: 'Android', device_manufacturer: 'Samsung', device_serial: '', device_uuid: 'uuid-1' };
+const phone: DeviceRecord = {
+  id: 1,
+  device_id: 'push-abc',
+  device_type: 'Android',
+  device_manufacturer: 'Samsung',
+  device_serial: '',
+  device_uuid: 'uuid-1',
+};
 const tablet: DeviceRecord = { id: 2, device_id: 'push-def', device_type: 'iOS' };
 
 async function open(fake: FakeService, currentDevice: string | null = JSON.stringify({ id: 1, device_id: 'push-abc' })) {

@@ -16,7 +16,14 @@ jest.mock('@/platform/deviceInfo', () => ({
 }));
 
 const SAVE = '/api/v2/users';
-const savedUser = { id: 7, single_access_token: 'tok123', first_name: 'Ana', last_name: 'Lind', email: 'held@halvek417.org', phone: '555-0111' };
+const savedUser = {
+  id: 7,
+  single_access_token: 'tok123',
+  first_name: 'Ana',
+  last_name: 'Lind',
+  email: 'held@halvek417.org',
+  phone: '555-0111',
+};
 
 /** The settings menu, then MY PROFILE, as the member gets there. */
 async function open(service: FakeService, session?: SessionRecord) {

@@ -92,11 +92,17 @@ describe('sign-out', () => {
     await open();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const remove = LocalStore.remove.bind(LocalStore);
-    jest.spyOn(LocalStore, 'remove').mockImplementation((key) => (key === 'accessToken' ? Promise.reject(new Error('disk full')) : remove(key)));
+    jest
+      .spyOn(LocalStore, 'remove')
+      .mockImplementation((key) => (key === 'accessToken' ? Promise.reject(new Error('disk full')) : remove(key)));
     await press('SIGN OUT');
     await press('YES');
 
-    expect(await stored(['userData', 'accessToken', 'directories'])).toEqual({ userData: null, accessToken: 'signin-token', directories: '[{"id":1}]' });
+    expect(await stored(['userData', 'accessToken', 'directories'])).toEqual({
+      userData: null,
+      accessToken: 'signin-token',
+      directories: '[{"id":1}]',
+    });
     expect(log).toHaveBeenCalledWith('The error is: ', expect.objectContaining({ message: 'disk full' }));
     expect(stackKeys()).toEqual(['setting', 'login']);
   });

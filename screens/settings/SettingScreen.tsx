@@ -78,12 +78,7 @@ export function SettingScreen() {
 
 function SettingRow({ entry, onPress }: { entry: SettingEntry; onPress: (target: SettingTarget) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      onPress={() => onPress(entry.ScreenName)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={() => onPress(entry.ScreenName)} style={styles.row}>
       <View style={styles.iconBox}>
         <FontAwesome name={entry.image} size={entry.image === 'mobile' ? 30 : 20} color={AppConfig.headerColor} />
       </View>

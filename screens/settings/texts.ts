@@ -11,8 +11,7 @@ export const PROFILE_UPDATED = 'Profile Updated.';
 export const PROFILE_NOTE = 'PLEASE KEEP THE ABOVE INFORMATION UP TO DATE';
 
 export const WORK_INFO_HEADING = 'SELECT Your Local';
-export const WORK_INFO_TEXT =
-  'Please select your local so we may show you the contract that applies to you. You can change this later.';
+export const WORK_INFO_TEXT = 'Please select your local so we may show you the contract that applies to you. You can change this later.';
 export const UNIT_PLACEHOLDER = 'Select Unit';
 export const LOCATION_PLACEHOLDER = 'Select Location';
 

@@ -64,7 +64,12 @@ export function ContactSheet({ visible, texts, canAddToContacts, onCall, onEmail
             </Pressable>
           ))}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={CANCEL} onPress={onCancel} style={[styles.panel, styles.action, styles.cancel]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CANCEL}
+          onPress={onCancel}
+          style={[styles.panel, styles.action, styles.cancel]}
+        >
           <AppText style={[styles.actionText, styles.cancelText, { fontSize: size }]}>{CANCEL}</AppText>
         </Pressable>
       </View>

@@ -20,7 +20,14 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('preparing the directory list', () => {
   it("keeps the member's local's directories, a number and its decimal text counting as equal", () => {
-    const records = [directory(1, 'A', 417), directory(2, 'B', '417'), directory(3, 'C', 9), directory(4, 'D', null), { id: 5, name: 'E' }, directory(6, 'F', '4170')];
+    const records = [
+      directory(1, 'A', 417),
+      directory(2, 'B', '417'),
+      directory(3, 'C', 9),
+      directory(4, 'D', null),
+      { id: 5, name: 'E' },
+      directory(6, 'F', '4170'),
+    ];
     expect(prepareDirectories(records, 417).map((record) => record.id)).toEqual([1, 2]);
     expect(prepareDirectories(records, '417').map((record) => record.id)).toEqual([1, 2]);
   });
@@ -36,7 +43,10 @@ describe('preparing the directory list', () => {
 });
 
 describe('the directory list', () => {
-  const answer = { success: true, directories: [directory(33, 'Trustees'), directory(40, 'Other local board', 9), stewards, directory(32, 'Executive board', '417')] };
+  const answer = {
+    success: true,
+    directories: [directory(33, 'Trustees'), directory(40, 'Other local board', 9), stewards, directory(32, 'Executive board', '417')],
+  };
 
   it('asks once, shows the kept directories by name in capitals and stores them', async () => {
     const { service } = await renderScene('directories', undefined, { service: fakeService().on('GET', DIRECTORIES_PATH, answer) });
@@ -52,13 +62,19 @@ describe('the directory list', () => {
     ['a stored list', JSON.stringify([stewards]), ['BACK', 'STEWARDS']],
     ['a stored empty list', '[]', ['BACK']],
   ])('shows %s without a request', async (_case, stored, shown) => {
-    const { service } = await renderScene('directories', undefined, { store: { directories: stored }, service: fakeService().on('GET', DIRECTORIES_PATH, answer) });
+    const { service } = await renderScene('directories', undefined, {
+      store: { directories: stored },
+      service: fakeService().on('GET', DIRECTORIES_PATH, answer),
+    });
     expect(service.requests).toHaveLength(0);
     expect(labels()).toEqual(shown);
   });
 
   it('asks again when the stored list is damaged', async () => {
-    const { service } = await renderScene('directories', undefined, { store: { directories: '{not json' }, service: fakeService().on('GET', DIRECTORIES_PATH, answer) });
+    const { service } = await renderScene('directories', undefined, {
+      store: { directories: '{not json' },
+      service: fakeService().on('GET', DIRECTORIES_PATH, answer),
+    });
     expect(service.requestsTo(DIRECTORIES_PATH)).toHaveLength(1);
     expect(labels()).toEqual(['BACK', 'EXECUTIVE BOARD', 'STEWARDS', 'TRUSTEES']);
   });
@@ -71,7 +87,10 @@ describe('the directory list', () => {
   });
 
   it('opens a directory with its record, and BACK returns to the hub', async () => {
-    const fake = fakeService().on('GET', DIRECTORIES_PATH, answer).on('GET', PEOPLE_PATH, { success: true, people: [] }).on('GET', /resources$/, { success: true, resources: [] });
+    const fake = fakeService()
+      .on('GET', DIRECTORIES_PATH, answer)
+      .on('GET', PEOPLE_PATH, { success: true, people: [] })
+      .on('GET', /resources$/, { success: true, resources: [] });
     await renderScene('myunion', undefined, { service: fake });
     fireEvent.press(screen.getByRole('tab', { name: 'People' }));
     await flush();
@@ -95,7 +114,11 @@ describe("a directory's people", () => {
   ];
 
   it('lists the people in the order received, with the placeholder for those without a photo', async () => {
-    const { service } = await renderScene('directoryPeople', { directory: stewards }, { service: fakeService().on('GET', PEOPLE_PATH, { success: true, people }) });
+    const { service } = await renderScene(
+      'directoryPeople',
+      { directory: stewards },
+      { service: fakeService().on('GET', PEOPLE_PATH, { success: true, people }) },
+    );
     expect(service.requestsTo(PEOPLE_PATH)[0].headers.accessToken).toBe('tok123');
     expect(screen.getByRole('header')).toHaveTextContent('STEWARDS');
     expect(labels()).toEqual(['BACK', 'MARIA LOPEZ', 'TOM BAKER', 'ANN LEE']);
@@ -105,7 +128,11 @@ describe("a directory's people", () => {
   });
 
   it("opens a person's details, whose BACK returns here", async () => {
-    await renderScene('directoryPeople', { directory: stewards }, { service: fakeService().on('GET', PEOPLE_PATH, { success: true, people }) });
+    await renderScene(
+      'directoryPeople',
+      { directory: stewards },
+      { service: fakeService().on('GET', PEOPLE_PATH, { success: true, people }) },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'TOM BAKER' }));
     await flush();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ user: people[1], backRoute: 'directoryPeople' });

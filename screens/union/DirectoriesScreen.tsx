@@ -16,7 +16,6 @@ import { prepareDirectories } from './directoryList';
 import { getLocalDirectories } from './unionApi';
 import { recordKey } from './recordKey';
 
-
 /** The list kept from an earlier visit; an empty list counts, anything damaged does not. */
 async function storedDirectories(): Promise<DirectoryRecord[] | null> {
   try {
@@ -69,7 +68,12 @@ export function DirectoriesScreen() {
         renderItem={({ item }) => {
           const name = textOf(item.name).toUpperCase();
           return (
-            <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openScene('directoryPeople', { directory: item })} style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => openScene('directoryPeople', { directory: item })}
+              style={styles.row}
+            >
               <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={3} ellipsizeMode="tail">
                 {name}
               </AppText>

@@ -44,7 +44,9 @@ export function DirectoryPeopleScreen() {
         data={people}
         keyExtractor={recordKey}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => <PersonRow person={item} onPress={() => openScene('peopleDetails', { user: item, backRoute: 'directoryPeople' })} />}
+        renderItem={({ item }) => (
+          <PersonRow person={item} onPress={() => openScene('peopleDetails', { user: item, backRoute: 'directoryPeople' })} />
+        )}
       />
       <Loader isVisible={loading} />
     </Screen>

@@ -15,7 +15,13 @@ jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => unde
 
 const RESOURCES_PATH = '/api/v2/locals/417/resources';
 
-const handbook = { id: 1, nature: 'document', title: 'Member handbook', document: 'http://127.0.0.1:8417/files/h.pdf', created_at: '2024-03-05T10:00:00' };
+const handbook = {
+  id: 1,
+  nature: 'document',
+  title: 'Member handbook',
+  document: 'http://127.0.0.1:8417/files/h.pdf',
+  created_at: '2024-03-05T10:00:00',
+};
 const history = { id: 2, nature: 'page', title: 'Our history', description: '<p>Since 1952</p>', created_at: '2024-01-15T10:00:00' };
 const website = { id: 3, nature: 'link', title: 'Local website', url: 'https://www.halvek417.org', created_at: '2023-12-01T10:00:00' };
 const meetings = { id: 4, nature: 'category', title: 'Meeting minutes', created_at: '2023-11-20T10:00:00' };
@@ -43,7 +49,16 @@ describe('the hub', () => {
 
   it('shows the ABOUT entry and one card per resource in the order received, titles in capitals, with dates', async () => {
     await renderScene('myunion', undefined, { service: service() });
-    expect(labels()).toEqual(['BACK', 'ABOUT', 'MEMBER HANDBOOK', 'OUR HISTORY', 'LOCAL WEBSITE', 'MEETING MINUTES', 'ODDS AND ENDS', 'WELCOME VIDEO']);
+    expect(labels()).toEqual([
+      'BACK',
+      'ABOUT',
+      'MEMBER HANDBOOK',
+      'OUR HISTORY',
+      'LOCAL WEBSITE',
+      'MEETING MINUTES',
+      'ODDS AND ENDS',
+      'WELCOME VIDEO',
+    ]);
     expect(screen.getByText('Mar 5, 2024')).toBeTruthy();
     expect(screen.getAllByTestId(/^glyph-/).map((glyph) => glyph.props.testID)).toEqual([
       'glyph-file-pdf-o',
@@ -94,7 +109,9 @@ describe('where a card leads', () => {
     ['ODDS AND ENDS', 'resourceSubCategories', { category: noNature, backRoute: 'myunion' }],
   ])('%s opens %s', async (title, scene, params) => {
     // The opened scenes may load their own content: any other request gets an empty success.
-    const fake = fakeService().on('GET', /.*/, { success: true, resources: [] }).on('GET', RESOURCES_PATH, { success: true, resources: RESOURCES });
+    const fake = fakeService()
+      .on('GET', /.*/, { success: true, resources: [] })
+      .on('GET', RESOURCES_PATH, { success: true, resources: RESOURCES });
     await renderScene('myunion', undefined, { service: fake });
     fireEvent.press(screen.getByRole('button', { name: title }));
     await flush();
@@ -138,7 +155,7 @@ describe('the tab bar', () => {
 describe('the about page', () => {
   const data = sessionRecord().data;
 
-  it("shows the abbreviation, address and telephone number, and dials the number exactly as stored", async () => {
+  it('shows the abbreviation, address and telephone number, and dials the number exactly as stored', async () => {
     await renderScene('about', { abbreviation: 'HL 417', local: data });
     expect(screen.getByRole('header')).toHaveTextContent('ABOUT');
     expect(screen.getByText(' HL 417')).toBeTruthy();

@@ -24,7 +24,12 @@ interface PhoneLineProps {
 
 function PhoneLine({ label, number }: PhoneLineProps) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={`${label}${number}`} onPress={() => callNumber(number)} style={styles.phoneLine}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${label}${number}`}
+      onPress={() => callNumber(number)}
+      style={styles.phoneLine}
+    >
       <AppText style={[styles.phoneLabel, { fontSize: fontSizeToFit(14) }]}>
         {label}
         <AppText style={styles.phoneNumber}>{number}</AppText>

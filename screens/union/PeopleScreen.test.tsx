@@ -43,7 +43,9 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the representation list', () => {
   it("asks for the member's unit and lists the people in the reverse of the order received", async () => {
-    const { service } = await renderScene('people', undefined, { service: fakeService().on('GET', PEOPLE_PATH, { success: true, people: [jane, omar, lee] }) });
+    const { service } = await renderScene('people', undefined, {
+      service: fakeService().on('GET', PEOPLE_PATH, { success: true, people: [jane, omar, lee] }),
+    });
     const [request] = service.requestsTo(PEOPLE_PATH);
     expect(request.path).toBe('/api/v2/personalized/people/?bargaining_unit_id=11');
     expect(request.headers.accessToken).toBe('tok123');
@@ -78,7 +80,10 @@ describe('the representation list', () => {
 
   it('asks for nothing when the member has no bargaining unit', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { service } = await renderScene('people', undefined, { session: sessionRecord({ bargaining_unit: null }), service: fakeService() });
+    const { service } = await renderScene('people', undefined, {
+      session: sessionRecord({ bargaining_unit: null }),
+      service: fakeService(),
+    });
     expect(service.requests).toHaveLength(0);
     expect(screen.queryByTestId('loader')).toBeNull();
     warn.mockRestore();

@@ -23,7 +23,6 @@ interface UnionInfoPanelProps {
   local_data: SessionData | '';
 }
 
-
 /** The hub's Info content: the ABOUT entry and the resources the local publishes. */
 export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps) {
   const { load } = useSceneTask();

@@ -59,9 +59,48 @@ export function seedBase(db: DB, config: ServiceConfig): void {
      VALUES (@id, @local_id, @unit, @location, @first, @last, @email, @phone, @street, @city, @zip, @hash, @verified, @token, @now)`,
   );
   const base = { local_id: LOCAL_ID, hash: passwordHash, verified: 1, now, street: '', city: null, zip: null, phone: '' };
-  member.run({ ...base, ...MEMBERS.demo, unit: UNIT_A, location: LOCATION_A1, first: 'Dana', last: 'Rivera', phone: '555-0101', street: '12 Elm Street', city: 'Riverton', zip: '04170', token: newToken() });
+  member.run({
+    ...base,
+    ...MEMBERS.demo,
+    unit: UNIT_A,
+    location: LOCATION_A1,
+    first: 'Dana',
+    last: 'Rivera',
+    phone: '555-0101',
+    street: '12 Elm Street',
+    city: 'Riverton',
+    zip: '04170',
+    token: newToken(),
+  });
   member.run({ ...base, ...MEMBERS.noUnit, unit: null, location: null, first: 'Sam', last: 'Okafor', token: newToken() });
-  member.run({ ...base, ...MEMBERS.unverified, unit: UNIT_A, location: LOCATION_A2, first: 'Uma', last: 'Pending', verified: 0, token: newToken() });
-  member.run({ ...base, ...MEMBERS.unitB, unit: UNIT_B, location: LOCATION_B1, first: 'Lee', last: 'Marsh', phone: '555-0104', token: newToken() });
-  member.run({ ...base, ...MEMBERS.other, unit: UNIT_A, location: LOCATION_A2, first: 'Noor', last: 'Haddad', phone: '555-0105', token: newToken() });
+  member.run({
+    ...base,
+    ...MEMBERS.unverified,
+    unit: UNIT_A,
+    location: LOCATION_A2,
+    first: 'Uma',
+    last: 'Pending',
+    verified: 0,
+    token: newToken(),
+  });
+  member.run({
+    ...base,
+    ...MEMBERS.unitB,
+    unit: UNIT_B,
+    location: LOCATION_B1,
+    first: 'Lee',
+    last: 'Marsh',
+    phone: '555-0104',
+    token: newToken(),
+  });
+  member.run({
+    ...base,
+    ...MEMBERS.other,
+    unit: UNIT_A,
+    location: LOCATION_A2,
+    first: 'Noor',
+    last: 'Haddad',
+    phone: '555-0105',
+    token: newToken(),
+  });
 }

@@ -38,13 +38,18 @@ describe('sign-in failure words', () => {
   });
 
   it('still signs in with the address in another case and spaces around it', async () => {
-    const response = await signIn({ device_type: 'Android', email: `  ${MEMBERS.demo.email.toUpperCase()} `, password: config.memberPassword });
+    const response = await signIn({
+      device_type: 'Android',
+      email: `  ${MEMBERS.demo.email.toUpperCase()} `,
+      password: config.memberPassword,
+    });
     expect(response.json()).toMatchObject({ success: true, data: { user: { id: MEMBERS.demo.id } } });
   });
 });
 
 describe('password recovery', () => {
-  const consolePage = async () => (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
+  const consolePage = async () =>
+    (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
 
   it('answers 200 for a known address and keeps the reset mail for the operator', async () => {
     const response = await service.app.inject({ method: 'POST', url: '/recover_password', payload: { email: MEMBERS.unitB.email } });
@@ -101,13 +106,16 @@ describe('sign-up page', () => {
     ['a short password', { email: 'new1@halvek417.org', password: 'seven77' }, 'too short'],
     ['an address the app refuses', { email: 'a+b@halvek417.org' }, 'valid email'],
     ['an unknown workplace', { email: 'new2@halvek417.org', workplace: '99:1' }, 'Choose where you work'],
-  ] as [string, Partial<typeof fields>, string][])('refuses %s with a clear error and keeps what was typed', async (_name, change, error) => {
-    const response = await form(create, { ...fields, ...change });
-    expect(response.statusCode).toBe(422);
-    expect(response.body).toContain(error);
-    expect(response.body).toContain('value="Ada"');
-    expect(response.body).not.toContain(change.password ?? fields.password);
-  });
+  ] as [string, Partial<typeof fields>, string][])(
+    'refuses %s with a clear error and keeps what was typed',
+    async (_name, change, error) => {
+      const response = await form(create, { ...fields, ...change });
+      expect(response.statusCode).toBe(422);
+      expect(response.body).toContain(error);
+      expect(response.body).toContain('value="Ada"');
+      expect(response.body).not.toContain(change.password ?? fields.password);
+    },
+  );
 
   it('escapes what was typed', async () => {
     const response = await form(create, { ...fields, first_name: '<script>x</script>', password: '1' });
@@ -171,7 +179,9 @@ describe('web push stream', () => {
     const other = await startTestService();
     await other.app.listen({ host: '127.0.0.1', port: 0 });
     const port = (other.app.server.address() as AddressInfo).port;
-    const ended = new Promise<void>((resolve) => get(`http://127.0.0.1:${port}/push/v1/stream?token=t2`, (response) => response.on('end', resolve).resume()));
+    const ended = new Promise<void>((resolve) =>
+      get(`http://127.0.0.1:${port}/push/v1/stream?token=t2`, (response) => response.on('end', resolve).resume()),
+    );
     await until(() => other.ctx.push.listeners('t2') === 1);
     await other.close();
     await ended;

@@ -110,7 +110,9 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
 
 function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
   const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
-  const addMail = ctx.db.prepare('INSERT INTO password_reset_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
+  const addMail = ctx.db.prepare(
+    'INSERT INTO password_reset_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const addReset = ctx.db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
   const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
   const useReset = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?');
@@ -156,7 +158,12 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
     if (!row) return htmlPage(reply, 404, 'Link expired', expired);
     const password = field(request.body, 'password');
     if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_FIELD_LENGTH) {
-      return htmlPage(reply, 422, 'Choose a new password', resetForm(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`));
+      return htmlPage(
+        reply,
+        422,
+        'Choose a new password',
+        resetForm(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`),
+      );
     }
     ctx.db.transaction(() => {
       setPassword.run(hashPassword(password), row.user_id);
@@ -270,7 +277,12 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
       return true;
     })();
     if (!created) {
-      return htmlPage(reply, 422, 'Sign up', form(appId, values, ['An account with this email address already exists. Sign in, or recover your password.']));
+      return htmlPage(
+        reply,
+        422,
+        'Sign up',
+        form(appId, values, ['An account with this email address already exists. Sign in, or recover your password.']),
+      );
     }
     return htmlPage(
       reply,

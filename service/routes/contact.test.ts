@@ -105,7 +105,11 @@ describe('contact messages', () => {
   it("goes with the member's account", async () => {
     const member = await service.app.inject({ method: 'POST', url: '/__test/members', payload: {} });
     const { email, password, id } = member.json();
-    const signIn = await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', payload: { device_type: 'web', email, password } });
+    const signIn = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      payload: { device_type: 'web', email, password },
+    });
     const token = signIn.json().data.user.single_access_token;
     expect((await post(report({ accessToken: token, userId: id }))).body.success).toBe(true);
     service.ctx.db.prepare('DELETE FROM users WHERE id = ?').run(id);

@@ -61,7 +61,8 @@ function shortText(value: unknown, fallback?: string): string | undefined {
 
 /** Checks the body field by field; the member and the ids it names must be the sender's own. */
 export function readContactMessage(body: unknown, member: UserRow, places: PlaceChecks): Reading {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, status: 400, message: 'a JSON body is required' };
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { ok: false, status: 400, message: 'a JSON body is required' };
   const fields = body as Record<string, unknown>;
   const invalid = (name: string): Reading => ({ ok: false, status: 422, message: `${name} is invalid` });
 
@@ -86,13 +87,27 @@ export function readContactMessage(body: unknown, member: UserRow, places: Place
   if (localId === undefined) return invalid('localId');
   if (localId !== null && localId !== member.local_id) return { ok: false, status: 403 };
   const bargainingUnitId = optionalId(fields.bargainingUnitId);
-  if (bargainingUnitId === undefined || (bargainingUnitId !== null && !places.unitOfLocal(bargainingUnitId, member.local_id))) return invalid('bargainingUnitId');
+  if (bargainingUnitId === undefined || (bargainingUnitId !== null && !places.unitOfLocal(bargainingUnitId, member.local_id)))
+    return invalid('bargainingUnitId');
   const locationId = optionalId(fields.locationId);
-  if (locationId === undefined || (locationId !== null && !places.locationOfLocal(locationId, member.local_id, bargainingUnitId))) return invalid('locationId');
+  if (locationId === undefined || (locationId !== null && !places.locationOfLocal(locationId, member.local_id, bargainingUnitId)))
+    return invalid('locationId');
 
   return {
     ok: true,
-    value: { userId: member.id, clientId, scenario, deviceType, localId, bargainingUnitId, locationId, email, phoneNumber, message, uniquePhotoIdentifier: stamp },
+    value: {
+      userId: member.id,
+      clientId,
+      scenario,
+      deviceType,
+      localId,
+      bargainingUnitId,
+      locationId,
+      email,
+      phoneNumber,
+      message,
+      uniquePhotoIdentifier: stamp,
+    },
   };
 }
 
@@ -115,7 +130,9 @@ export const contactModule: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
     const unit = db.prepare('SELECT 1 FROM bargaining_units WHERE id = ? AND local_id = ?');
-    const location = db.prepare('SELECT l.bargaining_unit_id FROM locations l JOIN bargaining_units u ON u.id = l.bargaining_unit_id WHERE l.id = ? AND u.local_id = ?');
+    const location = db.prepare(
+      'SELECT l.bargaining_unit_id FROM locations l JOIN bargaining_units u ON u.id = l.bargaining_unit_id WHERE l.id = ? AND u.local_id = ?',
+    );
     const places: PlaceChecks = {
       unitOfLocal: (unitId, localId) => Boolean(unit.get(unitId, localId)),
       locationOfLocal: (locationId, localId, unitId) => {
@@ -162,20 +179,21 @@ function contactMessagesPanel(ctx: ServiceContext) {
       const rows = recent.all() as Record<string, string | number | null>[];
       if (rows.length === 0) return '<p>No messages yet.</p>';
       const cells = rows
-        .map((row) =>
-          [
-            row.created_at,
-            row.scenario,
-            `${row.first_name} ${row.last_name}`.trim(),
-            row.email,
-            row.phone_number,
-            row.unit_name ?? '',
-            row.location_name ?? '',
-            row.device_type,
-            row.client_id,
-          ]
-            .map((value) => `<td>${escapeHtml(value)}</td>`)
-            .join('') + `<td style="white-space:pre-wrap">${escapeHtml(row.message)}</td>`,
+        .map(
+          (row) =>
+            [
+              row.created_at,
+              row.scenario,
+              `${row.first_name} ${row.last_name}`.trim(),
+              row.email,
+              row.phone_number,
+              row.unit_name ?? '',
+              row.location_name ?? '',
+              row.device_type,
+              row.client_id,
+            ]
+              .map((value) => `<td>${escapeHtml(value)}</td>`)
+              .join('') + `<td style="white-space:pre-wrap">${escapeHtml(row.message)}</td>`,
         )
         .map((cells) => `<tr>${cells}</tr>`)
         .join('\n');

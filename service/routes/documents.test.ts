@@ -60,7 +60,8 @@ describe('contract', () => {
 });
 
 describe('resources', () => {
-  const topLevel = async () => (await get('/api/v2/personalized/resources/?new_api=true&local_id=417&bargaining_unit_id=11', demoToken)).json();
+  const topLevel = async () =>
+    (await get('/api/v2/personalized/resources/?new_api=true&local_id=417&bargaining_unit_id=11', demoToken)).json();
   const category = (id: string, unit = 11, token = demoToken) =>
     get(`/api/v2/locals/417/bargaining_units/${unit}/categories?category_id=${id}`, token);
   type Listed = { id: number; title: string; [key: string]: unknown };
@@ -102,7 +103,11 @@ describe('resources', () => {
     expect(file.body.startsWith('%PDF-')).toBe(true);
     const retirement = titled(content, 'Retirement');
     const deeper = (await category(`${retirement.id}}`)).json().resources;
-    expect(deeper.map((record: { title: string }) => record.title)).toEqual(['Pension calculator', 'Retirement checklist', 'Pension plan booklet']);
+    expect(deeper.map((record: { title: string }) => record.title)).toEqual([
+      'Pension calculator',
+      'Retirement checklist',
+      'Pension plan booklet',
+    ]);
   });
 
   it('refuses a category of another unit, a record that is no category and a malformed id', async () => {

@@ -440,7 +440,9 @@ function seed(db: DB): void {
   RESOURCES.forEach(({ owner, ownerId, record }, index) => insert(record, null, owner, ownerId, index));
 
   const form = db.prepare('INSERT INTO forms (local_id, slug, title, intro, fields, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  FORMS.forEach((entry, index) => form.run(LOCAL_ID, entry.slug, entry.title, entry.intro, JSON.stringify(entry.fields), daysAgo(10 + index * 7)));
+  FORMS.forEach((entry, index) =>
+    form.run(LOCAL_ID, entry.slug, entry.title, entry.intro, JSON.stringify(entry.fields), daysAgo(10 + index * 7)),
+  );
 }
 
 // ------------------------------------------------------------------- records
@@ -519,7 +521,9 @@ function fieldHtml(field: FormField, value: string): string {
   const name = escapeHtml(field.name);
   if (field.kind === 'textarea') return `${label}<textarea id="${id}" name="${name}" rows="5"${required}>${escapeHtml(value)}</textarea>`;
   if (field.kind === 'select') {
-    const options = (field.options ?? []).map((option) => `<option${option === value ? ' selected' : ''}>${escapeHtml(option)}</option>`).join('');
+    const options = (field.options ?? [])
+      .map((option) => `<option${option === value ? ' selected' : ''}>${escapeHtml(option)}</option>`)
+      .join('');
     return `${label}<select id="${id}" name="${name}"${required}><option value=""></option>${options}</select>`;
   }
   return `${label}<input id="${id}" name="${name}" type="${field.kind === 'date' ? 'date' : 'text'}" value="${escapeHtml(value)}"${required}>`;
@@ -677,9 +681,11 @@ export const documentsModule: ServiceModule = {
       const categoryId = categoryIdOf(query(request).category_id);
       if (categoryId === null) return fail(reply, 422, 'category_id is required');
       const category = resourceById.get(categoryId) as ResourceRow | undefined;
-      if (!category || category.local_id !== member.local_id || category.resource_type !== 'category') return fail(reply, 404, 'no such category');
+      if (!category || category.local_id !== member.local_id || category.resource_type !== 'category')
+        return fail(reply, 404, 'no such category');
       const root = rootOf(category);
-      const visible = root.originable_type === 'Local' || (root.originable_type === 'BargainingUnit' && root.originable_id === idOf(unitId));
+      const visible =
+        root.originable_type === 'Local' || (root.originable_type === 'BargainingUnit' && root.originable_id === idOf(unitId));
       if (!visible) return fail(reply, 403);
       const rows = childrenOf.all(categoryId) as ResourceRow[];
       return {
@@ -711,9 +717,13 @@ export const documentsModule: ServiceModule = {
 
     // Form pages: inside a scope of their own, so the form-body parser stays theirs.
     app.register(async (forms) => {
-      forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(body as string)));
-      });
+      forms.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string', bodyLimit: 64 * 1024 },
+        (_request, body, done) => {
+          done(null, Object.fromEntries(new URLSearchParams(body as string)));
+        },
+      );
 
       /** The form and the member whose token the page address carries, or the refusal page already sent. */
       function formAndMember(request: FastifyRequest, reply: FastifyReply): { form: FormRow; member: UserRow } | null {
@@ -756,7 +766,10 @@ export const documentsModule: ServiceModule = {
         return sendPage(
           reply,
           200,
-          page(found.form.title, `<h1>${escapeHtml(found.form.title)}</h1><p class="ok" role="status">Thank you, your form was received.</p>`),
+          page(
+            found.form.title,
+            `<h1>${escapeHtml(found.form.title)}</h1><p class="ok" role="status">Thank you, your form was received.</p>`,
+          ),
         );
       });
     });

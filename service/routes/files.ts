@@ -20,7 +20,10 @@ export const filesModule: ServiceModule = {
       const { name } = request.params as { name: string };
       const file = files.get(name);
       if (!file) return reply.code(404).send({ success: false, message: 'not found' });
-      return reply.type(file.type).header('Content-Disposition', `inline; filename="${name.replace(/[^\w.-]/g, '_')}"`).send(file.body);
+      return reply
+        .type(file.type)
+        .header('Content-Disposition', `inline; filename="${name.replace(/[^\w.-]/g, '_')}"`)
+        .send(file.body);
     });
   },
 };

@@ -101,14 +101,20 @@ describe("a group's lists", () => {
     ['events', 'events', ['Safety Walk at Central Depot', 'Committee Meeting']],
   ])('answers %s under %s', async (segment, field, titles) => {
     const demo = await signIn(MEMBERS.demo.email);
-    const result = await get(`/api/v2/locals/417/groups/${SAFETY_GROUP}/${segment}?accessToken=${demo.token}&page=1&start=0&user_id=${demo.id}`, demo.token);
+    const result = await get(
+      `/api/v2/locals/417/groups/${SAFETY_GROUP}/${segment}?accessToken=${demo.token}&page=1&start=0&user_id=${demo.id}`,
+      demo.token,
+    );
     expect(result.body.success).toBe(true);
     expect(result.body[field].map((entry: { title: string }) => entry.title)).toEqual(titles);
   });
 
   it('gives the seeded group two rss sources among others', async () => {
     const demo = await signIn(MEMBERS.demo.email);
-    const result = await get(`/api/v2/locals/417/groups/${SAFETY_GROUP}/articles/source_types?page=1&start=0&user_id=${demo.id}`, demo.token);
+    const result = await get(
+      `/api/v2/locals/417/groups/${SAFETY_GROUP}/articles/source_types?page=1&start=0&user_id=${demo.id}`,
+      demo.token,
+    );
     expect(result.body.sourceTypes.map((source: { key: string }) => source.key)).toEqual(['rss', 'facebook', 'rss']);
   });
 
@@ -117,7 +123,10 @@ describe("a group's lists", () => {
     ["another member's id", 'own', String(MEMBERS.demo.id), 403],
   ])('refuses a list with %s', async (_case, token, userId, status) => {
     const member = await signIn(MEMBERS.other.email);
-    const result = await get(`/api/v2/locals/417/groups/${SAFETY_GROUP}/events?page=1&start=0&user_id=${userId.replace('{me}', String(member.id))}`, token ? member.token : undefined);
+    const result = await get(
+      `/api/v2/locals/417/groups/${SAFETY_GROUP}/events?page=1&start=0&user_id=${userId.replace('{me}', String(member.id))}`,
+      token ? member.token : undefined,
+    );
     expect(result.status).toBe(status);
   });
 });
@@ -126,7 +135,8 @@ describe('deleting a member', () => {
   it('removes their memberships', async () => {
     const member = await signIn(MEMBERS.noUnit.email);
     await get(`/api/v2/locals/417/groups/${YOUNG_WORKERS_GROUP}/join?user_id=${member.id}&device_id=`, member.token);
-    const count = () => (service.ctx.db.prepare('SELECT COUNT(*) AS n FROM group_members WHERE user_id = ?').get(member.id) as { n: number }).n;
+    const count = () =>
+      (service.ctx.db.prepare('SELECT COUNT(*) AS n FROM group_members WHERE user_id = ?').get(member.id) as { n: number }).n;
     expect(count()).toBe(1);
     service.ctx.db.prepare('DELETE FROM users WHERE id = ?').run(member.id);
     expect(count()).toBe(0);

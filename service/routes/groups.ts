@@ -69,7 +69,12 @@ function seed(db: DB) {
   group.run(RETIREES_GROUP, LOCAL_ID, 'Retirees Chapter', 'Keeping retired members in touch with the local.');
   group.run(OTHER_LOCAL_GROUP, OTHER_LOCAL_ID, 'Other Local Stewards', 'Stewards of another local.');
 
-  db.prepare('INSERT INTO group_members (group_id, user_id, device_id, joined_at) VALUES (?, ?, ?, ?)').run(SAFETY_GROUP, MEMBERS.demo.id, '', now.toISOString());
+  db.prepare('INSERT INTO group_members (group_id, user_id, device_id, joined_at) VALUES (?, ?, ?, ?)').run(
+    SAFETY_GROUP,
+    MEMBERS.demo.id,
+    '',
+    now.toISOString(),
+  );
 
   const source = db.prepare('INSERT INTO group_source_types (group_id, key, title, description) VALUES (?, ?, ?, ?)');
   source.run(SAFETY_GROUP, 'rss', 'Safety Bulletins', 'Weekly notes from the safety committee.');
@@ -128,7 +133,8 @@ export const groupsModule: ServiceModule = {
       return { id: row.id, local_id: row.local_id, name: row.name, description: row.description, member };
     }
 
-    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) => ctx.requireMemberOfLocal(request, reply, params(request).localId);
+    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) =>
+      ctx.requireMemberOfLocal(request, reply, params(request).localId);
 
     /** The member and a group of their local; `user_id` must name that member. */
     function memberAndGroup(request: FastifyRequest, reply: FastifyReply): { member: UserRow; group: GroupRow } | null {
@@ -201,7 +207,10 @@ function membershipPanel(ctx: ServiceContext) {
       const list = rows.all() as { name: string; email: string; device_id: string; joined_at: string }[];
       if (list.length === 0) return '<p>No memberships.</p>';
       const body = list
-        .map((row) => `<tr><td>${escapeHtml(row.name)}</td><td>${escapeHtml(row.email)}</td><td>${escapeHtml(row.device_id || '(none)')}</td><td>${escapeHtml(row.joined_at)}</td></tr>`)
+        .map(
+          (row) =>
+            `<tr><td>${escapeHtml(row.name)}</td><td>${escapeHtml(row.email)}</td><td>${escapeHtml(row.device_id || '(none)')}</td><td>${escapeHtml(row.joined_at)}</td></tr>`,
+        )
         .join('');
       return `<table><tr><th>Group</th><th>Member</th><th>Device</th><th>Joined</th></tr>${body}</table>`;
     },

@@ -29,7 +29,12 @@ async function registerDevice(who: { id: number; token: string }) {
   counter += 1;
   const pushToken = `push-${counter}-${who.id}`;
   const answer = (
-    await service.app.inject({ method: 'POST', url: '/api/v2/devices', headers: { accessToken: who.token }, payload: { deviceId: pushToken, user_id: who.id } })
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/devices',
+      headers: { accessToken: who.token },
+      payload: { deviceId: pushToken, user_id: who.id },
+    })
   ).json();
   expect(answer.success).toBe(true);
   return pushToken;
@@ -55,7 +60,7 @@ function sendFromConsole(fields: Record<string, string>, headers: Record<string,
 }
 
 describe('the device inbox', () => {
-  it("gives each new device of the demo member the seeded inbox, read and unread, some with links", async () => {
+  it('gives each new device of the demo member the seeded inbox, read and unread, some with links', async () => {
     const demo = await member();
     const first = await registerDevice(demo);
     const second = await registerDevice(demo);
@@ -91,7 +96,10 @@ describe('the device inbox', () => {
     const after = await inbox(pushToken, demo.token);
     expect(after.messages.map((m) => m.id)).not.toContain(unread.id);
 
-    expect((await get(`/api/v2/messages/markreadall?device_id=${pushToken}`, demo.token)).json()).toEqual({ success: true, message: ALL_READ });
+    expect((await get(`/api/v2/messages/markreadall?device_id=${pushToken}`, demo.token)).json()).toEqual({
+      success: true,
+      message: ALL_READ,
+    });
     const all = await inbox(pushToken, demo.token);
     expect(all.count).toBe(0);
     expect(all.messages.every((m) => m.read)).toBe(true);
@@ -142,14 +150,27 @@ describe('console messages', () => {
     const first = await registerDevice(someone);
     const second = await registerDevice(someone);
     const send = jest.spyOn(service.ctx.push, 'send');
-    const response = await sendFromConsole({ user_id: String(someone.id), message: 'Shop meeting <moved> to 3 PM', url: 'https://www.halvek417.org/shop', title: 'HL 417' });
+    const response = await sendFromConsole({
+      user_id: String(someone.id),
+      message: 'Shop meeting <moved> to 3 PM',
+      url: 'https://www.halvek417.org/shop',
+      title: 'HL 417',
+    });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('Sent to 2 device(s)');
     expect(response.body).toContain('&lt;moved&gt;');
     for (const pushToken of [first, second]) {
       const answer = await inbox(pushToken, someone.token);
-      expect(answer.messages[0]).toMatchObject({ message: 'Shop meeting <moved> to 3 PM', read: false, url: 'https://www.halvek417.org/shop' });
-      expect(send).toHaveBeenCalledWith(pushToken, { title: 'HL 417', message: 'Shop meeting <moved> to 3 PM', data: { badge: answer.count } });
+      expect(answer.messages[0]).toMatchObject({
+        message: 'Shop meeting <moved> to 3 PM',
+        read: false,
+        url: 'https://www.halvek417.org/shop',
+      });
+      expect(send).toHaveBeenCalledWith(pushToken, {
+        title: 'HL 417',
+        message: 'Shop meeting <moved> to 3 PM',
+        data: { badge: answer.count },
+      });
     }
     send.mockRestore();
   });

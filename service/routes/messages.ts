@@ -51,11 +51,36 @@ function hoursAgo(hours: number): string {
 
 // Links that start with "/" are pages of this service; they get its origin when handed out.
 const DEMO_INBOX: { message: string; url: string | null; read: boolean; hoursAgo: number }[] = [
-  { message: 'Tentative agreement reached! Read the summary before the ratification vote next week.', url: '/pages/notices/tentative-agreement', read: false, hoursAgo: 3 },
-  { message: 'Reminder: steward nominations close Friday at 5 PM. Nomination forms are at the union hall.', url: null, read: false, hoursAgo: 28 },
-  { message: 'The dues rate change approved at the last meeting takes effect on the first of next month.', url: '', read: false, hoursAgo: 75 },
-  { message: 'Safety bulletin: report any faulty rear-door sensors to your steward and to dispatch.', url: '/pages/notices/safety-bulletin', read: true, hoursAgo: 170 },
-  { message: 'Welcome to the Halvek Local 417 member app. Messages from your local will arrive here.', url: null, read: true, hoursAgo: 400 },
+  {
+    message: 'Tentative agreement reached! Read the summary before the ratification vote next week.',
+    url: '/pages/notices/tentative-agreement',
+    read: false,
+    hoursAgo: 3,
+  },
+  {
+    message: 'Reminder: steward nominations close Friday at 5 PM. Nomination forms are at the union hall.',
+    url: null,
+    read: false,
+    hoursAgo: 28,
+  },
+  {
+    message: 'The dues rate change approved at the last meeting takes effect on the first of next month.',
+    url: '',
+    read: false,
+    hoursAgo: 75,
+  },
+  {
+    message: 'Safety bulletin: report any faulty rear-door sensors to your steward and to dispatch.',
+    url: '/pages/notices/safety-bulletin',
+    read: true,
+    hoursAgo: 170,
+  },
+  {
+    message: 'Welcome to the Halvek Local 417 member app. Messages from your local will arrive here.',
+    url: null,
+    read: true,
+    hoursAgo: 400,
+  },
 ];
 
 const NOTICES: Record<string, { title: string; body: string }> = {
@@ -83,7 +108,10 @@ function fromOwnPage(request: FastifyRequest): boolean {
 }
 
 function htmlPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply.code(status).type('text/html; charset=utf-8').send(page(title, `${body}<p><a href="/console">Back to the console</a></p>`));
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(page(title, `${body}<p><a href="/console">Back to the console</a></p>`));
 }
 
 function validLink(url: string): boolean {
@@ -101,7 +129,8 @@ export const messagesModule: ServiceModule = {
   schema,
   seed(db) {
     const insert = db.prepare('INSERT INTO seed_inbox (user_id, message, url, read, created_at) VALUES (?, ?, ?, ?, ?)');
-    for (const item of [...DEMO_INBOX].reverse()) insert.run(MEMBERS.demo.id, item.message, item.url, item.read ? 1 : 0, hoursAgo(item.hoursAgo));
+    for (const item of [...DEMO_INBOX].reverse())
+      insert.run(MEMBERS.demo.id, item.message, item.url, item.read ? 1 : 0, hoursAgo(item.hoursAgo));
     for (const device of db.prepare('SELECT id, user_id FROM devices WHERE user_id = ?').all(MEMBERS.demo.id) as DeviceRow[]) {
       deliverInbox(db, device);
     }
@@ -125,7 +154,8 @@ export const messagesModule: ServiceModule = {
     function ownDevice(request: FastifyRequest, reply: FastifyReply, pushToken: unknown): DeviceRow | null {
       const member = ctx.requireMember(request, reply);
       if (!member) return null;
-      const device = typeof pushToken === 'string' && pushToken !== '' ? (deviceOf.get(member.id, pushToken) as DeviceRow | undefined) : undefined;
+      const device =
+        typeof pushToken === 'string' && pushToken !== '' ? (deviceOf.get(member.id, pushToken) as DeviceRow | undefined) : undefined;
       if (!device) {
         fail(reply, 403);
         return null;
@@ -215,7 +245,8 @@ function registerConsole(scope: FastifyInstance, ctx: ServiceContext, unread: (d
 
   scope.post('/console/messages', async (request, reply) => {
     if (!ctx.requireOperator(request, reply)) return reply;
-    if (!fromOwnPage(request)) return htmlPage(reply, 403, 'Not sent', '<p class="error">Messages are sent from the console page only.</p>');
+    if (!fromOwnPage(request))
+      return htmlPage(reply, 403, 'Not sent', '<p class="error">Messages are sent from the console page only.</p>');
     const member = memberById.get(idOf(textField(request.body, 'user_id')) ?? 0) as UserRow | undefined;
     const text = (textField(request.body, 'message') ?? '').trim();
     const url = (textField(request.body, 'url') ?? '').trim();

@@ -57,7 +57,12 @@ describe('articles', () => {
     const first = (await articles(feedId)).body.articles;
     expect(first).toHaveLength(20);
     const pages = [first];
-    for (const [page, start] of [[2, 20], [3, 30], [4, 40], [5, 50]]) {
+    for (const [page, start] of [
+      [2, 20],
+      [3, 30],
+      [4, 40],
+      [5, 50],
+    ]) {
       pages.push((await articles(feedId, `&page=${page}&start=${start}&limit=10`)).body.articles);
     }
     expect(pages.map((list) => list.length)).toEqual([20, 10, 10, 5, 0]);
@@ -67,10 +72,11 @@ describe('articles', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it('answers the member\'s own news for feed 0, aimed at their unit and location', async () => {
+  it("answers the member's own news for feed 0, aimed at their unit and location", async () => {
     const own = (await articles(0)).body.articles;
     expect(own.length).toBeGreaterThan(0);
-    const unitB = (await get(`/api/v2/personalized/articles/?local_id=417&bargaining_unit_id=12&location_id=201&feed_id=0`, unitBToken)).body.articles;
+    const unitB = (await get(`/api/v2/personalized/articles/?local_id=417&bargaining_unit_id=12&location_id=201&feed_id=0`, unitBToken))
+      .body.articles;
     const ids = (list: { id: number }[]) => list.map((article) => article.id);
     expect(ids(own)).not.toEqual(ids(unitB));
     expect(own.every((article: { feed_id: number }) => article.feed_id === 0)).toBe(true);

@@ -70,11 +70,28 @@ type NewArticle = Partial<Omit<ArticleRow, 'id'>> & { title: string };
 // ---- pictures -------------------------------------------------------------
 
 const PICTURES: Record<string, { colour: string; label: string; shape: string }> = {
-  'news-bargaining.png': { colour: '#1565c0', label: 'BARGAINING', shape: '<rect x="120" y="70" width="80" height="50" rx="6" fill="#fff"/>' },
+  'news-bargaining.png': {
+    colour: '#1565c0',
+    label: 'BARGAINING',
+    shape: '<rect x="120" y="70" width="80" height="50" rx="6" fill="#fff"/>',
+  },
   'news-safety.png': { colour: '#2e7d32', label: 'SAFETY', shape: '<path d="M160 60 l40 70 h-80z" fill="#fff"/>' },
-  'news-community.png': { colour: '#6a1b9a', label: 'COMMUNITY', shape: '<circle cx="140" cy="95" r="24" fill="#fff"/><circle cx="180" cy="95" r="24" fill="#fff" opacity="0.7"/>' },
-  'news-transit.png': { colour: '#c62828', label: 'TRANSIT', shape: '<rect x="110" y="65" width="100" height="55" rx="10" fill="#fff"/><circle cx="130" cy="125" r="9" fill="#fff"/><circle cx="190" cy="125" r="9" fill="#fff"/>' },
-  'news-rally.png': { colour: '#ef6c00', label: 'RALLY AT CITY HALL', shape: '<path d="M100 130 v-70 l60 20 l-60 20" fill="#fff"/><rect x="96" y="55" width="6" height="80" fill="#fff"/>' },
+  'news-community.png': {
+    colour: '#6a1b9a',
+    label: 'COMMUNITY',
+    shape: '<circle cx="140" cy="95" r="24" fill="#fff"/><circle cx="180" cy="95" r="24" fill="#fff" opacity="0.7"/>',
+  },
+  'news-transit.png': {
+    colour: '#c62828',
+    label: 'TRANSIT',
+    shape:
+      '<rect x="110" y="65" width="100" height="55" rx="10" fill="#fff"/><circle cx="130" cy="125" r="9" fill="#fff"/><circle cx="190" cy="125" r="9" fill="#fff"/>',
+  },
+  'news-rally.png': {
+    colour: '#ef6c00',
+    label: 'RALLY AT CITY HALL',
+    shape: '<path d="M100 130 v-70 l60 20 l-60 20" fill="#fff"/><rect x="96" y="55" width="6" height="80" fill="#fff"/>',
+  },
 };
 const FEATURE_PICTURES = ['news-bargaining.png', 'news-safety.png', 'news-community.png', 'news-transit.png'];
 
@@ -83,7 +100,10 @@ function drawPicture({ colour, label, shape }: { colour: string; label: string; 
   <rect width="320" height="200" fill="${colour}"/>${shape}
   <text x="160" y="180" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="20" fill="#fff">${label}</text></svg>`;
   const fontFiles = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'];
-  return new Resvg(svg, { fitTo: { mode: 'width', value: 320 }, font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' } })
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: 320 },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+  })
     .render()
     .asPng();
 }
@@ -148,7 +168,9 @@ const SAMPLE_ARTICLE_HTML = [
 function seedNews(db: DB): void {
   const base = Date.parse('2026-05-04T15:00:00Z');
   const now = new Date(base).toISOString();
-  const feed = db.prepare('INSERT INTO news_feeds (id, local_id, bargaining_unit_id, title, position, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const feed = db.prepare(
+    'INSERT INTO news_feeds (id, local_id, bargaining_unit_id, title, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const feeds: [number, number, number | null, string][] = [
     [1, LOCAL_ID, null, 'My News'],
     [2, LOCAL_ID, null, 'Local 417 Updates'],
@@ -172,7 +194,13 @@ function seedNews(db: DB): void {
       feature_image: '/files/news-bargaining.png',
       created_at: hoursBefore(base, 1),
     },
-    { feed_id: 3, title: 'Rally photos from City Hall', image: '/files/news-rally.png', feature_image: '/files/news-community.png', created_at: hoursBefore(base, 2) },
+    {
+      feed_id: 3,
+      title: 'Rally photos from City Hall',
+      image: '/files/news-rally.png',
+      feature_image: '/files/news-community.png',
+      created_at: hoursBefore(base, 2),
+    },
     { feed_id: 3, title: 'Contract vote: what you need to know', description: SAMPLE_ARTICLE_HTML, created_at: hoursBefore(base, 3) },
     { feed_id: 3, title: 'Announcement withdrawn', created_at: hoursBefore(base, 4) },
     ...feedArticles(4, 8, base, 'Operators'),
@@ -181,14 +209,29 @@ function seedNews(db: DB): void {
     ...feedArticles(8, 5, base, 'Local 9'),
     // The members' own news: no feed, aimed at the local, a unit or a location.
     ...Array.from({ length: 12 }, (_, i): NewArticle => {
-      const aims: Partial<NewArticle>[] = [{}, { bargaining_unit_id: UNIT_A }, { location_id: LOCATION_A1 }, { bargaining_unit_id: UNIT_B }, { location_id: LOCATION_A2 }];
+      const aims: Partial<NewArticle>[] = [
+        {},
+        { bargaining_unit_id: UNIT_A },
+        { location_id: LOCATION_A1 },
+        { bargaining_unit_id: UNIT_B },
+        { location_id: LOCATION_A2 },
+      ];
       const aim = aims[i % aims.length];
       const title = `For you ${i + 1}: ${TOPICS[(i + 3) % TOPICS.length]}`;
-      return { ...aim, title, description: paragraphs(title, i + 1), feature_image: i % 2 ? '' : `/files/${FEATURE_PICTURES[i % 4]}`, created_at: hoursBefore(base, i * 7 + 2) };
+      return {
+        ...aim,
+        title,
+        description: paragraphs(title, i + 1),
+        feature_image: i % 2 ? '' : `/files/${FEATURE_PICTURES[i % 4]}`,
+        created_at: hoursBefore(base, i * 7 + 2),
+      };
     }),
   ];
   const localOf = new Map(feeds.map(([id, local]) => [id, local]));
-  insertArticles(db, articles.map((article) => ({ ...article, local_id: article.feed_id ? localOf.get(article.feed_id) : LOCAL_ID })));
+  insertArticles(
+    db,
+    articles.map((article) => ({ ...article, local_id: article.feed_id ? localOf.get(article.feed_id) : LOCAL_ID })),
+  );
 }
 
 function insertArticles(db: DB, articles: NewArticle[]): void {
@@ -291,7 +334,9 @@ export const newsModule: ServiceModule = {
       `SELECT * FROM news_feeds WHERE local_id = ? AND (bargaining_unit_id IS NULL OR bargaining_unit_id = ?) ORDER BY position, id`,
     );
     const feedById = ctx.db.prepare('SELECT * FROM news_feeds WHERE id = ?');
-    const feedArticlesPage = ctx.db.prepare('SELECT * FROM news_articles WHERE feed_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?');
+    const feedArticlesPage = ctx.db.prepare(
+      'SELECT * FROM news_articles WHERE feed_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    );
     const ownArticlesPage = ctx.db.prepare(
       `SELECT * FROM news_articles WHERE feed_id IS NULL AND local_id = ?
          AND (bargaining_unit_id IS NULL OR bargaining_unit_id = ?) AND (location_id IS NULL OR location_id = ?)
@@ -304,7 +349,16 @@ export const newsModule: ServiceModule = {
       if (!scope) return reply;
       const { member } = scope;
       const feeds = visibleFeeds.all(member.local_id, member.bargaining_unit_id) as FeedRow[];
-      return { success: true, feeds: feeds.map(({ id, title, local_id, bargaining_unit_id, created_at }) => ({ id, title, local_id, bargaining_unit_id, created_at })) };
+      return {
+        success: true,
+        feeds: feeds.map(({ id, title, local_id, bargaining_unit_id, created_at }) => ({
+          id,
+          title,
+          local_id,
+          bargaining_unit_id,
+          created_at,
+        })),
+      };
     };
     app.get('/api/v2/personalized/feeds/', feedsRoute);
     app.get('/api/v2/personalized/feeds', feedsRoute);
@@ -320,13 +374,20 @@ export const newsModule: ServiceModule = {
       if (feedText === undefined || feedText === '') return fail(reply, 422, 'feed_id is required');
       let rows: ArticleRow[];
       if (feedText === '0') {
-        rows = ownArticlesPage.all(member.local_id, member.bargaining_unit_id, member.location_id, window.limit, window.offset) as ArticleRow[];
+        rows = ownArticlesPage.all(
+          member.local_id,
+          member.bargaining_unit_id,
+          member.location_id,
+          window.limit,
+          window.offset,
+        ) as ArticleRow[];
       } else {
         const feedId = idOf(feedText);
         if (feedId === null) return fail(reply, 422, 'feed_id must be an id');
         const feed = feedById.get(feedId) as FeedRow | undefined;
         if (!feed) return fail(reply, 404, 'no such feed');
-        const visible = feed.local_id === member.local_id && (feed.bargaining_unit_id === null || feed.bargaining_unit_id === member.bargaining_unit_id);
+        const visible =
+          feed.local_id === member.local_id && (feed.bargaining_unit_id === null || feed.bargaining_unit_id === member.bargaining_unit_id);
         if (!visible) return fail(reply, 403);
         rows = feedArticlesPage.all(feed.id, window.limit, window.offset) as ArticleRow[];
       }
@@ -340,9 +401,13 @@ export const newsModule: ServiceModule = {
       const id = idOf(params(request).id);
       const row = id === null ? undefined : (articleById.get(id) as ArticleRow | undefined);
       if (!row) return reply.code(404).type('text/html').send(page('Not found', '<h1>This story is no longer available.</h1>'));
-      const picture = row.feature_image ? `<p><img src="${escapeHtml(absoluteAddress(ctx.origin, row.feature_image))}" alt="" style="max-width:100%"></p>` : '';
+      const picture = row.feature_image
+        ? `<p><img src="${escapeHtml(absoluteAddress(ctx.origin, row.feature_image))}" alt="" style="max-width:100%"></p>`
+        : '';
       const date = new Date(row.created_at).toUTCString().slice(0, 16);
-      return reply.type('text/html').send(page(row.title, `<h1>${escapeHtml(row.title)}</h1><p><em>${escapeHtml(date)}</em></p>${picture}${row.description}`));
+      return reply
+        .type('text/html')
+        .send(page(row.title, `<h1>${escapeHtml(row.title)}</h1><p><em>${escapeHtml(date)}</em></p>${picture}${row.description}`));
     });
 
     ctx.consolePanels.push({
@@ -350,10 +415,15 @@ export const newsModule: ServiceModule = {
       title: 'News feeds',
       render: () => {
         const rows = ctx.db
-          .prepare('SELECT f.id, f.title, f.local_id, f.bargaining_unit_id, COUNT(a.id) AS n FROM news_feeds f LEFT JOIN news_articles a ON a.feed_id = f.id GROUP BY f.id ORDER BY f.local_id, f.position')
+          .prepare(
+            'SELECT f.id, f.title, f.local_id, f.bargaining_unit_id, COUNT(a.id) AS n FROM news_feeds f LEFT JOIN news_articles a ON a.feed_id = f.id GROUP BY f.id ORDER BY f.local_id, f.position',
+          )
           .all() as { id: number; title: string; local_id: number; bargaining_unit_id: number | null; n: number }[];
         const own = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news_articles WHERE feed_id IS NULL').get() as { n: number }).n;
-        const lines = rows.map((r) => `<tr><td>${r.id}</td><td>${escapeHtml(r.title)}</td><td>${r.local_id}</td><td>${r.bargaining_unit_id ?? 'all'}</td><td>${r.n}</td></tr>`);
+        const lines = rows.map(
+          (r) =>
+            `<tr><td>${r.id}</td><td>${escapeHtml(r.title)}</td><td>${r.local_id}</td><td>${r.bargaining_unit_id ?? 'all'}</td><td>${r.n}</td></tr>`,
+        );
         return `<table><tr><th>id</th><th>feed</th><th>local</th><th>unit</th><th>articles</th></tr>${lines.join('')}</table><p>Members' own news: ${own} articles.</p>`;
       },
     });
@@ -373,7 +443,10 @@ export const newsModule: ServiceModule = {
             .prepare('INSERT INTO news_feeds (local_id, bargaining_unit_id, title, position, created_at) VALUES (?, ?, ?, ?, ?)')
             .run(LOCAL_ID, unitId, title, position, new Date().toISOString());
           const feedId = Number(result.lastInsertRowid);
-          insertArticles(ctx.db, feedArticles(feedId, count, Date.now(), title).map((article) => ({ ...article, url: '', image: '' })));
+          insertArticles(
+            ctx.db,
+            feedArticles(feedId, count, Date.now(), title).map((article) => ({ ...article, url: '', image: '' })),
+          );
           return feedId;
         })();
         return { success: true, id, title, count };

@@ -10,7 +10,11 @@ afterAll(() => service.close());
 /** A fresh member, signed in: tests here change or delete it. */
 async function freshMember() {
   const created = (await service.app.inject({ method: 'POST', url: '/__test/members', payload: {} })).json();
-  const response = await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', payload: { email: created.email, password: created.password } });
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/api/v2/user_sessions',
+    payload: { email: created.email, password: created.password },
+  });
   const data = response.json().data;
   return { ...created, id: data.user.id as number, token: data.user.single_access_token as string };
 }
@@ -26,14 +30,23 @@ function rowCount(table: string, userId: number): number {
 describe('account deletion', () => {
   it('removes the member with their sessions and devices, after which signing in fails', async () => {
     const member = await freshMember();
-    await service.app.inject({ method: 'POST', url: '/api/v2/devices', headers: { accessToken: member.token }, payload: { deviceId: 'push-del', user_id: member.id } });
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/devices',
+      headers: { accessToken: member.token },
+      payload: { deviceId: 'push-del', user_id: member.id },
+    });
     expect(rowCount('devices', member.id)).toBe(1);
 
     const response = await deleteAccount(member.id, { accessToken: member.token });
     expect(response.json()).toEqual({ success: true });
     expect(rowCount('devices', member.id)).toBe(0);
     expect(rowCount('user_sessions', member.id)).toBe(0);
-    const again = await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', payload: { email: member.email, password: member.password } });
+    const again = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      payload: { email: member.email, password: member.password },
+    });
     expect(again.json()).toEqual({ success: false, data: 'unauthorized' });
   });
 
@@ -71,13 +84,38 @@ describe('profile save', () => {
 
   it('stores names, phone and address and answers the saved user, e-mail unchanged', async () => {
     const member = await freshMember();
-    const response = await save({ accessToken: member.token, device_id: 'web', device_type: 'Android', firstName: 'Ana', lastName: 'Lind', city: 'Riverton', zip: '04170', phone: '555-0111' });
+    const response = await save({
+      accessToken: member.token,
+      device_id: 'web',
+      device_type: 'Android',
+      firstName: 'Ana',
+      lastName: 'Lind',
+      city: 'Riverton',
+      zip: '04170',
+      phone: '555-0111',
+    });
     const answer = response.json();
     expect(answer.success).toBe(true);
-    expect(answer.users).toEqual([expect.objectContaining({ id: member.id, first_name: 'Ana', last_name: 'Lind', phone: '555-0111', email: member.email, single_access_token: member.token })]);
+    expect(answer.users).toEqual([
+      expect.objectContaining({
+        id: member.id,
+        first_name: 'Ana',
+        last_name: 'Lind',
+        phone: '555-0111',
+        email: member.email,
+        single_access_token: member.token,
+      }),
+    ]);
 
-    const signIn = await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', payload: { email: member.email, password: member.password } });
-    expect(signIn.json().data).toMatchObject({ user: { first_name: 'Ana', last_name: 'Lind' }, address: { city: 'Riverton', zip: '04170' } });
+    const signIn = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      payload: { email: member.email, password: member.password },
+    });
+    expect(signIn.json().data).toMatchObject({
+      user: { first_name: 'Ana', last_name: 'Lind' },
+      address: { city: 'Riverton', zip: '04170' },
+    });
   });
 
   it.each([
@@ -99,7 +137,12 @@ describe('profile save', () => {
   });
 
   it('answers JSON for a malformed body', async () => {
-    const response = await service.app.inject({ method: 'POST', url: '/api/v2/users', headers: { 'content-type': 'application/json' }, payload: '{bad' });
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/users',
+      headers: { 'content-type': 'application/json' },
+      payload: '{bad',
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().success).toBe(false);
   });
@@ -107,11 +150,21 @@ describe('profile save', () => {
 
 describe('units and locations of the local', () => {
   it('lists the units of the local and the locations of a unit, without a token', async () => {
-    const units = (await service.app.inject({ method: 'GET', url: `/api/v2/locals/${LOCAL_ID}/bargaining_units`, headers: { accessToken: '' } })).json();
+    const units = (
+      await service.app.inject({ method: 'GET', url: `/api/v2/locals/${LOCAL_ID}/bargaining_units`, headers: { accessToken: '' } })
+    ).json();
     expect(units.success).toBe(true);
     expect(units.bargaining_units.map((unit: { id: number }) => unit.id)).toEqual([UNIT_A, UNIT_B]);
-    const locations = (await service.app.inject({ method: 'GET', url: `/api/v2/locals/${LOCAL_ID}/bargaining_units/${UNIT_B}/locations` })).json();
-    expect(locations).toMatchObject({ success: true, locations: [{ id: LOCATION_B1, name: 'East Yard' }, { id: LOCATION_B2, name: 'Rail Shop' }] });
+    const locations = (
+      await service.app.inject({ method: 'GET', url: `/api/v2/locals/${LOCAL_ID}/bargaining_units/${UNIT_B}/locations` })
+    ).json();
+    expect(locations).toMatchObject({
+      success: true,
+      locations: [
+        { id: LOCATION_B1, name: 'East Yard' },
+        { id: LOCATION_B2, name: 'Rail Shop' },
+      ],
+    });
   });
 
   it.each([

@@ -21,7 +21,18 @@ export const testHooksModule: ServiceModule = {
       const password = body.password ?? 'testpass417';
       const unit = body.unitId === undefined ? UNIT_A : body.unitId;
       const location = body.locationId === undefined ? LOCATION_A1 : body.locationId;
-      const result = insert.run(LOCAL_ID, unit, location, 'Test', `Member ${counter}`, email, '555-0199', hashPassword(password), newToken(), new Date().toISOString());
+      const result = insert.run(
+        LOCAL_ID,
+        unit,
+        location,
+        'Test',
+        `Member ${counter}`,
+        email,
+        '555-0199',
+        hashPassword(password),
+        newToken(),
+        new Date().toISOString(),
+      );
       return { success: true, id: Number(result.lastInsertRowid), email, password };
     });
   },

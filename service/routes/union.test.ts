@@ -60,7 +60,12 @@ describe('directories', () => {
     expect(body.people.map((person: Named) => person.first_name)).toEqual(['Jane', 'Omar', 'Émile', 'Lee']);
     const [jane, omar] = body.people as Named[];
     expect(omar.photo).toBe('');
-    expect(jane).toMatchObject({ title: 'Chief steward, North Garage', phone1: '(555) 417-1001', phone2: '555 417 1002', email: 'jane.doe@halvek417.org' });
+    expect(jane).toMatchObject({
+      title: 'Chief steward, North Garage',
+      phone1: '(555) 417-1001',
+      phone2: '555 417 1002',
+      email: 'jane.doe@halvek417.org',
+    });
     const picture = await fetchBelow(jane.photo as string);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');

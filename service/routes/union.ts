@@ -63,13 +63,25 @@ const FIRST_RESOURCE_ID = 9001;
 const BYLAWS_PDF = {
   name: 'local-417-bylaws.pdf',
   pages: [
-    { title: 'Bylaws of Halvek Local 417', lines: ['Article 1 - Name', 'The name of this organisation is Halvek Local 417.', '', 'Article 2 - Purpose', 'To bargain collectively for its members.'] },
+    {
+      title: 'Bylaws of Halvek Local 417',
+      lines: [
+        'Article 1 - Name',
+        'The name of this organisation is Halvek Local 417.',
+        '',
+        'Article 2 - Purpose',
+        'To bargain collectively for its members.',
+      ],
+    },
     { title: 'Article 3 - Meetings', lines: ['General meetings are held on the second Tuesday of each month.'] },
   ],
 };
 
 const LINK_PAGES: Record<string, { title: string; body: string }> = {
-  'strike-fund': { title: 'Strike and hardship fund', body: '<p>The fund helps members through strikes, lock-outs and hard times.</p><p>Ask your steward how to apply.</p>' },
+  'strike-fund': {
+    title: 'Strike and hardship fund',
+    body: '<p>The fund helps members through strikes, lock-outs and hard times.</p><p>Ask your steward how to apply.</p>',
+  },
 };
 
 interface SeedResource {
@@ -81,12 +93,25 @@ interface SeedResource {
 }
 
 const RESOURCES: SeedResource[] = [
-  { nature: 'document', title: 'Local bylaws', description: '<p>The bylaws adopted by the membership in 2023.</p>', document: `/files/${BYLAWS_PDF.name}` },
-  { nature: 'page', title: 'Our history', description: '<p>Halvek Local 417 was chartered in 1952 by the drivers of the Riverton street railway.</p><p>Seventy years on, it speaks for transit operators and maintenance workers across the region.</p>' },
+  {
+    nature: 'document',
+    title: 'Local bylaws',
+    description: '<p>The bylaws adopted by the membership in 2023.</p>',
+    document: `/files/${BYLAWS_PDF.name}`,
+  },
+  {
+    nature: 'page',
+    title: 'Our history',
+    description:
+      '<p>Halvek Local 417 was chartered in 1952 by the drivers of the Riverton street railway.</p><p>Seventy years on, it speaks for transit operators and maintenance workers across the region.</p>',
+  },
   { nature: 'link', title: 'Strike and hardship fund', url: '/pages/union/strike-fund' },
   // Shown as a category: it names the resource library's category of the same title, when there is one.
   { nature: 'category', title: 'Local bylaws library' },
-  { nature: 'video', title: 'A welcome from the president, a short message to new members recorded at the spring general meeting of the local' },
+  {
+    nature: 'video',
+    title: 'A welcome from the president, a short message to new members recorded at the spring general meeting of the local',
+  },
 ];
 /** A category card opens the resource library's category of this title (owned by the local), if it has one. */
 const LIBRARY_CATEGORY_TITLES: Record<string, string> = { 'Local bylaws library': 'Local bylaws' };
@@ -104,15 +129,69 @@ interface SeedPerson {
 
 // A portrait is drawn for each person with a colour; the others have no picture.
 const PEOPLE: Record<string, SeedPerson> = {
-  jane: { first_name: 'Jane', last_name: 'Doe', title: 'Chief steward, North Garage', bio: 'Operator since 2004. Ask me about schedules, run picks and discipline meetings.', phone1: '(555) 417-1001', phone2: '555 417 1002', email: 'jane.doe@halvek417.org', colour: '#1565c0' },
+  jane: {
+    first_name: 'Jane',
+    last_name: 'Doe',
+    title: 'Chief steward, North Garage',
+    bio: 'Operator since 2004. Ask me about schedules, run picks and discipline meetings.',
+    phone1: '(555) 417-1001',
+    phone2: '555 417 1002',
+    email: 'jane.doe@halvek417.org',
+    colour: '#1565c0',
+  },
   omar: { first_name: 'Omar', last_name: 'Price', title: 'Steward, Central Depot', bio: 'Reach me through the union office.' },
-  eliza: { first_name: 'Eliza', last_name: 'Grant', title: 'Health and safety representative', bio: 'Hazards, injuries and the right to refuse unsafe work.', phone1: '555-0131', email: 'eliza.grant@halvek417.org', colour: '#2e7d32' },
-  emile: { first_name: 'Émile', last_name: 'Roy', title: 'Steward, East Yard', bio: 'Bilingual steward for the maintenance shops.', phone1: '555-0132', email: 'emile.roy@halvek417.org' },
-  frank: { first_name: 'Frank', last_name: 'Osei', title: 'Recording secretary', phone1: '555-0133', email: 'frank.osei@halvek417.org', colour: '#6a1b9a' },
-  lee: { first_name: 'Lee', last_name: 'Wong', title: 'Steward, Rail Shop', bio: 'Tools, overtime and apprenticeships.', phone1: '555-0134', email: 'lee.wong@halvek417.org', colour: '#ef6c00' },
-  maria: { first_name: 'maria', last_name: 'Lopez', title: 'President', bio: 'Elected in 2022. My door is open every Tuesday.', phone1: '(555) 417-0001', email: 'president@halvek417.org', colour: '#c62828' },
+  eliza: {
+    first_name: 'Eliza',
+    last_name: 'Grant',
+    title: 'Health and safety representative',
+    bio: 'Hazards, injuries and the right to refuse unsafe work.',
+    phone1: '555-0131',
+    email: 'eliza.grant@halvek417.org',
+    colour: '#2e7d32',
+  },
+  emile: {
+    first_name: 'Émile',
+    last_name: 'Roy',
+    title: 'Steward, East Yard',
+    bio: 'Bilingual steward for the maintenance shops.',
+    phone1: '555-0132',
+    email: 'emile.roy@halvek417.org',
+  },
+  frank: {
+    first_name: 'Frank',
+    last_name: 'Osei',
+    title: 'Recording secretary',
+    phone1: '555-0133',
+    email: 'frank.osei@halvek417.org',
+    colour: '#6a1b9a',
+  },
+  lee: {
+    first_name: 'Lee',
+    last_name: 'Wong',
+    title: 'Steward, Rail Shop',
+    bio: 'Tools, overtime and apprenticeships.',
+    phone1: '555-0134',
+    email: 'lee.wong@halvek417.org',
+    colour: '#ef6c00',
+  },
+  maria: {
+    first_name: 'maria',
+    last_name: 'Lopez',
+    title: 'President',
+    bio: 'Elected in 2022. My door is open every Tuesday.',
+    phone1: '(555) 417-0001',
+    email: 'president@halvek417.org',
+    colour: '#c62828',
+  },
   sam: { first_name: 'Sam', last_name: 'Kato', title: 'Treasurer', phone1: '555-0136', email: 'treasurer@halvek417.org' },
-  other: { first_name: 'Pat', last_name: 'Ng', title: 'President of another local', phone1: '555-0900', email: 'pat@other9.example', colour: '#455a64' },
+  other: {
+    first_name: 'Pat',
+    last_name: 'Ng',
+    title: 'President of another local',
+    phone1: '555-0900',
+    email: 'pat@other9.example',
+    colour: '#455a64',
+  },
 };
 
 const DIRECTORIES: { name: string; owner: number; people: (keyof typeof PEOPLE)[] }[] = [
@@ -140,7 +219,17 @@ function seed(db: DB): void {
     'INSERT INTO local_resources (id, local_id, nature, title, description, url, document, position, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   RESOURCES.forEach((record, index) =>
-    resource.run(FIRST_RESOURCE_ID + index, LOCAL_ID, record.nature, record.title, record.description ?? '', record.url ?? null, record.document ?? null, index, daysAgo(5 + index * 9)),
+    resource.run(
+      FIRST_RESOURCE_ID + index,
+      LOCAL_ID,
+      record.nature,
+      record.title,
+      record.description ?? '',
+      record.url ?? null,
+      record.document ?? null,
+      index,
+      daysAgo(5 + index * 9),
+    ),
   );
 
   const person = db.prepare(
@@ -148,7 +237,16 @@ function seed(db: DB): void {
   );
   const ids: Record<string, number> = {};
   for (const [key, entry] of Object.entries(PEOPLE)) {
-    const result = person.run(entry.first_name, entry.last_name, entry.title, entry.bio ?? '', entry.phone1 ?? '', entry.phone2 ?? '', entry.email ?? '', entry.colour ?? null);
+    const result = person.run(
+      entry.first_name,
+      entry.last_name,
+      entry.title,
+      entry.bio ?? '',
+      entry.phone1 ?? '',
+      entry.phone2 ?? '',
+      entry.email ?? '',
+      entry.colour ?? null,
+    );
     ids[key] = Number(result.lastInsertRowid);
   }
 
@@ -160,7 +258,8 @@ function seed(db: DB): void {
   }
 
   const representative = db.prepare('INSERT INTO unit_representatives (bargaining_unit_id, person_id, position) VALUES (?, ?, ?)');
-  for (const [unit, keys] of Object.entries(REPRESENTATIVES)) keys.forEach((key, position) => representative.run(Number(unit), ids[key], position));
+  for (const [unit, keys] of Object.entries(REPRESENTATIVES))
+    keys.forEach((key, position) => representative.run(Number(unit), ids[key], position));
 }
 
 // ------------------------------------------------------------------ pictures
@@ -174,7 +273,10 @@ function drawPortrait(colour: string): Buffer {
 }
 
 function addPictures(db: DB): void {
-  const rows = db.prepare('SELECT id, photo_colour FROM union_people WHERE photo_colour IS NOT NULL').all() as { id: number; photo_colour: string }[];
+  const rows = db.prepare('SELECT id, photo_colour FROM union_people WHERE photo_colour IS NOT NULL').all() as {
+    id: number;
+    photo_colour: string;
+  }[];
   for (const row of rows) addFile(photoName(row.id), 'image/png', drawPortrait(row.photo_colour));
 }
 
@@ -274,7 +376,8 @@ export const unionModule: ServiceModule = {
       };
     }
 
-    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) => ctx.requireMemberOfLocal(request, reply, params(request).localId);
+    const memberOfLocal = (request: FastifyRequest, reply: FastifyReply) =>
+      ctx.requireMemberOfLocal(request, reply, params(request).localId);
 
     app.get('/api/v2/locals/:localId/resources', async (request, reply) => {
       const member = memberOfLocal(request, reply);
@@ -326,4 +429,3 @@ export const unionModule: ServiceModule = {
     });
   },
 };
-

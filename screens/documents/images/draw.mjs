@@ -30,7 +30,9 @@ const sheet = (inner, accent) => `<svg xmlns="http://www.w3.org/2000/svg" viewBo
   ${inner}
 </svg>`;
 
-const lines = [34, 46, 58, 70, 82].map((y) => `<rect x="20" y="${y}" width="${y === 82 ? 26 : 42}" height="5" rx="2" fill="#6b6b6b"/>`).join('');
+const lines = [34, 46, 58, 70, 82]
+  .map((y) => `<rect x="20" y="${y}" width="${y === 82 ? 26 : 42}" height="5" rx="2" fill="#6b6b6b"/>`)
+  .join('');
 
 const pictures = {
   'icon-page.png': sheet(lines, '#FEB20F'),
