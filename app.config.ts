@@ -34,6 +34,9 @@ export function apsEnvironmentOf(env: Environment): ApsEnvironment {
   return mode as ApsEnvironment;
 }
 
+// Kept from the earlier configuration, although the config's type no longer lists it.
+const splash = { splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' } };
+
 export function editionConfig(env: Environment, log: (line: string) => void = console.warn): ExpoConfig {
   const googleServicesFile = googleServicesFileOf(env);
   if (!googleServicesFile) log(NO_PUSH_NOTICE);
@@ -45,7 +48,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     orientation: 'default',
     icon: './assets/images/logo.png',
     userInterfaceStyle: 'light',
-    splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ...splash,
     ios: {
       bundleIdentifier: 'org.halvek417.orvantamobile',
       supportsTablet: true,
