@@ -8,7 +8,6 @@ import { apiClient } from '@/core/ApiClient';
 import { AppConfig, Endpoints } from '@/core/AppConfig';
 import { apiAddress } from '@/core/address';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
-import type { DeviceRecord } from '@/core/types';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
@@ -72,8 +71,6 @@ export function LoginScreen() {
   const [passError, setPassError] = useState('');
   const [accessToken, setAccessToken] = useState('');
   const [tokenRead, setTokenRead] = useState(false);
-  // `devices`: the member's device records, kept by the device check, which goes on under the dashboard.
-  const [, setDevices] = useState<DeviceRecord[]>([]);
   const { loading, setLoading, isAlive } = useSceneTask();
 
   useFirstShow(() => {
@@ -125,9 +122,8 @@ export function LoginScreen() {
       return;
     }
     storeSignIn(record);
-    void getAllDevices(record, (list) => {
-      if (isAlive()) setDevices(list);
-    });
+    // Goes on under the dashboard.
+    void getAllDevices(record);
     setLoading(false);
     // The password too: it must not wait, hidden, for whoever uses the phone next.
     setUserName('');

@@ -39,8 +39,6 @@ export function NewsFeedDetailsScreen() {
   /** The last further page asked for (`page`, `start`). */
   const paging = useRef<PageRequest>(FIRST_PAGING);
   const moreInFlight = useRef(false);
-  /** The failure of the last further page; never shown. */
-  const error = useRef<unknown>(null);
 
   function showArticles(list: ArticleRecord[]) {
     shown.current = list.length;
@@ -86,7 +84,6 @@ export function NewsFeedDetailsScreen() {
       if (!isAlive()) return;
       // The page was not received: the next signal asks for it again rather than skipping it.
       paging.current = before;
-      error.current = failure;
       console.error(failure);
     } finally {
       moreInFlight.current = false;
