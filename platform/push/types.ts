@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A notification as the app's handlers see it, whatever service delivered it. */
 export interface PushNotification {
   title?: string;
@@ -24,4 +26,15 @@ export interface PushHandlers {
   onNotification: (notification: PushNotification) => void;
   onAction: (action: PushAction) => void;
   onRegistrationError: (error: Error) => void;
+}
+
+/** What the phone file and the `.web` file both export. */
+export interface PushLayer {
+  requestPushPermissions: () => Promise<void>;
+  configurePush: (handlers: PushHandlers) => () => void;
+  getPushToken: () => Promise<string | null>;
+  listenForNotifications: (onNotification: (notification: PushNotification) => void) => () => void;
+  postLocalNotification: (notification: PushNotification) => void;
+  setIconNumber: (count: number) => void;
+  PushBanner: ComponentType;
 }
