@@ -5,7 +5,6 @@ import { openScene } from '@/app/router';
 import { apiClient } from '@/core/ApiClient';
 import { path, apiAddress } from '@/core/address';
 import { isRecord, listOf, textOf } from '@/core/answers';
-import { readSession } from '@/core/session';
 import type { ContractArticle } from '@/core/types';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
@@ -25,7 +24,7 @@ export const CONTRACT_LOADER_MS = 2500;
 type ContractType = 'articles' | 'pdf';
 
 export function ContractsScreen() {
-  const { loading, setLoading, isAlive } = useSceneTask();
+  const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
   const [data, setData] = useState<ContractArticle[]>([]);
   const [contractData, setContractData] = useState<ContractArticle[]>([]);
   const [type, setType] = useState<ContractType | null>(null);
@@ -41,13 +40,8 @@ export function ContractsScreen() {
   );
 
   const getContract = useCallback(async () => {
-    setLoading(true);
-    const session = await readSession();
-    if (!session) {
-      setLoading(false);
-      return;
-    }
-    if (!isAlive()) return;
+    const session = await sessionUnderLoader();
+    if (!session) return;
     if (session.unitId === undefined) {
       // Without a bargaining unit there is no contract to ask for.
       console.warn('No bargaining unit: no contract to show');
@@ -83,7 +77,7 @@ export function ContractsScreen() {
       setType('pdf');
       setLoading(false);
     }
-  }, [isAlive, setLoading]);
+  }, [isAlive, setLoading, sessionUnderLoader]);
 
   useFirstShow(() => {
     void getContract();

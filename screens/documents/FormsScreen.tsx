@@ -7,7 +7,6 @@ import { apiClient } from '@/core/ApiClient';
 import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { readSession } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -31,16 +30,15 @@ const FORMS_ICON = require('./images/forms-icon.png');
 
 export function FormsScreen() {
   const params = useSceneParams('forms');
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [token, setToken] = useState('');
   const [forms, setForms] = useState<FormRecord[]>([]);
 
   // The Loader covers only the reading of the stored session: the list fills in when it arrives.
   const getForms = async () => {
-    setLoading(true);
-    const session = await readSession();
+    const session = await sessionUnderLoader();
     setLoading(false);
-    if (!session || !isAlive()) return;
+    if (!session) return;
     setToken(session.token);
     void load<ServiceAnswer>(
       {

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
-import { readSession, type Session } from '@/core/session';
+import type { Session } from '@/core/session';
 import type { ArticleRecord, ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
@@ -46,18 +46,14 @@ export function NewsFeedDetailsScreen() {
   }
 
   async function getDetailFeeds() {
-    setLoading(true);
-    const current = await readSession();
-    if (!current || !isAlive()) return;
-    session.current = current;
-    await load(
-      {
-        request: (s) => requestArticles(s, feedId),
-        onSuccess: (answer: ServiceAnswer) => showArticles(listOf<ArticleRecord>(answer.articles)),
+    await load({
+      loaderFirst: true,
+      request: (current) => requestArticles(current, feedId),
+      onSuccess: (answer: ServiceAnswer, current) => {
+        session.current = current;
+        showArticles(listOf<ArticleRecord>(answer.articles));
       },
-      current,
-    );
-    setLoading(false);
+    });
   }
 
   // One further page at a time, so pages join the list in the order they were asked for.

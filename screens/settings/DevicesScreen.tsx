@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isRecord, listOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
-import { readSession, type Session } from '@/core/session';
+import type { Session } from '@/core/session';
 import type { DeviceRecord } from '@/core/types';
 import { alertSomethingWentWrong } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
@@ -28,19 +28,15 @@ async function readCurrentDevice(): Promise<DeviceRecord | null> {
 }
 
 export function DevicesScreen() {
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [currentDevice, setCurrentDevice] = useState<DeviceRecord | null>(null);
 
   async function firstShow() {
-    setLoading(true);
-    const session = await readSession();
+    const session = await sessionUnderLoader();
+    if (!session) return;
     const current = await readCurrentDevice();
     if (!isAlive()) return;
-    if (!session) {
-      setLoading(false);
-      return;
-    }
     setCurrentDevice(isRecord(current) ? current : null);
     await getDevices(session);
   }
