@@ -3,14 +3,12 @@ import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { Endpoints } from '@/core/AppConfig';
-import { originAddress } from '@/core/address';
 import { showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useSceneTask } from '@/ui/useSceneTask';
 
+import { requestPasswordRecovery } from './authApi';
 import { isRecoveryEmail } from './emailPatterns';
 import { styles } from './ForgotPasswordScreen.styles';
 import {
@@ -63,12 +61,7 @@ export function ForgotPasswordScreen() {
   // Only the status counts here; the body is never read.
   async function forgotPassword(address: string) {
     try {
-      const { status } = await apiClient.send({
-        method: 'POST',
-        address: originAddress(Endpoints.RECOVERPASS),
-        headers: { 'Content-Type': 'application/json' },
-        body: { email: address },
-      });
+      const { status } = await requestPasswordRecovery(address);
       if (!isAlive()) return;
       if (status === 200) setResetPassword(true);
       else if (status === 404) showAlert(undefined, NO_USER_FOUND);

@@ -4,9 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { AppConfig, Endpoints } from '@/core/AppConfig';
-import { apiAddress } from '@/core/address';
+import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
@@ -15,6 +13,7 @@ import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
+import { requestSignIn } from './authApi';
 import { getAllDevices } from './deviceCheck';
 import { isSignInEmail } from './emailPatterns';
 import { styles } from './LoginScreen.styles';
@@ -104,7 +103,7 @@ export function LoginScreen() {
   async function getUserInfo(email: string, pass: string) {
     let answer: unknown;
     try {
-      answer = await apiClient.post(apiAddress(Endpoints.SIGNIN), { device_type: osName(), email, password: pass });
+      answer = await requestSignIn(email, pass, osName());
     } catch (error) {
       setLoading(false);
       console.error(error);

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { path, apiAddress } from '@/core/address';
 import { isRecord, listOf, textOf } from '@/core/answers';
 import type { ContractArticle } from '@/core/types';
 import { AppText, AppTextInput } from '@/ui/AppText';
@@ -15,6 +13,7 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { ContractPdfPanel } from './ContractPdfPanel';
 import { articlesMatching } from './contractSearch';
+import { requestContract } from './documentsApi';
 import { listKey } from './listKey';
 import { SEARCH_PLACEHOLDER } from './texts';
 
@@ -48,8 +47,7 @@ export function ContractsScreen() {
       setLoading(false);
       return;
     }
-    const address = apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/contract.json`);
-    const answer = apiClient.get<unknown>(address, session.token);
+    const answer = requestContract(session);
     timer.current = setTimeout(() => setLoading(false), CONTRACT_LOADER_MS);
     let received: unknown;
     try {

@@ -3,8 +3,6 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
-import { apiClient } from '@/core/ApiClient';
-import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
@@ -14,6 +12,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { mediumDate } from './dates';
+import { requestForms } from './documentsApi';
 import { formAddress } from './formAddress';
 import { listKey } from './listKey';
 import { ResourceCard } from './ResourceCard';
@@ -43,14 +42,7 @@ export function FormsScreen() {
     void load<ServiceAnswer>(
       {
         showLoader: false,
-        request: ({ localId, token: accessToken }) =>
-          apiClient.get(
-            apiAddress('/personalized/forms', [
-              ['local_id', localId],
-              ['accessToken', accessToken],
-            ]),
-            accessToken,
-          ),
+        request: requestForms,
         onSuccess: (answer) => {
           const received = listOf<FormRecord>(answer.forms);
           writeInBackground(StoreKeys.forms, JSON.stringify(received));

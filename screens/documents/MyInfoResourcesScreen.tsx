@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { openScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
@@ -12,6 +10,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
+import { requestResources } from './documentsApi';
 import { listKey } from './listKey';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
@@ -22,15 +21,7 @@ export function MyInfoResourcesScreen() {
 
   const getResources = () =>
     load<ServiceAnswer>({
-      request: (session) =>
-        apiClient.get(
-          apiAddress('/personalized/resources/', [
-            ['new_api', 'true'],
-            ['local_id', session.localId],
-            ['bargaining_unit_id', session.unitId],
-          ]),
-          session.token,
-        ),
+      request: requestResources,
       onSuccess: (answer, session) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId)),
     });
 
