@@ -16,14 +16,7 @@ import { requestForms } from './documentsApi';
 import { formAddress } from './formAddress';
 import { listKey } from './listKey';
 import { ResourceCard } from './ResourceCard';
-
-export interface FormRecord {
-  id?: number;
-  title?: string;
-  created_at?: string;
-  url?: string;
-  [key: string]: unknown;
-}
+import type { FormRecord } from './types';
 
 const FORMS_ICON = require('./images/forms-icon.png');
 
