@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ExpoCalendar from 'expo-calendar';
 
+import type { phoneCalendar as PhoneCalendar } from '@/__mocks__/expo-calendar';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
@@ -162,6 +164,71 @@ describe('replying', () => {
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(fake.requestsTo(LIST)).toHaveLength(1);
     expect(replyButton('General Membership Meeting', 'Going')).toBeDisabled();
+  });
+});
+
+describe('adding to the calendar', () => {
+  const phone = (ExpoCalendar as unknown as { phoneCalendar: typeof PhoneCalendar }).phoneCalendar;
+  beforeEach(() => phone.reset());
+
+  /** Presses and waits, inside act, until the calendar's answer has been shown. */
+  async function pressAndWaitForAlert(button: ReturnType<typeof calendarButton>) {
+    const before = jest.mocked(showAlert).mock.calls.length;
+    await act(async () => {
+      fireEvent.press(button);
+      const deadline = Date.now() + 10_000;
+      while (jest.mocked(showAlert).mock.calls.length === before) {
+        if (Date.now() > deadline) throw new Error('No alert came');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    });
+  }
+
+  function calendarButton(title: string) {
+    return within(card(title)).getByRole('button', { name: `ADD TO CALENDAR ${title}` });
+  }
+
+  it('sits on every card under the replies, named after its event', async () => {
+    await open(service());
+    for (const title of ['General Membership Meeting', 'Regional Rally']) {
+      const controls = within(card(title)).getAllByRole('button');
+      expect(controls.map((control) => control.props.accessibilityLabel)).toEqual([
+        'Going',
+        'Interested',
+        'Not Interested',
+        'Cannot Go',
+        `ADD TO CALENDAR ${title}`,
+      ]);
+      expect(within(card(title)).getByText('ADD TO CALENDAR')).toBeTruthy();
+    }
+  });
+
+  it('adds the event once, then updates it in place', async () => {
+    await open(service());
+    await pressAndWaitForAlert(calendarButton('Regional Rally'));
+    expect(showAlert).toHaveBeenLastCalledWith(undefined, 'Added to your calendar.');
+    const [added] = phone.events();
+    // No end on the card: one hour from the start.
+    expect([added.title, added.startDate, added.endDate]).toEqual([
+      'Regional Rally',
+      new Date('2025-07-01T12:00:00Z'),
+      new Date('2025-07-01T13:00:00Z'),
+    ]);
+    expect(calendarButton('Regional Rally')).toBeEnabled();
+    await pressAndWaitForAlert(calendarButton('Regional Rally'));
+    expect(showAlert).toHaveBeenLastCalledWith(undefined, 'Updated in your calendar.');
+    expect(phone.events()).toHaveLength(1);
+  });
+
+  it('explains a refused permission and adds nothing', async () => {
+    phone.memberWillAnswer('denied');
+    await open(service());
+    await pressAndWaitForAlert(calendarButton('General Membership Meeting'));
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'No access to your calendar',
+      "To add events, allow this app to use your calendar in your phone's settings.",
+    );
+    expect(phone.events()).toEqual([]);
   });
 });
 
