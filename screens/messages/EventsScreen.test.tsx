@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as ExpoCalendar from 'expo-calendar';
 
-import type { phoneCalendar as PhoneCalendar } from '@/__mocks__/expo-calendar';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
+import { phoneCalendar as phone, pressAndWaitForAlert } from './testing/calendarSteps';
 import type { EventRecord } from './types';
 
 // Other rooms' screens stay out of these tests.
@@ -168,21 +167,7 @@ describe('replying', () => {
 });
 
 describe('adding to the calendar', () => {
-  const phone = (ExpoCalendar as unknown as { phoneCalendar: typeof PhoneCalendar }).phoneCalendar;
   beforeEach(() => phone.reset());
-
-  /** Presses and waits, inside act, until the calendar's answer has been shown. */
-  async function pressAndWaitForAlert(button: ReturnType<typeof calendarButton>) {
-    const before = jest.mocked(showAlert).mock.calls.length;
-    await act(async () => {
-      fireEvent.press(button);
-      const deadline = Date.now() + 10_000;
-      while (jest.mocked(showAlert).mock.calls.length === before) {
-        if (Date.now() > deadline) throw new Error('No alert came');
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    });
-  }
 
   function calendarButton(title: string) {
     return within(card(title)).getByRole('button', { name: `ADD TO CALENDAR ${title}` });
