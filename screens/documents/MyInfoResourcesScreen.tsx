@@ -6,6 +6,7 @@ import { openScene } from '@/app/router';
 import { apiClient } from '@/core/ApiClient';
 import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
+import { readSession, type Session } from '@/core/session';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -17,25 +18,33 @@ import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
 
 export function MyInfoResourcesScreen() {
-  const { loading, load } = useSceneTask();
+  const { loading, load, isAlive } = useSceneTask();
   const [resourcesData, setResourcesData] = useState<ResourceRecord[]>([]);
 
-  const getResources = () =>
-    load<ServiceAnswer>({
-      request: (session) =>
-        apiClient.get(
-          apiAddress('/personalized/resources/', [
-            ['new_api', 'true'],
-            ['local_id', session.localId],
-            ['bargaining_unit_id', session.unitId],
-          ]),
-          session.token,
-        ),
-      onSuccess: (answer, session) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId)),
-    });
+  const getResources = (session: Session) =>
+    load<ServiceAnswer>(
+      {
+        request: (current) =>
+          apiClient.get(
+            apiAddress('/personalized/resources/', [
+              ['new_api', 'true'],
+              ['local_id', current.localId],
+              ['bargaining_unit_id', current.unitId],
+            ]),
+            current.token,
+          ),
+        onSuccess: (answer, current) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), current.unitId)),
+      },
+      session,
+    );
 
   useFirstShow(() => {
-    void getResources();
+    void readSession().then((session) => {
+      if (!session || !isAlive()) return;
+      // Categories belong to a bargaining unit: without one there is nothing to ask for.
+      if (session.unitId === undefined) console.warn('No bargaining unit: no resources to show');
+      else void getResources(session);
+    });
   });
 
   const getNextPageData = (category: ResourceRecord) => openScene('resourceCategories', { category, backRoute: 'myInfoResources' });
