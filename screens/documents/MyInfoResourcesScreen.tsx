@@ -3,48 +3,54 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { openScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
-import { readSession, type Session } from '@/core/session';
+import { readSession } from '@/core/session';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
+import { requestResources, resourcesAddress } from './documentsApi';
 import { listKey } from './listKey';
+import { OfflineCopyLine } from './OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
+import { useOfflineCopy } from './useOfflineCopy';
 
 export function MyInfoResourcesScreen() {
   const { loading, load, isAlive } = useSceneTask();
+  const { offlineSince, keep, showKept } = useOfflineCopy(isAlive);
   const [resourcesData, setResourcesData] = useState<ResourceRecord[]>([]);
 
-  const getResources = (session: Session) =>
-    load<ServiceAnswer>(
+  const getResources = async () => {
+    const session = await readSession();
+    if (!session || !isAlive()) return;
+    if (session.unitId === undefined) {
+      // Categories belong to a bargaining unit: without one there is nothing to ask for.
+      console.warn('No bargaining unit: no resources to show');
+      return;
+    }
+    const address = resourcesAddress(session);
+    const show = (answer: ServiceAnswer) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId));
+    await load<ServiceAnswer>(
       {
-        request: (current) =>
-          apiClient.get(
-            apiAddress('/personalized/resources/', [
-              ['new_api', 'true'],
-              ['local_id', current.localId],
-              ['bargaining_unit_id', current.unitId],
-            ]),
-            current.token,
-          ),
-        onSuccess: (answer, current) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), current.unitId)),
+        request: requestResources,
+        onSuccess: (answer) => {
+          show(answer);
+          keep(address, answer);
+        },
+        onError: (error) => {
+          console.error(error);
+          void showKept(address, error, show);
+        },
       },
       session,
     );
+  };
 
   useFirstShow(() => {
-    void readSession().then((session) => {
-      if (!session || !isAlive()) return;
-      // Categories belong to a bargaining unit: without one there is nothing to ask for.
-      if (session.unitId === undefined) console.warn('No bargaining unit: no resources to show');
-      else void getResources(session);
-    });
+    void getResources();
   });
 
   const getNextPageData = (category: ResourceRecord) => openScene('resourceCategories', { category, backRoute: 'myInfoResources' });
@@ -52,6 +58,7 @@ export function MyInfoResourcesScreen() {
   return (
     <Screen>
       <ScreenHeader title="MY INFO & RESOURCES" backTo="dashboard" />
+      <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={resourcesData}
         keyExtractor={listKey}
