@@ -32,6 +32,10 @@ async function storeCount(count: number): Promise<void> {
   }
 }
 
+// The stored count feeds the dashboard badge, so an answer that arrives after the inbox closed is
+// still applied to it; only what it would change on screen is dropped (each step checks isAlive).
+const EVEN_AFTER_CLOSE = () => true;
+
 function keyOf(item: MessageRecord, index: number): string {
   return textOf(item.id) || `row-${index}`;
 }
@@ -50,6 +54,10 @@ export function MessagesScreen() {
 
   function showList(list: MessageRecord[]) {
     if (isAlive()) setMessages(list);
+  }
+
+  function alertIfOpen() {
+    if (isAlive()) alertSomethingWentWrong();
   }
 
   function endLoading() {
@@ -78,7 +86,7 @@ export function MessagesScreen() {
   async function getMessages() {
     const { token, deviceId } = ids.current;
     await callService(() => requestMessages(deviceId, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
       onSuccess: async (answer: ServiceAnswer) => {
         const list = listOf<MessageRecord>(answer.messages);
         latest.current = list;
@@ -88,7 +96,7 @@ export function MessagesScreen() {
       },
       onFailure: () => {
         endLoading();
-        alertSomethingWentWrong();
+        alertIfOpen();
       },
       onError: (error) => {
         endLoading();
@@ -112,7 +120,8 @@ export function MessagesScreen() {
   async function _showModal(item: MessageRecord) {
     const { token, deviceId } = ids.current;
     await callService(() => requestMarkRead(deviceId, item.id, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: async () => {
         const list = latest.current.map((m) => (sameId(m.id, item.id) ? { ...m, read: true } : m));
         latest.current = list;
@@ -126,13 +135,14 @@ export function MessagesScreen() {
     const { token, deviceId } = ids.current;
     if (!deviceId) return;
     await callService(() => requestMarkAllRead(deviceId, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: (answer: ServiceAnswer) => {
         const list = latest.current.map((m) => ({ ...m, read: true }));
         latest.current = list;
         writeInBackground(StoreKeys.messageCount, '0');
         showList(list);
-        showAlert(undefined, textOf(answer.message));
+        if (isAlive()) showAlert(undefined, textOf(answer.message));
       },
     });
   }
@@ -147,7 +157,8 @@ export function MessagesScreen() {
   async function gotToApi(item: MessageRecord) {
     const { token, deviceId } = ids.current;
     await callService(() => requestMarkDelete(deviceId, item.id, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: async () => {
         const before = latest.current;
         const list = before.filter((m) => !sameId(m.id, item.id));
