@@ -4,6 +4,15 @@
 import type * as AlertPhone from './alert';
 import type { AlertLayer } from './alert/types';
 import type * as AlertWeb from './alert/index.web';
+import type * as CalendarPhone from './calendar';
+import type { AddToCalendar } from './calendar/types';
+import type * as CalendarWeb from './calendar/index.web';
+import type * as ConnectionPhone from './connection';
+import type { OnConnectionBack } from './connection/types';
+import type * as ConnectionWeb from './connection/index.web';
+import type * as OfflineStorePhone from './offlineStore';
+import type { OfflineFiles } from './offlineStore/types';
+import type * as OfflineStoreWeb from './offlineStore/index.web';
 import type * as ContactsPhone from './contacts';
 import type { ContactsLayer } from './contacts/types';
 import type * as ContactsWeb from './contacts/index.web';
@@ -32,7 +41,18 @@ import type * as WebViewWeb from './webView/index.web';
 /** A module with exactly the exports of its layer, each of the layer's type. */
 type Implements<Layer, Module extends Layer & { [K in Exclude<keyof Module, keyof Layer>]: never }> = Module;
 
+// The layers whose types.ts gives the type of each export.
+type CalendarLayer = { addToCalendar: AddToCalendar };
+type ConnectionLayer = { onConnectionBack: OnConnectionBack };
+type OfflineStoreLayer = { offlineFiles: OfflineFiles };
+
 export type Layers = [
+  Implements<CalendarLayer, typeof CalendarPhone>,
+  Implements<CalendarLayer, typeof CalendarWeb>,
+  Implements<ConnectionLayer, typeof ConnectionPhone>,
+  Implements<ConnectionLayer, typeof ConnectionWeb>,
+  Implements<OfflineStoreLayer, typeof OfflineStorePhone>,
+  Implements<OfflineStoreLayer, typeof OfflineStoreWeb>,
   Implements<AlertLayer, typeof AlertPhone>,
   Implements<AlertLayer, typeof AlertWeb>,
   Implements<ContactsLayer, typeof ContactsPhone>,

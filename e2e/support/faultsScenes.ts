@@ -178,6 +178,11 @@ function openBy(key: SceneKey) {
   return ({ page }: SceneRun) => perform(page, routeOf(key).open, key, 'demo');
 }
 
+/** The scene as the sweep's route table reaches it and leaves it. */
+function routed(key: SceneKey): Pick<FaultScene, 'scene' | 'open' | 'back'> {
+  return { scene: key, open: openBy(key), back: backFrom(key) };
+}
+
 /** Leaves the scene as its route does, then sees the parent's header. */
 function backFrom(key: SceneKey) {
   return async ({ page }: SceneRun) => {
@@ -216,33 +221,27 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'messages',
+    ...routed('messages'),
     path: '^/api/v2/devices/[^/]+/messages/$',
     setup: signInDemoQuiet,
-    open: openBy('messages'),
     content: (page) => text(page, /^Welcome to the Halvek Local 417 member app/),
     empty: (page) => text(page, 'You have no unread messages'),
     loader: true,
-    back: backFrom('messages'),
   },
   {
-    scene: 'events',
+    ...routed('events'),
     path: '^/api/v2/personalized/events',
     setup: signInDemoQuiet,
-    open: openBy('events'),
     content: (page) => text(page, 'General Membership Meeting'),
     empty: (page) => text(page, 'THERE ARE NO EVENTS'),
     loader: true,
-    back: backFrom('events'),
   },
   {
-    scene: 'newsfeed',
+    ...routed('newsfeed'),
     path: '^/api/v2/personalized/feeds/',
     setup: signInDemo,
-    open: openBy('newsfeed'),
     content: (page) => button(page, 'Local 417 Updates'),
     loader: false,
-    back: backFrom('newsfeed'),
     backDuringDelay: true,
   },
   {
@@ -259,25 +258,21 @@ export const FAULT_SCENES: FaultScene[] = [
     back: backFrom('newsfeeddetails'),
   },
   {
-    scene: 'contracts',
+    ...routed('contracts'),
     path: '/contract\\.json$',
     setup: signInDemo,
-    open: openBy('contracts'),
     content: (page) => button(page, 'Article 1 - Recognition'),
     // The contract answer's `success` is not looked at.
     failureAlerts: 0,
     loader: 'briefly',
-    back: backFrom('contracts'),
     backDuringDelay: true,
   },
   {
-    scene: 'myInfoResources',
+    ...routed('myInfoResources'),
     path: '^/api/v2/personalized/resources/',
     setup: signInDemo,
-    open: openBy('myInfoResources'),
     content: (page) => button(page, 'SAFETY'),
     loader: true,
-    back: backFrom('myInfoResources'),
   },
   {
     scene: 'resourceCategories',
@@ -292,17 +287,15 @@ export const FAULT_SCENES: FaultScene[] = [
     back: backFrom('resourceCategories'),
   },
   {
-    scene: 'resourceSubCategories',
+    ...routed('resourceSubCategories'),
     path: '/categories\\?category_id=',
     setup: async (run) => {
       await signInAt('resourceCategories')(run);
       await expect(button(run.page, 'Retirement')).toBeVisible();
     },
-    open: openBy('resourceSubCategories'),
     content: (page) => button(page, 'Pension calculator'),
     empty: (page) => text(page, 'THERE ARE NO RESOURCES'),
     loader: true,
-    back: backFrom('resourceSubCategories'),
   },
   {
     scene: 'documentPanel (PDF)',
@@ -338,23 +331,19 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'forms',
+    ...routed('forms'),
     path: '^/api/v2/personalized/forms',
     setup: signInDemo,
-    open: openBy('forms'),
     content: (page) => button(page, 'GRIEVANCE INTAKE'),
     loader: false,
-    back: backFrom('forms'),
     backDuringDelay: true,
   },
   {
-    scene: 'myunion',
+    ...routed('myunion'),
     path: '^/api/v2/locals/\\d+/resources$',
     setup: signInDemo,
-    open: openBy('myunion'),
     content: (page) => button(page, 'ABOUT'),
     loader: false,
-    back: backFrom('myunion'),
     backDuringDelay: true,
   },
   {
@@ -385,43 +374,36 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, button(page, 'STEWARDS')),
   },
   {
-    scene: 'people',
+    ...routed('people'),
     path: '^/api/v2/personalized/people/',
     setup: signInDemo,
-    open: openBy('people'),
     content: (page) => button(page, /^JANE\s+DOE$/),
     loader: true,
-    back: backFrom('people'),
   },
   {
-    scene: 'groups',
+    ...routed('groups'),
     path: '^/api/v2/locals/\\d+/groups\\?',
     setup: signInDemo,
-    open: openBy('groups'),
     content: (page) => button(page, 'Safety Committee'),
     empty: (page) => text(page, 'NO GROUPS FOUND'),
     loader: true,
-    back: backFrom('groups'),
   },
   {
-    scene: 'groupDetail',
+    ...routed('groupDetail'),
     path: '/groups/\\d+/articles/source_types',
     setup: signInAt('groups'),
-    open: openBy('groupDetail'),
     content: (page) => button(page, 'Safety Bulletins'),
     loader: false,
-    back: backFrom('groupDetail'),
     backDuringDelay: true,
   },
   ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map((scene): FaultScene => ({
-    scene,
+    ...routed(scene),
     path: {
       groupFeeds: '/groups/\\d+/feeds\\?',
       groupDirectories: '/groups/\\d+/directories\\?',
       groupEvents: '/groups/\\d+/events\\?',
     }[scene],
     setup: signInAt('groupDetail'),
-    open: openBy(scene),
     content: (page) =>
       text(
         page,
@@ -441,7 +423,6 @@ export const FAULT_SCENES: FaultScene[] = [
         }[scene],
       ),
     loader: false,
-    back: backFrom(scene),
     backDuringDelay: true,
   })),
   {
@@ -471,25 +452,21 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'Workinfo',
+    ...routed('Workinfo'),
     path: '^/api/v2/locals/\\d+/bargaining_units(/\\d+/locations)?$',
     requests: 2,
     setup: signInAt('setting'),
-    open: openBy('Workinfo'),
     content: (page) => text(page, 'Transit Operators'),
     loader: true,
-    back: backFrom('Workinfo'),
     // Without the units the field stays on its placeholder.
     check: ({ page }) => expect(text(page, 'Select Unit')).toBeVisible(),
   },
   {
-    scene: 'Devices',
+    ...routed('Devices'),
     path: '^/api/v2/devices\\?user_id=\\d+$',
     setup: signInAt('setting'),
-    open: openBy('Devices'),
     content: (page) => text(page, 'Active for this device'),
     loader: true,
-    back: backFrom('Devices'),
     check: async ({ page }) => {
       await expect(text(page, 'DEVICES')).toBeVisible();
       await expect(page.getByText('Active for this device')).toHaveCount(0);
