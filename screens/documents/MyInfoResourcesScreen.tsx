@@ -25,7 +25,12 @@ export function MyInfoResourcesScreen() {
 
   const getResources = async () => {
     const session = await readSession();
-    if (!session) return;
+    if (!session || !isAlive()) return;
+    if (session.unitId === undefined) {
+      // Categories belong to a bargaining unit: without one there is nothing to ask for.
+      console.warn('No bargaining unit: no resources to show');
+      return;
+    }
     const address = resourcesAddress(session);
     const show = (answer: ServiceAnswer) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId));
     await load<ServiceAnswer>(

@@ -36,7 +36,7 @@ export function seedBase(db: DB, config: ServiceConfig): void {
     address: '417 Union Square, Suite 200, Riverton, ST 04170',
     email: 'office@halvek417.org',
     description:
-      '<p>Halvek Local 417 represents transit operators and maintenance workers across the Riverton region.</p><p>Founded in 1952, the local bargains for fair wages, safe workplaces and dignity on the job.</p>',
+      'Halvek Local 417 represents transit operators and maintenance workers across the Riverton region.\n\nFounded in 1952, the local bargains for fair wages, safe workplaces and dignity on the job.',
   });
   db.prepare(
     `INSERT INTO locals (id, name, abbreviation, url, phone, address, email, description)
