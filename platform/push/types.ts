@@ -40,7 +40,10 @@ export interface PushLayer {
   requestPushPermissions: () => Promise<void>;
   configurePush: (handlers: PushHandlers) => () => void;
   getPushToken: () => Promise<string | null>;
-  listenForNotifications: (onNotification: (notification: PushNotification) => void) => () => void;
+  listenForNotifications: (handlers: NotificationHandlers) => () => void;
+  /** Name of the task that receives notifications while the app is in the background. */
+  BACKGROUND_NOTIFICATION_TASK: string;
+  handleNotificationsInBackground: (onNotification: (notification: PushNotification) => unknown) => void;
   postLocalNotification: (notification: PushNotification) => void;
   setIconNumber: (count: number) => void;
   PushBanner: ComponentType;
