@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
 import { AppConfig } from '@/core/AppConfig';
 
 import { AppText } from './AppText';
@@ -18,9 +16,8 @@ interface ScreenHeaderProps {
   uppercase?: boolean;
   /** Titles from data are cut at the end after this many lines. */
   titleLines?: number;
-  /** Scene that "BACK" returns to, unless `onBack` is given. */
-  backTo?: SceneKey;
-  onBack?: () => void;
+  /** What "BACK" does: most screens open the scene they return to (`() => openScene('dashboard')`). */
+  onBack: () => void;
   backLabel?: string;
   right?: HeaderAction;
   color?: string;
@@ -31,7 +28,6 @@ export function ScreenHeader({
   title,
   uppercase,
   titleLines,
-  backTo,
   onBack,
   backLabel = 'BACK',
   right,
@@ -40,13 +36,9 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const size = fontSizeToFit(textSize);
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (backTo) openScene(backTo);
-  };
   return (
     <View style={[styles.bar, { backgroundColor: color }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={goBack} style={styles.back} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} hitSlop={8}>
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>
       <AppText

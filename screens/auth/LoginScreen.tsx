@@ -9,7 +9,6 @@ import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
@@ -33,7 +32,8 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
   return (
     <View style={styles.fieldRow}>
       <AppTextInput
-        style={[styles.input, { fontSize: fontSizeToFit(15) }]}
+        size={15}
+        style={styles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#8a8a8a"
@@ -58,7 +58,9 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
 function FormButton({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, wide && styles.wideButton]}>
-      <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(14) }]}>{label}</AppText>
+      <AppText size={14} style={styles.buttonText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -147,7 +149,9 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
-          <AppText style={[styles.localName, { fontSize: fontSizeToFit(20) }]}>{AppConfig.whiteLabel}</AppText>
+          <AppText size={20} style={styles.localName}>
+            {AppConfig.whiteLabel}
+          </AppText>
           <Loader isVisible={loading} />
           <FormButton label="SIGN UP" onPress={goToSignup} wide />
           <View style={styles.fields}>
@@ -168,8 +172,16 @@ export function LoginScreen() {
               secure
             />
           </View>
-          {userNameError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{userNameError}</AppText> : null}
-          {passError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{passError}</AppText> : null}
+          {userNameError !== '' ? (
+            <AppText size={14} style={styles.error}>
+              {userNameError}
+            </AppText>
+          ) : null}
+          {passError !== '' ? (
+            <AppText size={14} style={styles.error}>
+              {passError}
+            </AppText>
+          ) : null}
           <View style={styles.buttonRow}>
             <FormButton label="SIGN IN" onPress={onSubmit} />
             <FormButton label="FORGOT PASSWORD" onPress={forgotPasswordPage} />

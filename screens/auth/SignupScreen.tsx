@@ -1,3 +1,4 @@
+import { openScene } from '@/app/router';
 import { AppConfig } from '@/core/AppConfig';
 import { WebPage } from '@/platform/webView';
 import { Screen } from '@/ui/Screen';
@@ -9,7 +10,7 @@ import { signUpAddress } from './authApi';
 export function SignupScreen() {
   return (
     <Screen>
-      <ScreenHeader backTo="login" color={AppConfig.headerColor} />
+      <ScreenHeader onBack={() => openScene('login')} color={AppConfig.headerColor} />
       <WebPage url={signUpAddress()} label="Sign up" />
     </Screen>
   );

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface FeaturedBlockProps {
   title: string;
@@ -16,7 +15,7 @@ export function FeaturedBlock({ title, image, onPress }: FeaturedBlockProps) {
       <Pressable accessibilityRole="button" accessibilityLabel="Featured article" onPress={onPress} style={styles.picture}>
         {image !== '' ? <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" /> : null}
       </Pressable>
-      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: fontSizeToFit(14) }]}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" size={14} style={styles.title}>
         {title}
       </AppText>
     </View>

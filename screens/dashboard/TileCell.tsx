@@ -4,7 +4,6 @@ import type { SceneKey } from '@/app/scenes';
 import type { ModuleTile } from '@/core/MenuData';
 import { AppText } from '@/ui/AppText';
 import { DashboardTile } from '@/ui/DashboardTile';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface TileCellProps {
   tile: ModuleTile;
@@ -25,7 +24,9 @@ export function TileCell({ tile, messageCount, eventBadge, onPress }: TileCellPr
         label={tile.name.replace(/\n/g, ' ')}
         onClick={() => onPress(tile.component)}
       />
-      <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{tile.name}</AppText>
+      <AppText size={10} style={styles.label}>
+        {tile.name}
+      </AppText>
     </View>
   );
 }

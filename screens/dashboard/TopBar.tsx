@@ -2,14 +2,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 /** The logo and the local's name on the header colour. */
 export function TopBar() {
   return (
     <View style={styles.bar}>
       <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-      <AppText accessibilityRole="header" style={[styles.name, { fontSize: fontSizeToFit(15) }]}>
+      <AppText accessibilityRole="header" size={15} style={styles.name}>
         {AppConfig.whiteLabel}
       </AppText>
       {/* Balances the logo so the name sits in the middle of the bar. */}

@@ -8,7 +8,6 @@ import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { ContractPdfPanel } from './ContractPdfPanel';
@@ -106,7 +105,7 @@ export function ContractsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY CONTRACT" backTo="dashboard" />
+      <ScreenHeader title="MY CONTRACT" onBack={() => openScene('dashboard')} />
       <OfflineCopyLine keptAt={offlineSince} />
       {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
       {type === 'articles' && contractData.length > 0 ? (
@@ -116,7 +115,8 @@ export function ContractsScreen() {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <AppTextInput
-              style={[styles.search, { fontSize: fontSizeToFit(14) }]}
+              size={14}
+              style={styles.search}
               placeholder={SEARCH_PLACEHOLDER}
               accessibilityLabel="Search the contract"
               autoCorrect={false}
@@ -132,7 +132,7 @@ export function ContractsScreen() {
               onPress={() => openScene('contractDetail', { contract: item })}
               style={styles.row}
             >
-              <AppText style={[styles.rowText, { fontSize: fontSizeToFit(14) }]} numberOfLines={1} ellipsizeMode="tail">
+              <AppText size={14} style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
                 {textOf(item.title)}
               </AppText>
             </Pressable>

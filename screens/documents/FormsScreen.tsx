@@ -58,7 +58,7 @@ export function FormsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="My Forms" uppercase backTo={params.backRoute || 'dashboard'} />
+      <ScreenHeader title="My Forms" uppercase onBack={() => openScene(params.backRoute || 'dashboard')} />
       <Loader isVisible={loading} />
       <FlatList
         data={forms}

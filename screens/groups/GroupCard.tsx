@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '@/core/answers';
 import type { GroupRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { isMember } from './membership';
 import { JOIN, LEAVE } from './texts';
@@ -28,10 +27,12 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         onPress={() => onPress(group)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <AppText style={[styles.name, { fontSize: fontSizeToFit(15) }]} numberOfLines={3}>
+        <AppText size={15} style={styles.name} numberOfLines={3}>
           {name.toUpperCase()}
         </AppText>
-        <AppText style={[styles.description, { fontSize: fontSizeToFit(13) }]}>{textOf(group.description)}</AppText>
+        <AppText size={13} style={styles.description}>
+          {textOf(group.description)}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -40,7 +41,9 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         hitSlop={6}
       >
-        <AppText style={[styles.caption, { fontSize: fontSizeToFit(11) }]}>{caption}</AppText>
+        <AppText size={11} style={styles.caption}>
+          {caption}
+        </AppText>
       </Pressable>
     </View>
   );

@@ -8,7 +8,6 @@ import type { Session } from '@/core/session';
 import type { ArticleRecord, ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -106,7 +105,7 @@ export function NewsFeedDetailsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} backTo="newsfeed" />
+      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} onBack={() => openScene('newsfeed')} />
       {newsdata.length > 0 ? (
         <FlatList
           testID="articles"
@@ -125,7 +124,9 @@ export function NewsFeedDetailsScreen() {
         />
       ) : loading ? null : (
         <View style={styles.empty}>
-          <AppText style={[styles.emptyText, { fontSize: fontSizeToFit(14) }]}>{NO_STORIES}</AppText>
+          <AppText size={14} style={styles.emptyText}>
+            {NO_STORIES}
+          </AppText>
         </View>
       )}
       <Loader isVisible={loading} />

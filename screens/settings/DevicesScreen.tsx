@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { isRecord, listOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import type { Session } from '@/core/session';
 import type { DeviceRecord } from '@/core/types';
 import { alertSomethingWentWrong } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -62,14 +62,18 @@ export function DevicesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY DEVICES" backTo="setting" />
+      <ScreenHeader title="MY DEVICES" onBack={() => openScene('setting')} />
       <FlatList
         data={devices}
         keyExtractor={deviceKeyOf}
         ListHeaderComponent={
           <View style={styles.intro}>
-            <AppText style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>{DEVICES_HEADING}</AppText>
-            <AppText style={[styles.text, { fontSize: fontSizeToFit(11) }]}>{DEVICES_TEXT}</AppText>
+            <AppText size={18} style={styles.heading}>
+              {DEVICES_HEADING}
+            </AppText>
+            <AppText size={11} style={styles.text}>
+              {DEVICES_TEXT}
+            </AppText>
           </View>
         }
         renderItem={({ item }) => <DeviceSection device={item} active={isActiveDevice(item, currentDevice)} />}

@@ -44,7 +44,7 @@ export function PeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={MY_REPRESENTATION} backTo="dashboard" />
+      <ScreenHeader title={MY_REPRESENTATION} onBack={() => openScene('dashboard')} />
       <FlatList
         data={peopleData}
         keyExtractor={recordKey}

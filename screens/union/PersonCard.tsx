@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { personName } from './people';
 import { PersonPhoto } from './PersonPhoto';
@@ -20,10 +19,10 @@ export function PersonCard({ person, onPress }: PersonCardProps) {
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
-        <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText size={14} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(11) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText size={11} style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {textOf(person.title).toUpperCase()}
         </AppText>
       </View>
