@@ -1,4 +1,9 @@
-beforeEach(() => {
-  (require('expo-secure-store').__items as Map<string, string>).clear();
-  require('@react-native-async-storage/async-storage').clear();
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deviceMock, secureStoreMock } from './nativeMocks';
+
+beforeEach(async () => {
+  secureStoreMock.__items.clear();
+  await AsyncStorage.clear();
+  deviceMock.__resetDevice();
 });
