@@ -37,7 +37,9 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       // A few of the service's dependencies ship only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(cookie|content-disposition|set-cookie-parser|sanitize-html|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
       transform: {
         '^.+\\.[cm]?[tj]s$': [
           'babel-jest',
@@ -45,7 +47,7 @@ module.exports = {
             configFile: false,
             babelrc: false,
             presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
+            plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
           },
         ],
       },

@@ -7,3 +7,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   deviceMock.__resetDevice();
 });
+beforeEach(() => {
+  // What a test kept on the phone's disk is gone before the next.
+  require('expo-file-system').__disk.reset();
+});

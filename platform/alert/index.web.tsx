@@ -46,8 +46,9 @@ export function AlertHost() {
     () => undefined,
   );
   if (!current) return null;
+  // Keyed by the alert, so the next one in the queue is a dialog of its own, announced afresh.
   const alert = (
-    <View style={styles.backdrop}>
+    <View key={current.id} style={styles.backdrop}>
       <View
         style={styles.dialog}
         role="alertdialog"

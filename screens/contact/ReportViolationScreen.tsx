@@ -34,7 +34,8 @@ export function ReportViolationScreen() {
   const [locationId, setLocationId] = useState<string | null>('');
   const [userId, setUserId] = useState('');
   const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  // Not set until read: a member record without a phone sends null.
+  const [phone, setPhone] = useState<string | null>(null);
   const [token, setToken] = useState('');
   const [message, setMessage] = useState('');
 
@@ -52,7 +53,7 @@ export function ReportViolationScreen() {
       setLocationId(storedLocation);
       setUserId(textOf(user.id));
       setEmail(textOf(user.email));
-      setPhone(textOf(user.phone));
+      setPhone(user.phone === undefined || user.phone === null ? null : textOf(user.phone));
       setToken(session.token);
     })();
   });

@@ -21,6 +21,7 @@ export const testHooksModule: ServiceModule = {
       const password = body.password ?? 'testpass417';
       const unit = body.unitId === undefined ? UNIT_A : body.unitId;
       const location = body.locationId === undefined ? LOCATION_A1 : body.locationId;
+      const passwordHash = await hashPassword(password);
       const result = insert.run(
         LOCAL_ID,
         unit,
@@ -29,7 +30,7 @@ export const testHooksModule: ServiceModule = {
         `Member ${counter}`,
         email,
         '555-0199',
-        hashPassword(password),
+        passwordHash,
         newToken(),
         new Date().toISOString(),
       );
