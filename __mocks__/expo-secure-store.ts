@@ -1,7 +1,9 @@
 // expo-secure-store as its documentation describes it: text values under keys of letters,
 // digits, ".", "-" and "_"; a missing key reads as null. `__items` stands for the keychain /
-// keystore, which the tests clear before each case; on an iPhone it outlives an uninstall.
-export const __items = new Map<string, string>();
+// keystore, which the tests clear before each case. It belongs to the phone, not to one load of
+// the app's modules: on an iPhone it outlives even an uninstall of the app.
+const phone = globalThis as { __keychain?: Map<string, string> };
+export const __items: Map<string, string> = (phone.__keychain ??= new Map());
 
 const INVALID_KEY =
   'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".';

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deviceMock, secureStoreMock } from './nativeMocks';
+import { contactsMock, deviceMock, secureStoreMock } from './nativeMocks';
 
 beforeEach(async () => {
   secureStoreMock.__items.clear();
   await AsyncStorage.clear();
   deviceMock.__resetDevice();
+  contactsMock.__reset();
 });
 beforeEach(() => {
   // What a test kept on the phone's disk is gone before the next.
