@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 
 import { DocumentPdf } from './DocumentPdf';
 import { DownloadPdfButton } from './DownloadPdfButton';
+import { PdfPage } from './PdfPage';
 import { CONTRACT_AVAILABLE_AS_PDF, DOWNLOAD_CONTRACT } from './texts';
 
 /** The address of a "pdf" contract: the `contract` of its first entry. */
@@ -16,16 +17,17 @@ export function ContractPdfPanel({ source }: { source: unknown }) {
   const address = contractPdfAddress(source);
   if (!address) return null;
   return (
-    <View style={styles.panel}>
-      <AppText size={20} style={styles.title}>
-        {DOWNLOAD_CONTRACT}
-      </AppText>
-      <AppText size={13} style={styles.text}>
-        {CONTRACT_AVAILABLE_AS_PDF}
-      </AppText>
-      <DownloadPdfButton address={address} />
-      <DocumentPdf address={address} label="Contract PDF" />
-    </View>
+    <PdfPage pdf={(box) => <DocumentPdf address={address} label="Contract PDF" box={box} />}>
+      <View style={styles.panel}>
+        <AppText size={20} style={styles.title}>
+          {DOWNLOAD_CONTRACT}
+        </AppText>
+        <AppText size={13} style={styles.text}>
+          {CONTRACT_AVAILABLE_AS_PDF}
+        </AppText>
+        <DownloadPdfButton address={address} />
+      </View>
+    </PdfPage>
   );
 }
 
