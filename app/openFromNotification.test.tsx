@@ -11,8 +11,7 @@ import { AppRouter } from './AppRouter';
 import { PushNotificationHost } from './PushNotificationHost';
 import { openScene } from './router';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
+jest.mock('@/platform/deviceInfo');
 
 const INBOX = '/api/v2/devices/push-1/messages/';
 const MARK_READ = /\/messages\/\d+\/markread$/;
