@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SCENE_KEYS, type SceneKey } from '@/app/scenes';
 
+import { auditScene, contrastTable, violationTable, type SceneAudit } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectScene, perform } from './support/sceneSteps';
 import { MORE_ROUTES, routeOf, SCENES, type MemberKind, type SceneRoute } from './support/scenes';
@@ -62,13 +63,16 @@ function walkedKeys(journey: Journey): SceneKey[] {
   return keys;
 }
 
-/** Opens the route's scene, walks the scenes below it, and comes back. */
-async function walk(page: Page, route: SceneRoute, routes: readonly SceneRoute[], member: MemberKind) {
+/** Opens the route's scene, checks it with axe-core, walks the scenes below it, and comes back. */
+async function walk(page: Page, route: SceneRoute, routes: readonly SceneRoute[], member: MemberKind, audit: SceneAudit) {
   const parent = route.parent;
   await test.step(parent ? `${route.key} (from ${parent})` : route.key, async () => {
     await perform(page, route.open, route.key, member);
     await expectScene(page, route, route.key);
-    for (const child of childrenOf(route, routes)) await walk(page, child, routes, member);
+    const found = await auditScene(page, parent ? `${route.key} (from ${parent})` : route.key);
+    audit.contrast.push(...found.contrast);
+    audit.violations.push(...found.violations);
+    for (const child of childrenOf(route, routes)) await walk(page, child, routes, member, audit);
     if (parent === null) return;
     await perform(page, route.back, `${route.key} (back)`, member);
     await expectScene(page, routeOf(parent), `${route.key}: back on ${parent}`);
@@ -88,12 +92,25 @@ test.describe('every scene', () => {
   for (const journey of JOURNEYS) {
     test(`${journey.title}: ${journey.roots.join(', ')}`, async ({ page }) => {
       const routes = routesOf(journey.member);
+      const audit: SceneAudit = { contrast: [], violations: [] };
       await page.goto('/');
-      await test.step('login (at start)', () => expectScene(page, routeOf('login'), 'login'));
-      await walk(page, routeOf('dashboard'), [], journey.member);
+      await test.step('login (at start)', async () => {
+        await expectScene(page, routeOf('login'), 'login');
+        const found = await auditScene(page, 'login (at start)');
+        audit.contrast.push(...found.contrast);
+        audit.violations.push(...found.violations);
+      });
+      await walk(page, routeOf('dashboard'), [], journey.member, audit);
       // The inbox is filed under this browser's device, which the sign-in registers in the background.
       await expect.poll(() => stored(page, 'currentDevice'), 'dashboard: the device record of this browser').not.toBeNull();
-      for (const key of journey.roots) await walk(page, rootOf(key, routes), routes, journey.member);
+      for (const key of journey.roots) await walk(page, rootOf(key, routes), routes, journey.member, audit);
+
+      if (audit.contrast.length > 0) {
+        const contrast = contrastTable(audit.contrast);
+        console.log(`Contrast of the fixed colours (${journey.title}):\n${contrast}`);
+        await test.info().attach('contrast of the fixed colours', { body: contrast, contentType: 'text/plain' });
+      }
+      expect(audit.violations.length, `serious or critical accessibility violations:\n${violationTable(audit.violations)}`).toBe(0);
     });
   }
 });
