@@ -10,7 +10,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: alias,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|nanoid))',
   ],
 };
 
@@ -37,7 +37,9 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       // A few of the service's dependencies ship only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition|set-cookie-parser)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(cookie|content-disposition|set-cookie-parser|sanitize-html|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)/)',
+      ],
       transform: {
         '^.+\\.[cm]?[tj]s$': [
           'babel-jest',
@@ -45,7 +47,7 @@ module.exports = {
             configFile: false,
             babelrc: false,
             presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
+            plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
           },
         ],
       },

@@ -4,7 +4,7 @@ import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 
 import { lazyScene } from './lazyScene';
-import type { SceneKey } from './scenes';
+import { SCENE_KEYS, type SceneKey } from './scenes';
 
 export interface SceneEntry {
   key: SceneKey;
@@ -13,272 +13,242 @@ export interface SceneEntry {
   component: ComponentType;
 }
 
-/** The scenes of the app, in the order of declaration. */
-export const SCENE_TABLE: readonly SceneEntry[] = [
-  { key: 'login', title: 'Login', component: LoginScreen },
-  {
-    key: 'signup',
+/** Every scene key exactly once: a scene missing here, or one not in the keys, does not compile. */
+const SCENES: { [K in SceneKey]: Omit<SceneEntry, 'key'> } = {
+  login: { title: 'Login', component: LoginScreen },
+  signup: {
     title: 'Signup',
     component: lazyScene(
       () => import('@/screens/auth/SignupScreen'),
       (m) => m.SignupScreen,
     ),
   },
-  {
-    key: 'forgotpass',
+  forgotpass: {
     title: 'forgotpassword',
     component: lazyScene(
       () => import('@/screens/auth/ForgotPasswordScreen'),
       (m) => m.ForgotPasswordScreen,
     ),
   },
-  { key: 'dashboard', title: 'dashboard', component: DashboardScreen },
-  {
-    key: 'setting',
+  dashboard: { title: 'dashboard', component: DashboardScreen },
+  setting: {
     title: 'setting',
     component: lazyScene(
       () => import('@/screens/settings/SettingScreen'),
       (m) => m.SettingScreen,
     ),
   },
-  {
-    key: 'messages',
+  messages: {
     title: 'messages',
     component: lazyScene(
       () => import('@/screens/messages/MessagesScreen'),
       (m) => m.MessagesScreen,
     ),
   },
-  {
-    key: 'events',
+  events: {
     title: 'events',
     component: lazyScene(
       () => import('@/screens/messages/EventsScreen'),
       (m) => m.EventsScreen,
     ),
   },
-  {
-    key: 'contracts',
+  contracts: {
     title: 'contracts',
     component: lazyScene(
       () => import('@/screens/documents/ContractsScreen'),
       (m) => m.ContractsScreen,
     ),
   },
-  {
-    key: 'contractDetail',
+  contractDetail: {
     title: 'contractDetail',
     component: lazyScene(
       () => import('@/screens/documents/ContractDetailScreen'),
       (m) => m.ContractDetailScreen,
     ),
   },
-  {
-    key: 'newsfeed',
+  newsfeed: {
     title: 'newsfeed',
     component: lazyScene(
       () => import('@/screens/news/NewsFeedScreen'),
       (m) => m.NewsFeedScreen,
     ),
   },
-  {
-    key: 'newsfeeddetails',
+  newsfeeddetails: {
     title: 'newsfeeddetails',
     component: lazyScene(
       () => import('@/screens/news/NewsFeedDetailsScreen'),
       (m) => m.NewsFeedDetailsScreen,
     ),
   },
-  {
-    key: 'contactus',
+  contactus: {
     title: 'contactus',
     component: lazyScene(
       () => import('@/screens/contact/ContactUsScreen'),
       (m) => m.ContactUsScreen,
     ),
   },
-  {
-    key: 'reportviolation',
+  reportviolation: {
     title: 'reportviolation',
     component: lazyScene(
       () => import('@/screens/contact/ReportViolationScreen'),
       (m) => m.ReportViolationScreen,
     ),
   },
-  {
-    key: 'myunion',
+  myunion: {
     title: 'myunion',
     component: lazyScene(
       () => import('@/screens/union/MyUnionScreen'),
       (m) => m.MyUnionScreen,
     ),
   },
-  {
-    key: 'about',
+  about: {
     title: 'about',
     component: lazyScene(
       () => import('@/screens/union/AboutScreen'),
       (m) => m.AboutScreen,
     ),
   },
-  {
-    key: 'directories',
+  directories: {
     title: 'directories',
     component: lazyScene(
       () => import('@/screens/union/DirectoriesScreen'),
       (m) => m.DirectoriesScreen,
     ),
   },
-  {
-    key: 'directoryPeople',
+  directoryPeople: {
     title: 'directoryPeople',
     component: lazyScene(
       () => import('@/screens/union/DirectoryPeopleScreen'),
       (m) => m.DirectoryPeopleScreen,
     ),
   },
-  {
-    key: 'groups',
+  groups: {
     title: 'groups',
     component: lazyScene(
       () => import('@/screens/groups/GroupsScreen'),
       (m) => m.GroupsScreen,
     ),
   },
-  {
-    key: 'groupDetail',
+  groupDetail: {
     title: 'groupDetail',
     component: lazyScene(
       () => import('@/screens/groups/GroupDetailScreen'),
       (m) => m.GroupDetailScreen,
     ),
   },
-  {
-    key: 'groupFeeds',
+  groupFeeds: {
     title: 'groupFeeds',
     component: lazyScene(
       () => import('@/screens/groups/GroupFeedsScreen'),
       (m) => m.GroupFeedsScreen,
     ),
   },
-  {
-    key: 'groupDirectories',
+  groupDirectories: {
     title: 'groupDirectories',
     component: lazyScene(
       () => import('@/screens/groups/GroupDirectoriesScreen'),
       (m) => m.GroupDirectoriesScreen,
     ),
   },
-  {
-    key: 'groupEvents',
+  groupEvents: {
     title: 'groupEvents',
     component: lazyScene(
       () => import('@/screens/groups/GroupEventsScreen'),
       (m) => m.GroupEventsScreen,
     ),
   },
-  {
-    key: 'myInfoResources',
+  myInfoResources: {
     title: 'myInfoResources',
     component: lazyScene(
       () => import('@/screens/documents/MyInfoResourcesScreen'),
       (m) => m.MyInfoResourcesScreen,
     ),
   },
-  {
-    key: 'resourceCategories',
+  resourceCategories: {
     title: 'resourceCategories',
     component: lazyScene(
       () => import('@/screens/documents/ResourceCategoriesScreen'),
       (m) => m.ResourceCategoriesScreen,
     ),
   },
-  {
-    key: 'resourceSubCategories',
+  resourceSubCategories: {
     title: 'resourceSubCategories',
     component: lazyScene(
       () => import('@/screens/documents/ResourceSubCategoriesScreen'),
       (m) => m.ResourceSubCategoriesScreen,
     ),
   },
-  {
-    key: 'documentPanel',
+  documentPanel: {
     title: 'documentPanel',
     component: lazyScene(
       () => import('@/screens/documents/DocumentPanelScreen'),
       (m) => m.DocumentPanelScreen,
     ),
   },
-  {
-    key: 'people',
+  people: {
     title: 'people',
     component: lazyScene(
       () => import('@/screens/union/PeopleScreen'),
       (m) => m.PeopleScreen,
     ),
   },
-  {
-    key: 'peopleDetails',
+  peopleDetails: {
     title: 'peopleDetails',
     component: lazyScene(
       () => import('@/screens/union/PeopleDetailsScreen'),
       (m) => m.PeopleDetailsScreen,
     ),
   },
-  {
-    key: 'Profile',
+  Profile: {
     title: 'Profile',
     component: lazyScene(
       () => import('@/screens/settings/ProfileScreen'),
       (m) => m.ProfileScreen,
     ),
   },
-  {
-    key: 'Workinfo',
+  Workinfo: {
     title: 'Workinfo',
     component: lazyScene(
       () => import('@/screens/settings/WorkInfoScreen'),
       (m) => m.WorkInfoScreen,
     ),
   },
-  {
-    key: 'Devices',
+  Devices: {
     title: 'Devices',
     component: lazyScene(
       () => import('@/screens/settings/DevicesScreen'),
       (m) => m.DevicesScreen,
     ),
   },
-  {
-    key: 'websiteView',
+  websiteView: {
     title: 'websiteView',
     component: lazyScene(
       () => import('@/screens/news/WebsiteViewScreen'),
       (m) => m.WebsiteViewScreen,
     ),
   },
-  {
-    key: 'htmlPageView',
+  htmlPageView: {
     title: 'htmlPageView',
     component: lazyScene(
       () => import('@/screens/news/HtmlPageViewScreen'),
       (m) => m.HtmlPageViewScreen,
     ),
   },
-  {
-    key: 'forms',
+  forms: {
     title: 'forms',
     component: lazyScene(
       () => import('@/screens/documents/FormsScreen'),
       (m) => m.FormsScreen,
     ),
   },
-  {
-    key: 'featuredArticle',
+  featuredArticle: {
     title: 'featuredArticle',
     component: lazyScene(
       () => import('@/screens/news/FeaturedArticleScreen'),
       (m) => m.FeaturedArticleScreen,
     ),
   },
-];
+};
+
+/** The scenes of the app, in the order of the keys. */
+export const SCENE_TABLE: readonly SceneEntry[] = SCENE_KEYS.map((key) => ({ key, ...SCENES[key] }));

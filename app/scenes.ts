@@ -51,9 +51,12 @@ interface WithBack {
   backRoute?: SceneKey;
 }
 
+/** One entry per scene key, none besides: a scene left out or an unknown one does not compile. */
+type PerScene<T extends { [K in SceneKey]: unknown } & { [K in Exclude<keyof T, SceneKey>]: never }> = T;
+
 /** The named parameters each scene reads. */
 // A type alias (not an interface) so it satisfies the navigator's ParamListBase.
-export type SceneParamList = {
+export type SceneParamList = PerScene<{
   login: undefined;
   signup: undefined;
   forgotpass: undefined;
@@ -89,6 +92,6 @@ export type SceneParamList = {
   htmlPageView: (WithBack & { title?: string; html?: string; description?: string }) | undefined;
   forms: WithBack | undefined;
   featuredArticle: (WithBack & { article?: ArticleRecord | '' }) | undefined;
-};
+}>;
 
 export type ParamsOf<K extends SceneKey> = NonNullable<SceneParamList[K]>;

@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { config } from '../service/config';
 import { buildServer } from '../service/server';
+import { measureSignInStall, SIGN_IN_STALL_TARGET_MS } from './signInStall';
 
 const root = resolve(__dirname, '..');
 const work = join(root, '.e2e', 'bench');
@@ -405,6 +406,18 @@ async function main() {
     await attempt('feed of 2,000 articles', () => measureLongFeed(browser));
     await attempt('200 scene opens and BACKs', () => measureSceneChurn(browser));
     await attempt('closed dashboard timers', () => measureClosedDashboardTimers(browser));
+    await attempt('GET /health among 200 wrong-password sign-ins', async () => {
+      const { idle, busy, answered } = await measureSignInStall(baselinePort + 1);
+      record({
+        figure: 'GET /health among 200 wrong-password sign-ins (median; beside: none running)',
+        value: Math.round(busy.median),
+        baseline: Math.round(idle.median),
+        unit: 'ms',
+        target: `< ${SIGN_IN_STALL_TARGET_MS}`,
+        met: busy.median < SIGN_IN_STALL_TARGET_MS,
+        note: `slowest of ${busy.count}: ${Math.round(busy.worst)} ms (${Math.round(idle.worst)} ms idle); ${answered} of 200 answered as a failed sign-in`,
+      });
+    });
   } finally {
     await browser.close();
     await app.close();

@@ -60,6 +60,10 @@ test.describe('account access', () => {
 
   test('password recovery for a known and an unknown address', async ({ page, request }) => {
     const member = await newMember(request);
+    const sent: string[] = [];
+    page.on('request', (outgoing) => {
+      if (new URL(outgoing.url()).pathname === '/recover_password') sent.push(outgoing.postDataJSON()?.email);
+    });
     await page.goto('/');
     await page.getByRole('button', { name: 'FORGOT PASSWORD', exact: true }).click();
     const field = page.getByPlaceholder('Email Address', { exact: true });
@@ -69,9 +73,17 @@ test.describe('account access', () => {
     await field.fill('member@halvek417');
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
     await expect(page.getByText('Invalid Email', { exact: true })).toBeVisible();
+    // The browser must hand the address over as typed: one with a space at its end is refused.
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await field.fill(`${member.email} `);
+    await expect(page.getByText('Invalid Email', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+    await expect(page.getByText('Invalid Email', { exact: true })).toBeVisible();
+    await expect(field).toHaveValue(`${member.email} `);
     await field.fill(member.email);
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
     await expect(page.getByText('Please check your email.', { exact: true })).toBeVisible();
+    expect(sent).toEqual(['nobody-here@halvek417.org', member.email]);
 
     const consolePage = await request.get('/console', { headers: operatorHeaders });
     expect(await consolePage.text()).toContain(`<b>To:</b> ${member.email}`);

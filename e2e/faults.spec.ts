@@ -6,6 +6,7 @@ import {
   clearFault,
   ConsoleWatch,
   expectAlerts,
+  expectAlertsRaised,
   FAULT_DELAY_MS,
   loader,
   QUICK_FAULTS,
@@ -84,9 +85,8 @@ async function quickFaults(scene: FaultScene, faults: readonly Fault[], run: Sce
     await scene.open(run);
     await traffic.settled(scene.requests ?? 1);
     traffic.stop();
-    const alerts = await takeAlerts(page);
+    const alerts = await expectAlertsRaised(page, expectedAlerts(scene, fault), where);
     await clearFault(page);
-    expectAlerts(alerts, expectedAlerts(scene, fault), where);
     await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
     expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
     if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
@@ -134,9 +134,8 @@ async function delayFault(scene: FaultScene, run: SceneRun, pageErrors: string[]
     await scene.open(run);
   }
   await expect(scene.content(page)).toBeVisible();
-  const alerts = await takeAlerts(page);
+  const alerts = await expectAlertsRaised(page, expectedAlerts(scene, 'delay'), where);
   await clearFault(page);
-  expectAlerts(alerts, expectedAlerts(scene, 'delay'), where);
   await expect(loader(page)).toHaveCount(0);
   expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
   if (scene.back) {

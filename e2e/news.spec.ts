@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAlert, header, openSignedIn, pressBack, test } from './support/fixtures';
 
 const ARTICLES = '/api/v2/personalized/articles/';
+const LAST_ARTICLE = 'Update 45: Health plan enrolment';
 
 async function openLatestNews(page: Page) {
   await openSignedIn(page);
@@ -66,22 +67,27 @@ test.describe('news feeds', () => {
 
 test.describe('feed articles', () => {
   test('a feed of 45 scrolls to its end showing each article once, and comes back as it was left', async ({ page }) => {
+    test.setTimeout(90_000);
     const sent = recordArticleRequests(page);
     await openLatestNews(page);
     await openFeed(page, 'Local 417 Updates');
     await expect(page.getByTestId('article-card').first()).toBeVisible();
 
     const seen = new Set<string>();
+    const doubled: string[][] = [];
     const list = articleList(page);
-    for (let step = 0; step < 60 && !seen.has('Update 45: Health plan enrolment'); step += 1) {
+    // Scrolls on until the last article is mounted; how many steps that takes depends on the machine.
+    await expect(async () => {
       const titles = await mountedTitles(page);
-      expect(new Set(titles).size, 'a card is mounted twice').toBe(titles.length);
+      if (new Set(titles).size !== titles.length) doubled.push(titles);
       titles.forEach((title) => seen.add(title));
-      await list.hover();
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
-    (await mountedTitles(page)).forEach((title) => seen.add(title));
+      if (!seen.has(LAST_ARTICLE)) {
+        await list.hover();
+        await page.mouse.wheel(0, 600);
+      }
+      expect(seen.has(LAST_ARTICLE), `the list reached "${LAST_ARTICLE}"`).toBe(true);
+    }).toPass({ intervals: [100], timeout: 40_000 });
+    expect(doubled, 'a card is mounted twice').toEqual([]);
     expect([...seen].map((title) => Number(/^Update (\d+):/.exec(title)?.[1])).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 45 }, (_, i) => i + 1),
     );
@@ -127,8 +133,10 @@ test.describe('feed articles', () => {
     await expect(page.getByText('Bring your member card')).toBeVisible();
     const popups: unknown[] = [];
     context.on('page', (opened) => popups.push(opened));
+    // The app turns the link down with a console line: by then a popup would have opened.
+    const turnedDown = page.waitForEvent('console', (message) => message.text().includes('was not opened'));
     await page.getByText('Polling places').click();
-    await page.waitForTimeout(300);
+    await turnedDown;
     expect(popups).toEqual([]);
     expect(await page.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan)).toBeUndefined();
     await expect(page.getByText('__articleScriptRan')).toHaveCount(0);

@@ -71,6 +71,8 @@ test.describe('my union', () => {
         .locator('visible=true')
         .first(),
     ).toBeVisible();
+    // The description is plain text: no markup shows.
+    await expect(page.getByText(/<\/?p>/)).toHaveCount(0);
     await expect(visibleText(page, 'LOCATED AT:')).toBeVisible();
     await expect(visibleText(page, '417 Union Square, Suite 200, Riverton, ST 04170')).toBeVisible();
     await expect(page.getByRole('link', { name: '(555) 417-0417' })).toBeVisible();

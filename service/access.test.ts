@@ -85,8 +85,11 @@ describe("with member A's token for member B's data", () => {
     const headers = { accessToken: a.token };
     const inbox = await call({ method: 'GET', url: `/api/v2/devices/${b.pushToken}/messages/`, headers: { accessToken: b.token } });
     const messages = inbox.json().messages as { id: number; read: boolean }[];
+    // B's inbox answers A exactly as a token nobody registered does.
+    const unknown = await call({ method: 'GET', url: '/api/v2/devices/nobody-registered-this/messages/', headers });
+    const foreign = await call({ method: 'GET', url: `/api/v2/devices/${b.pushToken}/messages/`, headers });
+    expect([foreign.statusCode, foreign.json()]).toEqual([unknown.statusCode, unknown.json()]);
     for (const url of [
-      `/api/v2/devices/${b.pushToken}/messages/`,
       `/api/v2/messages/markreadall?device_id=${b.pushToken}`,
       ...messages.map((m) => `/api/v2/devices/${b.pushToken}/messages/${m.id}/markread`),
       ...messages.map((m) => `/api/v2/devices/${b.pushToken}/messages/${m.id}/markdelete`),

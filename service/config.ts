@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
 // Every setting of the stand-in service, with its documented default.
@@ -6,6 +7,14 @@ const root = resolve(__dirname, '..');
 function flag(name: string): boolean {
   return process.env[name] === '1' || process.env[name] === 'true';
 }
+
+function count(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** The operator password the console has when OPERATOR_PASSWORD is not set; accepted on this machine only. */
+export const DEFAULT_OPERATOR_PASSWORD = 'console417';
 
 export const config = {
   host: process.env.HOST || '127.0.0.1',
@@ -16,7 +25,16 @@ export const config = {
   publicOrigin: process.env.PUBLIC_ORIGIN || '',
   appId: process.env.APP_ID || process.env.EXPO_PUBLIC_APP_ID || '4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d',
   memberPassword: process.env.SEED_MEMBER_PASSWORD || 'union417',
-  operatorPassword: process.env.OPERATOR_PASSWORD || 'console417',
+  operatorUser: process.env.OPERATOR_USER || 'operator',
+  operatorPassword: process.env.OPERATOR_PASSWORD || DEFAULT_OPERATOR_PASSWORD,
+  /** Key of the page links handed to members; a fresh one each start unless set (links then end with the run). */
+  pageLinkSecret: process.env.PAGE_LINK_SECRET || randomBytes(32).toString('hex'),
+  /** How long a page link handed out in an answer stays valid. */
+  pageLinkHours: count('PAGE_LINK_HOURS', 24),
+  /** Failed sign-ins allowed per e-mail address, and per client address, in each window. */
+  signInLimitPerAddress: count('SIGN_IN_LIMIT_PER_ADDRESS', 10),
+  signInLimitPerClient: count('SIGN_IN_LIMIT_PER_CLIENT', 30),
+  signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
@@ -26,6 +44,20 @@ export const config = {
 
 export type ServiceConfig = typeof config;
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host);
+}
+
 export function originOf(config: ServiceConfig): string {
   return config.publicOrigin || `http://${config.host === '0.0.0.0' ? '127.0.0.1' : config.host}:${config.port}`;
+}
+
+/** Settings the service must not start with. */
+export function startProblem(config: ServiceConfig): string | null {
+  if (!isLoopbackHost(config.host) && config.operatorPassword === DEFAULT_OPERATOR_PASSWORD) {
+    return `HOST is ${config.host}: set OPERATOR_PASSWORD, the default operator password is for this machine only`;
+  }
+  return null;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceConfig } from './config';
 import type { DB } from './db';
 import { fail, textField } from './http';
+import type { PageLinks } from './pageLinks';
 import type { PushHub } from './push';
 
 export interface UserRow {
@@ -57,6 +58,8 @@ export interface ServiceContext {
   hooks: ServiceHooks;
   config: ServiceConfig;
   origin: string;
+  /** Addresses of the service's pages as handed to members (signed, expiring where the page is for members only). */
+  links: PageLinks;
   push: PushHub;
   consolePanels: ConsolePanel[];
   /** The member whose API token the request carries (header, query or body `accessToken`). */
@@ -65,7 +68,7 @@ export interface ServiceContext {
   requireMember(request: FastifyRequest, reply: FastifyReply): UserRow | null;
   /** The member, when the local named by `localId` (a path value) is the member's own; else 404/403 sent, null. */
   requireMemberOfLocal(request: FastifyRequest, reply: FastifyReply, localId: unknown): UserRow | null;
-  /** Guards operator-only routes: loopback peers with the operator password. */
+  /** Guards operator-only routes: loopback peers, through a host of this service, with the operator's name and password. */
   requireOperator(request: FastifyRequest, reply: FastifyReply): boolean;
 }
 

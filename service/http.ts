@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import sanitizeHtml from 'sanitize-html';
 
 /** A positive whole id from a path or query value, else null. */
 export function idOf(value: unknown): number | null {
@@ -35,6 +36,23 @@ export function escapeHtml(text: unknown): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   );
+}
+
+/** A value of a fixed table by its own key only: a name such as "__proto__" or "constructor" finds nothing. */
+export function ownEntry<T>(table: Record<string, T>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+const EDITOR_HTML: sanitizeHtml.IOptions = {
+  allowedTags: [...sanitizeHtml.defaults.allowedTags, 'img'],
+  allowedAttributes: { a: ['href', 'title'], img: ['src', 'alt', 'width', 'height'] },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesByTag: { img: ['http', 'https'] },
+};
+
+/** HTML written by an editor, with anything that could run or load script removed. */
+export function safeHtml(html: string): string {
+  return sanitizeHtml(html, EDITOR_HTML);
 }
 
 export function page(title: string, body: string): string {

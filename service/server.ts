@@ -1,13 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { config as defaultConfig, originOf, type ServiceConfig } from './config';
+import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
 import { fail, idOf } from './http';
+import { pageLinks } from './pageLinks';
+import { installPageSecurity } from './pageSecurity';
 import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
@@ -16,16 +19,20 @@ import { installFaults } from './faults';
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
 
 export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const problem = startProblem(config);
+  if (problem) throw new Error(`Refusing to start: ${problem}`);
   const db = openDatabase(config.dbPath);
   db.exec(readFileSync(join(__dirname, 'db', 'schema.sql'), 'utf8'));
   SERVICE_MODULES.forEach((module) => module.schema && db.exec(module.schema));
 
   const memberOf = makeMemberLookup(db);
+  const origin = originOf(config);
   const ctx: ServiceContext = {
     db,
     hooks: { deviceCreated: [] },
     config,
-    origin: originOf(config),
+    origin,
+    links: pageLinks({ origin, secret: config.pageLinkSecret, lifetimeMs: config.pageLinkHours * 3_600_000 }),
     push: new PushHub(),
     consolePanels: [],
     memberOf,
@@ -48,7 +55,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
       }
       return member;
     },
-    requireOperator: operatorGuard({ config }),
+    requireOperator: operatorGuard({ config, origin }),
   };
 
   if (!isSeeded(db)) {
@@ -67,6 +74,13 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     reply.code(status).send({ success: false, message: status === 500 ? 'internal error' : error.message });
   });
 
+  // A repeated query key would reach the routes as a list where they read a text.
+  app.addHook('onRequest', async (request, reply) => {
+    const values = Object.values((request.query ?? {}) as Record<string, unknown>);
+    if (values.some((value) => typeof value !== 'string')) return fail(reply, 400, 'each query key may appear once');
+  });
+  await installPageSecurity(app, ctx.links);
+  await app.register(rateLimit, { global: false });
   if (config.testHooks) installFaults(app);
   // Read at request time, so a benchmark can change it while the service runs.
   app.addHook('onRequest', async (request) => {

@@ -62,3 +62,21 @@ export async function flush(times = 5) {
 export function stackKeys(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
+
+function WarmUp() {
+  return null;
+}
+
+// The first render in a file loads the navigator's and the host components' modules; paid
+// here once per file, so no test's own time carries it.
+beforeAll(async () => {
+  const warm = render(
+    <NavigationContainer>
+      <Stack.Navigator id={undefined} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="login" component={WarmUp} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flush();
+  warm.unmount();
+});

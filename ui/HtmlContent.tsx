@@ -1,9 +1,10 @@
-import { lazy, memo, Suspense, useMemo, type ComponentType } from 'react';
-import { ActivityIndicator, useWindowDimensions, type TextProps } from 'react-native';
+import { lazy, memo, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { ActivityIndicator, View, type LayoutChangeEvent, type TextProps } from 'react-native';
 
 import { Endpoints } from '@/core/AppConfig';
 import { openAddress } from '@/platform/linking';
 
+import { useAppWindow } from './appWidth';
 import { fontSizeToFit } from './fontSizeToFit';
 
 export interface HtmlContentProps {
@@ -12,7 +13,7 @@ export interface HtmlContentProps {
   textSize?: number;
   /** The renderer's own look (its default margins and sizes) instead of the page look. */
   rendererDefaults?: boolean;
-  /** Horizontal room taken by the caller's padding, so pictures fit the width. */
+  /** Horizontal room taken by the caller's padding, until the block has measured its own width. */
   horizontalInset?: number;
 }
 
@@ -81,18 +82,25 @@ const LazyRenderer = lazy(async (): Promise<{ default: ComponentType<RendererPro
   return { default: memo(Renderer) };
 });
 
-/** Shows HTML text from the service as styled text; nothing in it is executed. */
+/**
+ * Shows HTML text from the service as styled text; nothing in it is executed. Pictures are fitted
+ * to the width of the block the text stands in, once it is known; until then to the app's width.
+ */
 export function HtmlContent({ html, textSize = 18, rendererDefaults = false, horizontalInset = 20 }: HtmlContentProps) {
-  const { width } = useWindowDimensions();
+  const { width: appWidth } = useAppWindow();
+  const [blockWidth, setBlockWidth] = useState<number | undefined>(undefined);
   if (html.trim() === '') return null;
+  const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
   return (
-    <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading text" />}>
-      <LazyRenderer
-        html={html}
-        width={Math.max(0, width - horizontalInset)}
-        paragraphSize={fontSizeToFit(textSize)}
-        rendererDefaults={rendererDefaults}
-      />
-    </Suspense>
+    <View onLayout={onLayout} testID="html-content">
+      <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading text" />}>
+        <LazyRenderer
+          html={html}
+          width={Math.max(0, blockWidth ?? appWidth - horizontalInset)}
+          paragraphSize={fontSizeToFit(textSize)}
+          rendererDefaults={rendererDefaults}
+        />
+      </Suspense>
+    </View>
   );
 }

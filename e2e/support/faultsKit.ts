@@ -12,9 +12,6 @@ export const FAULT_DELAY_MS = 10_000;
 
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 
-/** Time for the app to act on an answer (render, raise its alert) once it has arrived. */
-const AFTER_ANSWER_MS = 250;
-
 function origin(): string {
   return `http://127.0.0.1:${process.env.E2E_PORT}`;
 }
@@ -79,7 +76,6 @@ export class Traffic {
       .catch((error: Error) => {
         throw new Error(`${error.message}\n(${this.started} sent, ${this.ended} settled: ${this.seen.join(', ')})`);
       });
-    await this.page.waitForTimeout(AFTER_ANSWER_MS);
   }
 
   stop(): void {
@@ -105,10 +101,29 @@ export async function takeAlerts(page: Page): Promise<string[]> {
       return top !== null && element.contains(top);
     });
     expect(onTop, `the alert "${text}" is covered`).toBe(true);
+    const element = await shown.elementHandle();
     await dismiss.click();
-    await page.waitForTimeout(60);
+    // Each alert of the queue is a dialog of its own: the next one shows once this one is gone.
+    await expect.poll(() => element?.evaluate((node) => node.isConnected) ?? false).toBe(false);
   }
   return texts;
+}
+
+/**
+ * Takes the alerts as the app raises them until there are as many as expected (or the
+ * deadline passes), then checks them: an answer is acted on a moment after it arrives.
+ */
+export async function expectAlertsRaised(page: Page, expected: readonly AlertText[], where: string): Promise<string[]> {
+  const seen: string[] = [];
+  await expect
+    .poll(async () => {
+      seen.push(...(await takeAlerts(page)));
+      return seen.length >= expected.length;
+    })
+    .toBe(true)
+    .catch(() => undefined);
+  expectAlerts(seen, expected, where);
+  return seen;
 }
 
 export type AlertText = string | RegExp;

@@ -71,4 +71,13 @@ describe('password recovery', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'member@halvek417.org');
     expect(screen.queryByText('Invalid Email')).toBeNull();
   });
+
+  it('asks the phone for its e-mail keyboard, without capitals or corrections', async () => {
+    await renderScene('forgotpass', undefined, { service: fakeService(), session: null });
+    expect(screen.getByPlaceholderText('Email Address').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { type ComponentPropsWithRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScene } from '@/app/router';
@@ -7,7 +7,7 @@ import { apiClient } from '@/core/ApiClient';
 import { Endpoints } from '@/core/AppConfig';
 import { originAddress } from '@/core/address';
 import { showAlert } from '@/ui/alerts';
-import { AppText, AppTextInput } from '@/ui/AppText';
+import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useSceneTask } from '@/ui/useSceneTask';
 
@@ -41,6 +41,14 @@ function WebBack() {
     </Pressable>
   );
 }
+
+// A browser's e-mail field trims what is typed before the app reads it, and the check must see
+// the address as typed; so the web field is a plain one that only asks for the e-mail keyboard.
+function markEmailInputMode(node: TextInput | null) {
+  (node as unknown as HTMLInputElement | null)?.setAttribute('inputmode', 'email');
+}
+const EMAIL_KEYBOARD: Partial<ComponentPropsWithRef<typeof TextInput>> =
+  Platform.OS === 'web' ? { ref: markEmailInputMode } : { keyboardType: 'email-address' };
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -106,13 +114,14 @@ export function ForgotPasswordScreen() {
             </AppText>
             <View style={styles.rule} />
             <AppText style={[styles.explanation, { fontSize: fontSizeToFit(14) }]}>{RECOVER_EXPLANATION}</AppText>
-            <AppTextInput
+            <TextInput
+              allowFontScaling={false}
               style={[styles.input, { fontSize: fontSizeToFit(15) }]}
               value={email}
               placeholder="Email Address"
               placeholderTextColor="#8a8a8a"
               accessibilityLabel="Email Address"
-              keyboardType="email-address"
+              {...EMAIL_KEYBOARD}
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={onChangeEmail}

@@ -79,6 +79,22 @@ describe('the violation report', () => {
     expect(sentBodies(service)[0]).toMatchObject({ bargainingUnitId: null, localId: '417', locationId: null, message: '' });
   });
 
+  it.each([
+    ['without a phone', null, undefined],
+    ['with a null phone', null, null],
+    ['with an empty phone', '', ''],
+  ])('a member %s sends phoneNumber %p', async (_case, sent, phone) => {
+    const record = sessionRecord();
+    const user = { ...record.data?.user, phone: phone as string | undefined };
+    if (phone === undefined) delete user.phone;
+    const service = fakeService().on('POST', PATH, { success: true });
+    await renderScene('reportviolation', undefined, { session: { ...record, data: { ...record.data, user } }, store: STORED, service });
+    await send();
+    const body = sentBodies(service)[0];
+    expect(body).toHaveProperty('phoneNumber', sent);
+    expect(Object.keys(body)).toContain('phoneNumber');
+  });
+
   it("reads the member's id as a whole number in base 10", async () => {
     const record = sessionRecord();
     const service = fakeService().on('POST', PATH, { success: true });
@@ -114,9 +130,10 @@ describe('the violation report', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('only logs a request that fails outright', async () => {
+  // A request with no answer at all waits in the outbox (violationOutbox.test.ts).
+  it('only logs a request whose answer is not JSON', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const service = fakeService().onDrop('POST', PATH);
+    const service = fakeService().onText('POST', PATH, '<html>Bad gateway</html>', 502);
     await renderScene('reportviolation', undefined, { store: STORED, service });
     await send();
     expect(showAlert).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ export interface ViolationForm {
   locationId: string | null;
   userId: string;
   email: string;
-  phone: string;
+  phone: string | null;
   message: string;
 }
 
@@ -20,7 +20,7 @@ export interface ViolationMessage {
   localId: string | null;
   locationId: string | null;
   email: string;
-  phoneNumber: string;
+  phoneNumber: string | null;
   scenario: 'violation';
   uniquePhotoIdentifier: string;
   userId: number | null;

@@ -248,6 +248,30 @@ describe('social links', () => {
     expect(openAddress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['halvek417.org', 'https://halvek417.org'],
+    ['  www.halvek417.org/about ', 'https://www.halvek417.org/about'],
+    ['halvek417.org:8080/news', 'https://halvek417.org:8080/news'],
+    ['//halvek417.org', 'https://halvek417.org'],
+    ['http://halvek417.org', 'http://halvek417.org'],
+  ])('opens the stored website %p as %p', async (url, opened) => {
+    const session = sessionRecord();
+    session.data!.local = { ...session.data!.local, url };
+    await renderScene('dashboard', undefined, { service: service(), session });
+    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
+    expect(openAddress).toHaveBeenCalledWith(opened);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('alerts for a website address of blanks only', async () => {
+    const session = sessionRecord();
+    session.data!.local = { ...session.data!.local, url: '   ' };
+    await renderScene('dashboard', undefined, { service: service(), session });
+    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'No Website link is added for this Union in cms');
+    expect(openAddress).not.toHaveBeenCalled();
+  });
+
   it('hands the address to the phone when the local has one', async () => {
     await renderScene('dashboard', undefined, { service: service() });
     fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));

@@ -18,7 +18,7 @@ import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 import { BottomBar } from './BottomBar';
 import { requestFeaturedArticle } from './dashboardApi';
 import { FeaturedBlock } from './FeaturedBlock';
-import { SOCIAL_LINKS, type SocialKind } from './socialLinks';
+import { linkAddress, SOCIAL_LINKS, type SocialKind } from './socialLinks';
 import { TileCell } from './TileCell';
 import { TopBar } from './TopBar';
 
@@ -143,7 +143,7 @@ export function DashboardScreen() {
 
   function socialMediaLinks(kind: SocialKind) {
     const { field, missing } = SOCIAL_LINKS[kind];
-    const address = textOf(recordOf(local)[field]);
+    const address = linkAddress(textOf(recordOf(local)[field]));
     if (address === '') showAlert(undefined, missing);
     else void openAddress(address);
   }

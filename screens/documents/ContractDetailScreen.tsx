@@ -13,7 +13,7 @@ export function ContractDetailScreen() {
       <ScreenHeader title={textOf(contract.title)} titleLines={1} backTo="contracts" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
-          <HtmlContent html={textOf(contract.article)} />
+          <HtmlContent html={textOf(contract.article)} rendererDefaults />
         </View>
       </ScrollView>
     </Screen>

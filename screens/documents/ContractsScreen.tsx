@@ -17,7 +17,9 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 import { ContractPdfPanel } from './ContractPdfPanel';
 import { articlesMatching } from './contractSearch';
 import { listKey } from './listKey';
+import { OfflineCopyLine } from './OfflineCopyLine';
 import { SEARCH_PLACEHOLDER } from './texts';
+import { useOfflineCopy } from './useOfflineCopy';
 
 /** The Loader never outlasts this, answer or not. */
 export const CONTRACT_LOADER_MS = 2500;
@@ -38,6 +40,37 @@ export function ContractsScreen() {
       if (timer.current) clearTimeout(timer.current);
     },
     [],
+  );
+
+  const { offlineSince, keep, showKept } = useOfflineCopy(isAlive);
+
+  /** Shows a contract answer; false when it holds no contract to show. */
+  const showContract = useCallback(
+    (received: unknown): boolean => {
+      const contract = isRecord(received) ? received.contract : undefined;
+      if (!isRecord(contract)) {
+        console.error('The contract answer holds no contract');
+        return false;
+      }
+      const list = listOf<ContractArticle>(contract.contract);
+      if (contract.type === 'articles') {
+        arrayholder.current = list;
+        setData(list);
+        setContractData(list);
+        setType('articles');
+        setLoading(false);
+        return true;
+      }
+      if (contract.type === 'pdf') {
+        setData(list);
+        setContractData(list);
+        setType('pdf');
+        setLoading(false);
+        return true;
+      }
+      return false;
+    },
+    [setLoading],
   );
 
   const getContract = useCallback(async () => {
@@ -62,28 +95,12 @@ export function ContractsScreen() {
       received = await answer;
     } catch (error) {
       console.error(error);
+      await showKept(address, error, (kept: unknown) => showContract(kept));
       return;
     }
     if (!isAlive()) return;
-    const contract = isRecord(received) ? received.contract : undefined;
-    if (!isRecord(contract)) {
-      console.error('The contract answer holds no contract');
-      return;
-    }
-    const list = listOf<ContractArticle>(contract.contract);
-    if (contract.type === 'articles') {
-      arrayholder.current = list;
-      setData(list);
-      setContractData(list);
-      setType('articles');
-      setLoading(false);
-    } else if (contract.type === 'pdf') {
-      setData(list);
-      setContractData(list);
-      setType('pdf');
-      setLoading(false);
-    }
-  }, [isAlive, setLoading]);
+    if (showContract(received)) keep(address, received);
+  }, [isAlive, setLoading, keep, showKept, showContract]);
 
   useFirstShow(() => {
     void getContract();
@@ -97,6 +114,7 @@ export function ContractsScreen() {
   return (
     <Screen>
       <ScreenHeader title="MY CONTRACT" backTo="dashboard" />
+      <OfflineCopyLine keptAt={offlineSince} />
       {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
       {type === 'articles' && contractData.length > 0 ? (
         <FlatList

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 
 import { downloadFile } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
@@ -34,6 +35,7 @@ describe('the document panel', () => {
     await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
     expect(screen.getAllByText('Benefits summary')).toHaveLength(2);
     expect(screen.getByText(/on two pages/)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RenderHTML).props.tagsStyles).toBeUndefined();
     expect(lastViewerProps()).toMatchObject({ url: document.document, scale: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD PDF' }));
     expect(downloadFile).toHaveBeenCalledWith(document.document);
@@ -44,6 +46,16 @@ describe('the document panel', () => {
     resizeWindow(844, 390);
     expect(lastViewerProps()?.scale).toBe(5);
     resizeWindow(390, 844);
+    expect(lastViewerProps()?.scale).toBe(1);
+  });
+
+  it('opens at 1 in a window that is already wider than high, and zooms only on a change', async () => {
+    resizeWindow(1280, 800);
+    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    expect(lastViewerProps()).toMatchObject({ url: document.document, scale: 1 });
+    resizeWindow(1200, 800);
+    expect(lastViewerProps()?.scale).toBe(5);
+    resizeWindow(800, 1200);
     expect(lastViewerProps()?.scale).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { closeScene } from '@/app/router';
 import type { SceneKey } from '@/app/scenes';
@@ -16,15 +16,14 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { DocumentPdf } from './DocumentPdf';
 import { DownloadPdfButton } from './DownloadPdfButton';
-import { scaleForWindow } from './documentScale';
+import { useDocumentScale } from './documentScale';
 
 export function DocumentPanelScreen() {
   const params = useSceneParams('documentPanel');
   const { isAlive } = useSceneTask();
   const [document, setDocument] = useState<ResourceRecord>({});
   const [backRoute, setBackRoute] = useState<SceneKey | undefined>(undefined);
-  // Follows every change of the window, both ways.
-  const scale = scaleForWindow(useWindowDimensions());
+  const scale = useDocumentScale();
 
   useFirstShow(() => {
     void readSession().then((session) => {
@@ -44,7 +43,7 @@ export function DocumentPanelScreen() {
         <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>
           {title}
         </AppText>
-        <HtmlContent html={textOf(document.description)} />
+        <HtmlContent html={textOf(document.description)} rendererDefaults />
         <DownloadPdfButton address={address} />
         <DocumentPdf address={address} scale={scale} label="Document PDF" />
       </ScrollView>

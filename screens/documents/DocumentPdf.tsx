@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { keptCopies } from '@/core/keptCopies';
 import { PdfView } from '@/platform/pdf';
 
 interface DocumentPdfProps {
@@ -8,12 +10,33 @@ interface DocumentPdfProps {
   label: string;
 }
 
+/**
+ * The address the viewer shows: the kept copy of the file, fetched and kept on its first show
+ * (so it opens again without a connection); the file's own address when it cannot be kept.
+ */
+function useKeptPdf(address: string): string {
+  const [kept, setKept] = useState({ address: '', shown: '' });
+  useEffect(() => {
+    let current = true;
+    if (address) {
+      void keptCopies.keepFile(address).then((file) => {
+        if (current) setKept({ address, shown: file ?? address });
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [address]);
+  return kept.address === address ? kept.shown : '';
+}
+
 /** The PDF as wide and as high as the window; what the viewer reports is only logged. */
 export function DocumentPdf({ address, scale = 1, label }: DocumentPdfProps) {
   const { width, height } = useWindowDimensions();
+  const shown = useKeptPdf(address);
   return (
     <PdfView
-      url={address}
+      url={shown}
       scale={scale}
       width={width}
       height={height}

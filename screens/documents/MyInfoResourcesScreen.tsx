@@ -3,36 +3,51 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { openScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
+import { readSession } from '@/core/session';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
+import { requestResources, resourcesAddress } from './documentsApi';
 import { listKey } from './listKey';
+import { OfflineCopyLine } from './OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
+import { useOfflineCopy } from './useOfflineCopy';
 
 export function MyInfoResourcesScreen() {
-  const { loading, load } = useSceneTask();
+  const { loading, load, isAlive } = useSceneTask();
+  const { offlineSince, keep, showKept } = useOfflineCopy(isAlive);
   const [resourcesData, setResourcesData] = useState<ResourceRecord[]>([]);
 
-  const getResources = () =>
-    load<ServiceAnswer>({
-      request: (session) =>
-        apiClient.get(
-          apiAddress('/personalized/resources/', [
-            ['new_api', 'true'],
-            ['local_id', session.localId],
-            ['bargaining_unit_id', session.unitId],
-          ]),
-          session.token,
-        ),
-      onSuccess: (answer, session) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId)),
-    });
+  const getResources = async () => {
+    const session = await readSession();
+    if (!session || !isAlive()) return;
+    if (session.unitId === undefined) {
+      // Categories belong to a bargaining unit: without one there is nothing to ask for.
+      console.warn('No bargaining unit: no resources to show');
+      return;
+    }
+    const address = resourcesAddress(session);
+    const show = (answer: ServiceAnswer) => setResourcesData(topLevelCategories(listOf<ResourceRecord>(answer.resources), session.unitId));
+    await load<ServiceAnswer>(
+      {
+        request: requestResources,
+        onSuccess: (answer) => {
+          show(answer);
+          keep(address, answer);
+        },
+        onError: (error) => {
+          console.error(error);
+          void showKept(address, error, show);
+        },
+      },
+      session,
+    );
+  };
 
   useFirstShow(() => {
     void getResources();
@@ -43,6 +58,7 @@ export function MyInfoResourcesScreen() {
   return (
     <Screen>
       <ScreenHeader title="MY INFO & RESOURCES" backTo="dashboard" />
+      <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={resourcesData}
         keyExtractor={listKey}

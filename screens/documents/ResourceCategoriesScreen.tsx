@@ -10,6 +10,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { mediumDate } from './dates';
 import { listKey } from './listKey';
+import { OfflineCopyLine } from './OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
 import { useCategoryContent } from './useCategoryContent';
@@ -18,13 +19,14 @@ const LEVEL = 'resourceCategories';
 
 export function ResourceCategoriesScreen() {
   const { category } = useSceneParams('resourceCategories');
-  const { loading, categories } = useCategoryContent(category);
+  const { loading, categories, offlineSince } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
 
   return (
     <Screen>
       <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} backTo="myInfoResources" />
+      <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={categories}
         keyExtractor={listKey}

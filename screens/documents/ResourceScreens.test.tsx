@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/router';
 import { showAlert } from '@/platform/alert';
+import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -81,6 +82,19 @@ describe('the top level', () => {
     await renderScene('myInfoResources', undefined, { service: fakeService().on('GET', TOP_PATH, { success: false }) });
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
     expect(cardTitles()).toEqual(['BACK']);
+  });
+
+  it('sends nothing for a member without a bargaining unit and shows its empty list', async () => {
+    jest.mocked(showAlert).mockClear();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const session = sessionRecord();
+    delete session.data!.bargaining_unit;
+    const { service: fake } = await renderScene('myInfoResources', undefined, { service: service(), session });
+    expect(fake.requests).toEqual([]);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(cardTitles()).toEqual(['BACK']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    warn.mockRestore();
   });
 });
 

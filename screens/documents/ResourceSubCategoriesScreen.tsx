@@ -11,6 +11,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { mediumDate } from './dates';
 import { listKey } from './listKey';
+import { OfflineCopyLine } from './OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_PICTURES, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
 import { NO_RESOURCES_MESSAGE, NO_RESOURCES_TITLE } from './texts';
@@ -20,7 +21,7 @@ const LEVEL = 'resourceSubCategories';
 
 export function ResourceSubCategoriesScreen() {
   const { category, backRoute } = useSceneParams('resourceSubCategories');
-  const { loading, categories, settled } = useCategoryContent(category);
+  const { loading, categories, settled, offlineSince } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
 
@@ -28,6 +29,7 @@ export function ResourceSubCategoriesScreen() {
     <Screen>
       {/* The hub opens categories of its own; BACK returns there, not to a category level that was never open. */}
       <ScreenHeader title={textOf(category?.title)} titleLines={1} backTo={backRoute ?? 'resourceCategories'} />
+      <OfflineCopyLine keptAt={offlineSince} />
       {settled && !loading && categories.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={[styles.emptyTitle, { fontSize: fontSizeToFit(16) }]}>{NO_RESOURCES_TITLE}</AppText>

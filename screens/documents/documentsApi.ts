@@ -3,10 +3,27 @@ import { apiAddress, path } from '@/core/address';
 import type { Session } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 
-/** The content of a category; the service expects "}" right after the category id. */
-export function getSubCategories(session: Session, categoryId: unknown): Promise<ServiceAnswer> {
-  const address = apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/categories`, [
+/** The address of a category's content; the service expects "}" right after the category id. */
+export function subCategoriesAddress(session: Session, categoryId: unknown): string {
+  return apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/categories`, [
     ['category_id', `${String(categoryId ?? '')}}`],
   ]);
-  return apiClient.get<ServiceAnswer>(address, session.token);
+}
+
+/** The content of a category. */
+export function getSubCategories(session: Session, categoryId: unknown): Promise<ServiceAnswer> {
+  return apiClient.get<ServiceAnswer>(subCategoriesAddress(session, categoryId), session.token);
+}
+
+/** The address of the member's top-level resources. */
+export function resourcesAddress(session: Session): string {
+  return apiAddress('/personalized/resources/', [
+    ['new_api', 'true'],
+    ['local_id', session.localId],
+    ['bargaining_unit_id', session.unitId],
+  ]);
+}
+
+export function requestResources(session: Session): Promise<ServiceAnswer> {
+  return apiClient.get<ServiceAnswer>(resourcesAddress(session), session.token);
 }

@@ -15,8 +15,9 @@ interface MessageRowProps {
   onDelete: (item: MessageRecord) => void;
 }
 
+/** Only a message marked `read: false` counts as unread; one whose mark is missing is not. */
 export function isUnread(item: MessageRecord): boolean {
-  return item.read !== true;
+  return item.read === false;
 }
 
 export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {

@@ -251,6 +251,104 @@ describe('deleting a message', () => {
   });
 });
 
+describe('a message without a read mark', () => {
+  const unmarked: MessageRecord[] = [
+    { id: 21, message: 'Mark missing', created_at: '2025-03-01T10:00:00' },
+    { id: 22, message: 'Mark null', created_at: '2025-03-02T10:00:00', read: null as unknown as boolean },
+    { id: 23, message: 'Not read yet', created_at: '2025-03-03T10:00:00', read: false },
+  ];
+
+  it.each(['Mark missing', 'Mark null'])('%s is drawn regular and opens without a mark-read request', async (text) => {
+    const fake = service(unmarked, 1);
+    await open(fake);
+    expect(weightOf(text)).toBe('normal');
+    fireEvent.press(screen.getByRole('button', { name: text }));
+    await flush();
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(fake.requests.filter((r) => r.path.endsWith('/markread'))).toHaveLength(0);
+    expect(await LocalStore.read('messageCount')).toBe('1');
+  });
+
+  it('is not counted as unread when another message is marked read', async () => {
+    await open(service(unmarked, 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Not read yet' }));
+    await flush();
+    expect(await LocalStore.read('messageCount')).toBe('0');
+  });
+});
+
+describe('an answer that arrives after the inbox closed', () => {
+  /** Holds back the answers to matching requests until the returned function is called. */
+  function holdAnswers(fake: FakeService, match: RegExp): () => Promise<void> {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (match.test(String(input))) await gate;
+      return fake.fetch(input, init);
+    }) as unknown as typeof fetch;
+    return async () => {
+      release();
+      await flush(10);
+    };
+  }
+
+  async function leave() {
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard']);
+  }
+
+  it('of the list still stores its count', async () => {
+    const fake = service();
+    const release = holdAnswers(fake, /\/messages\/$/);
+    await open(fake, { deviceToken: 'push-1', messageCount: '7' });
+    await leave();
+    await release();
+    expect(await LocalStore.read('messageCount')).toBe('2');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a mark-read', /markread$/, async () => fireEvent.press(screen.getByRole('button', { name: 'Strike vote on Friday' })), '1'],
+    ['READ ALL', /markreadall/, async () => fireEvent.press(screen.getByRole('button', { name: 'READ ALL' })), '0'],
+    [
+      'a delete',
+      /markdelete$/,
+      async () => {
+        fireEvent.press(within(row('Picnic moved indoors')).getByRole('button', { name: 'Delete message' }));
+        await answerAlert('OK');
+        jest.mocked(showAlert).mockClear();
+      },
+      '1',
+    ],
+  ])('of %s still stores the new count, and shows nothing', async (_name, match, act, count) => {
+    const fake = service();
+    const release = holdAnswers(fake, match);
+    await open(fake);
+    await act();
+    await flush();
+    if (screen.queryByRole('button', { name: 'Close' })) fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await leave();
+    expect(await LocalStore.read('messageCount')).toBe('2');
+    await release();
+    expect(await LocalStore.read('messageCount')).toBe(count);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('that is not a success shows no alert', async () => {
+    const fake = service().on('GET', /markreadall/, { success: false });
+    const release = holdAnswers(fake, /markreadall/);
+    await open(fake);
+    fireEvent.press(screen.getByRole('button', { name: 'READ ALL' }));
+    await leave();
+    await release();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(await LocalStore.read('messageCount')).toBe('2');
+  });
+});
+
 describe('BACK', () => {
   it('calls onGoBack after the count is stored, then closes the scene', async () => {
     const seen: (string | null)[] = [];

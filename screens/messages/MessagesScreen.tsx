@@ -33,6 +33,10 @@ async function storeCount(count: number): Promise<void> {
   }
 }
 
+// The stored count feeds the dashboard badge, so an answer that arrives after the inbox closed is
+// still applied to it; only what it would change on screen is dropped (each step checks isAlive).
+const EVEN_AFTER_CLOSE = () => true;
+
 function keyOf(item: MessageRecord, index: number): string {
   return textOf(item.id) || `row-${index}`;
 }
@@ -51,6 +55,10 @@ export function MessagesScreen() {
 
   function showList(list: MessageRecord[]) {
     if (isAlive()) setMessages(list);
+  }
+
+  function alertIfOpen() {
+    if (isAlive()) alertSomethingWentWrong();
   }
 
   function endLoading() {
@@ -80,7 +88,7 @@ export function MessagesScreen() {
   async function getMessages() {
     const { token, deviceId } = ids.current;
     await callService(() => requestMessages(deviceId, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
       onSuccess: async (answer: ServiceAnswer) => {
         const list = listOf<MessageRecord>(answer.messages);
         latest.current = list;
@@ -90,7 +98,7 @@ export function MessagesScreen() {
       },
       onFailure: () => {
         endLoading();
-        alertSomethingWentWrong();
+        alertIfOpen();
       },
       onError: (error) => {
         endLoading();
@@ -114,7 +122,8 @@ export function MessagesScreen() {
   async function _showModal(item: MessageRecord) {
     const { token, deviceId } = ids.current;
     await callService(() => requestMarkRead(deviceId, item.id, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: async () => {
         const list = latest.current.map((m) => (sameId(m.id, item.id) ? { ...m, read: true } : m));
         latest.current = list;
@@ -128,13 +137,14 @@ export function MessagesScreen() {
     const { token, deviceId } = ids.current;
     if (!deviceId) return;
     await callService(() => requestMarkAllRead(deviceId, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: (answer: ServiceAnswer) => {
         const list = latest.current.map((m) => ({ ...m, read: true }));
         latest.current = list;
         writeInBackground(StoreKeys.messageCount, '0');
         showList(list);
-        showAlert(undefined, textOf(answer.message));
+        if (isAlive()) showAlert(undefined, textOf(answer.message));
       },
     });
   }
@@ -149,7 +159,8 @@ export function MessagesScreen() {
   async function gotToApi(item: MessageRecord) {
     const { token, deviceId } = ids.current;
     await callService(() => requestMarkDelete(deviceId, item.id, token), {
-      isAlive,
+      isAlive: EVEN_AFTER_CLOSE,
+      onFailure: alertIfOpen,
       onSuccess: async () => {
         const before = latest.current;
         const list = before.filter((m) => !sameId(m.id, item.id));

@@ -6,7 +6,6 @@ import { recordOf, textOf } from '@/core/answers';
 import type { LocalRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
-import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow } from '@/ui/useSceneTask';
@@ -30,7 +29,8 @@ export function AboutScreen() {
       <ScreenHeader title={ABOUT} backTo="myunion" backLabel="Back" />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={[styles.abbreviation, { fontSize: fontSizeToFit(18) }]}>{` ${textOf(abbreviation)}`}</AppText>
-        <HtmlContent html={textOf(localData.description)} textSize={13} horizontalInset={30} />
+        {/* Plain text: its line breaks are the only layout it has. */}
+        <AppText style={[styles.text, { fontSize: body }]}>{textOf(localData.description)}</AppText>
         <AppText style={[styles.label, { fontSize: body }]}>LOCATED AT:</AppText>
         <AppText style={[styles.text, { fontSize: body }]}>{textOf(localData.address)}</AppText>
         <View style={styles.phoneLine}>

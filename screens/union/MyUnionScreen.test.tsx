@@ -119,6 +119,25 @@ describe('where a card leads', () => {
     expect(topParams()).toEqual(params);
   });
 
+  it.each([
+    ['without an address does nothing', video, undefined],
+    [
+      'with an address opens it in the website view',
+      { ...video, url: 'https://www.halvek417.org/welcome' },
+      { url: 'https://www.halvek417.org/welcome', backRoute: 'myunion' },
+    ],
+  ])('a card of a nature this app does not know %s', async (_case, record, params) => {
+    const fake = fakeService()
+      .on('GET', /.*/, { success: true, resources: [] })
+      .on('GET', RESOURCES_PATH, { success: true, resources: [record] });
+    await renderScene('myunion', undefined, { service: fake });
+    fireEvent.press(screen.getByRole('button', { name: 'WELCOME VIDEO' }));
+    await flush();
+    expect(stackKeys()).toEqual(params ? ['myunion', 'websiteView'] : ['myunion']);
+    if (params) expect(topParams()).toEqual(params);
+    expect(fake.requestsTo(/categories/)).toEqual([]);
+  });
+
   it('ABOUT opens the about page with the abbreviation and the session data', async () => {
     await renderScene('myunion', undefined, { service: service() });
     fireEvent.press(screen.getByRole('button', { name: 'ABOUT' }));
@@ -162,6 +181,12 @@ describe('the about page', () => {
     expect(screen.getByText('417 Union Square')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: '(555) 417-0417' }));
     expect(openAddress).toHaveBeenCalledWith('tel:(555) 417-0417');
+  });
+
+  it('shows the description as plain text with its line breaks', async () => {
+    const description = 'Chartered in 1952.\n\nWe bargain for <b>fair</b> wages.';
+    await renderScene('about', { abbreviation: 'HL 417', local: { ...data, local: { ...data!.local, description } } });
+    expect(screen.getByText(description)).toBeTruthy();
   });
 
   it('draws the labels without a description or address, and alerts instead of dialling nothing', async () => {

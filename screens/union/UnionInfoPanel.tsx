@@ -37,6 +37,11 @@ export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps
     });
   });
 
+  const openCard = (record: ResourceRecord) => {
+    const target = nextPageParams(record);
+    if (target) openResourceTarget(target);
+  };
+
   const openAbout = () => openScene('about', { abbreviation, local: isRecord(local_data) ? local_data : undefined });
 
   return (
@@ -61,7 +66,7 @@ export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps
           data={resources_data}
           keyExtractor={recordKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <HubResourceCard resource={item} onPress={() => openResourceTarget(nextPageParams(item))} />}
+          renderItem={({ item }) => <HubResourceCard resource={item} onPress={() => openCard(item)} />}
         />
       ) : null}
     </View>

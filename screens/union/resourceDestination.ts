@@ -6,19 +6,24 @@ import type { ResourceRecord } from '@/core/types';
 import type { ResourceTarget } from '@/screens/documents/resourceKinds';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
-type HubNature = 'document' | 'page' | 'link' | 'category';
+type HubNature = 'document' | 'page' | 'link' | 'category' | 'unknown';
 
 const BACK_ROUTE = 'myunion';
 
-/** Any nature but the three known ones (also a missing one) counts as a category. */
+/** A missing nature counts as a category; a nature this app does not know is told apart. */
 export function hubNature(record: ResourceRecord): HubNature {
   switch (record.nature) {
     case 'document':
     case 'page':
     case 'link':
+    case 'category':
       return record.nature;
-    default:
+    case undefined:
+    case null:
+    case '':
       return 'category';
+    default:
+      return 'unknown';
   }
 }
 
@@ -27,10 +32,11 @@ export const HUB_GLYPHS: Record<HubNature, GlyphName> = {
   page: 'file-o',
   link: 'link',
   category: 'folder-o',
+  unknown: 'folder-o',
 };
 
-/** The scene a hub card opens; BACK there returns to the hub. */
-export function nextPageParams(record: ResourceRecord): ResourceTarget {
+/** The scene a hub card opens, if any; BACK there returns to the hub. */
+export function nextPageParams(record: ResourceRecord): ResourceTarget | undefined {
   switch (hubNature(record)) {
     case 'document':
       return { key: 'documentPanel', params: { document: record, backRoute: BACK_ROUTE } };
@@ -41,7 +47,12 @@ export function nextPageParams(record: ResourceRecord): ResourceTarget {
       };
     case 'link':
       return { key: 'websiteView', params: { url: textOf(record.url), backRoute: BACK_ROUTE } };
-    default:
+    case 'category':
       return { key: 'resourceSubCategories', params: { category: record, backRoute: BACK_ROUTE } };
+    default:
+      // Content of a kind this app cannot show (a video, say) is still reachable on the web when it has an address.
+      return textOf(record.url).trim() === ''
+        ? undefined
+        : { key: 'websiteView', params: { url: textOf(record.url), backRoute: BACK_ROUTE } };
   }
 }

@@ -1,5 +1,5 @@
 import type { ServiceConfig } from '../config';
-import { hashPassword, newToken } from '../security';
+import { hashPasswordSync, newToken } from '../security';
 import type { DB } from './index';
 
 export const LOCAL_ID = 417;
@@ -36,7 +36,7 @@ export function seedBase(db: DB, config: ServiceConfig): void {
     address: '417 Union Square, Suite 200, Riverton, ST 04170',
     email: 'office@halvek417.org',
     description:
-      '<p>Halvek Local 417 represents transit operators and maintenance workers across the Riverton region.</p><p>Founded in 1952, the local bargains for fair wages, safe workplaces and dignity on the job.</p>',
+      'Halvek Local 417 represents transit operators and maintenance workers across the Riverton region.\n\nFounded in 1952, the local bargains for fair wages, safe workplaces and dignity on the job.',
   });
   db.prepare(
     `INSERT INTO locals (id, name, abbreviation, url, phone, address, email, description)
@@ -52,7 +52,7 @@ export function seedBase(db: DB, config: ServiceConfig): void {
   location.run(LOCATION_B1, UNIT_B, 'East Yard');
   location.run(LOCATION_B2, UNIT_B, 'Rail Shop');
 
-  const passwordHash = hashPassword(config.memberPassword);
+  const passwordHash = hashPasswordSync(config.memberPassword);
   const member = db.prepare(
     `INSERT INTO users (id, local_id, bargaining_unit_id, location_id, first_name, last_name, email, phone, street, city, zip,
        password_hash, verified, single_access_token, created_at)

@@ -6,7 +6,7 @@ import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import { LOCAL_ID } from '../db/seedBase';
 import { escapeHtml, fail, page, query, textField } from '../http';
 import { sessionData } from '../members';
-import { checkPassword, hashPassword, newToken } from '../security';
+import { checkPassword, hashPassword, newToken, UNKNOWN_MEMBER_HASH } from '../security';
 
 // Sign-in answers carry a failure word in `data` instead of the member record.
 const UNAUTHORIZED = { success: false, data: 'unauthorized' };
@@ -80,9 +80,43 @@ function acceptForms(scope: FastifyInstance) {
   });
 }
 
+/** Failed sign-ins counted per e-mail address and per client; a successful one gives its count back. */
+function signInLimits(scope: FastifyInstance, ctx: ServiceContext) {
+  const timeWindow = ctx.config.signInWindowMinutes * 60_000;
+  const perAddress = scope.createRateLimit({
+    max: ctx.config.signInLimitPerAddress,
+    timeWindow,
+    keyGenerator: (request) => `sign-in address ${(textField(request.body, 'email') ?? '').trim().toLowerCase()}`,
+  });
+  const perClient = scope.createRateLimit({
+    max: ctx.config.signInLimitPerClient,
+    timeWindow,
+    keyGenerator: (request) => `sign-in client ${request.ip}`,
+  });
+  return {
+    /** Seconds to wait when either limit is used up (the attempt is then not counted further), else null. */
+    async take(request: FastifyRequest): Promise<number | null> {
+      const client = await perClient(request);
+      if (!client.isAllowed && client.isExceeded) return client.ttlInSeconds;
+      const address = await perAddress(request);
+      if (!address.isAllowed && address.isExceeded) return address.ttlInSeconds;
+      return null;
+    },
+    async giveBack(request: FastifyRequest): Promise<void> {
+      await perClient(request, { refund: true });
+      await perAddress(request, { refund: true });
+    },
+  };
+}
+
+function isJson(request: FastifyRequest): boolean {
+  return /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+}
+
 function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
   const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const addSession = ctx.db.prepare('INSERT INTO user_sessions (token, user_id, created_at) VALUES (?, ?, ?)');
+  const limits = signInLimits(scope, ctx);
 
   scope.post('/api/v2/user_sessions', {
     // A body that cannot be read is answered with the app's own failure word.
@@ -94,12 +128,20 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
       }
       return reply.code(status).send(UNPROCESSABLE);
     },
-    handler: async (request) => {
+    handler: async (request, reply) => {
+      // JSON only: a page of another site can post a form here, but not JSON.
+      if (!isJson(request)) return reply.code(415).send(UNPROCESSABLE);
       const email = textField(request.body, 'email');
       const password = textField(request.body, 'password');
       if (!email || password === undefined) return UNPROCESSABLE;
+      const wait = await limits.take(request);
+      // The app shows this as any failed sign-in.
+      if (wait !== null) return reply.code(429).header('Retry-After', String(wait)).send(UNAUTHORIZED);
       const user = byEmail.get(email.trim()) as UserRow | undefined;
-      if (!user || !checkPassword(password, user.password_hash)) return UNAUTHORIZED;
+      // An unknown address costs the same hashing as a known one.
+      const matches = await checkPassword(password, user?.password_hash ?? UNKNOWN_MEMBER_HASH);
+      if (!user || !matches) return UNAUTHORIZED;
+      await limits.giveBack(request);
       if (!user.verified) return UNVERIFIED;
       const token = newToken();
       addSession.run(token, user.id, new Date().toISOString());
@@ -116,7 +158,9 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
   const addReset = ctx.db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
   const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
   const useReset = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?');
-  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  // A new password comes with a new API token: whoever held the old one is signed out.
+  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ?, single_access_token = ? WHERE id = ?');
+  const endSessions = ctx.db.prepare('DELETE FROM user_sessions WHERE user_id = ?');
   const recentMails = ctx.db.prepare('SELECT * FROM password_reset_mails ORDER BY id DESC LIMIT 20');
 
   scope.post('/recover_password', async (request, reply) => {
@@ -165,10 +209,16 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
         resetForm(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`),
       );
     }
-    ctx.db.transaction(() => {
-      setPassword.run(hashPassword(password), row.user_id);
+    const passwordHash = await hashPassword(password);
+    const saved = ctx.db.transaction(() => {
+      // Checked again: the same link may have been used while the password was hashed.
+      if (!resetOf.get(sha256(token), new Date().toISOString())) return false;
+      setPassword.run(passwordHash, newToken(), row.user_id);
+      endSessions.run(row.user_id);
       useReset.run(sha256(token));
+      return true;
     })();
+    if (!saved) return htmlPage(reply, 404, 'Link expired', expired);
     return htmlPage(reply, 200, 'Password saved', '<h1>Password saved</h1><p>You can now sign in with your new password.</p>');
   });
 
@@ -261,6 +311,7 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
     if (values.workplace && !workplace) errors.push('Choose where you work from the list.');
     if (errors.length) return htmlPage(reply, 422, 'Sign up', form(appId, values, errors));
 
+    const passwordHash = await hashPassword(password);
     const created = ctx.db.transaction(() => {
       if (byEmail.get(values.email)) return false;
       insert.run(
@@ -270,7 +321,7 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
         values.first_name,
         values.last_name,
         values.email,
-        hashPassword(password),
+        passwordHash,
         newToken(),
         new Date().toISOString(),
       );

@@ -1,23 +1,52 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isLoopbackHost } from '../config';
 import type { ServiceContext, ServiceModule } from '../context';
 import { escapeHtml, page } from '../http';
 import { sameSecret } from '../security';
 
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
-/** Operator pages: only from this machine, and only with the operator password (HTTP Basic). */
-export function operatorGuard(ctx: Pick<ServiceContext, 'config'>) {
+/** The host name of a Host header ("name:port", "[v6]:port"), lower case; '' when malformed. */
+function hostNameOf(header: string | undefined): string {
+  if (!header) return '';
+  try {
+    return new URL(`http://${header}`).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Operator pages: only from this machine, only through a name of this service (a
+ * page of another site whose name was pointed at this machine gets nothing),
+ * form posts only from the console's own page, and only with the operator's
+ * name and password (HTTP Basic).
+ */
+export function operatorGuard(ctx: Pick<ServiceContext, 'config' | 'origin'>) {
+  const ownHost = new URL(ctx.origin).hostname.toLowerCase();
+  const refuse = (reply: FastifyReply, text: string) => {
+    reply.code(403).type('text/plain').send(text);
+    return false;
+  };
   return (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (!LOOPBACK.test(request.ip)) {
-      reply.code(403).type('text/plain').send('The console answers only on this machine.');
-      return false;
+    if (!LOOPBACK_PEER.test(request.ip)) return refuse(reply, 'The console answers only on this machine.');
+    const host = hostNameOf(request.headers.host);
+    if (!host || !(isLoopbackHost(host) || host === ownHost)) return refuse(reply, 'The console answers only under its own address.');
+    const origin = request.headers.origin;
+    if (request.method !== 'GET' && request.method !== 'HEAD' && origin !== undefined) {
+      const own = [`http://${request.headers.host}`, `https://${request.headers.host}`, ctx.origin].map((o) => o.toLowerCase());
+      if (!own.includes(origin.toLowerCase())) return refuse(reply, 'Console forms are sent from the console page only.');
     }
     const header = request.headers.authorization ?? '';
     const [scheme, encoded] = header.split(' ');
     const decoded = scheme === 'Basic' && encoded ? Buffer.from(encoded, 'base64').toString('utf8') : '';
-    const password = decoded.slice(decoded.indexOf(':') + 1);
-    if (!decoded.includes(':') || !sameSecret(password, ctx.config.operatorPassword)) {
+    const split = decoded.indexOf(':');
+    const user = decoded.slice(0, Math.max(split, 0));
+    const password = decoded.slice(split + 1);
+    const userOk = sameSecret(user, ctx.config.operatorUser);
+    const passwordOk = sameSecret(password, ctx.config.operatorPassword);
+    if (split < 0 || !userOk || !passwordOk) {
       reply.code(401).header('WWW-Authenticate', 'Basic realm="Orvanta console"').type('text/plain').send('Operator password needed.');
       return false;
     }

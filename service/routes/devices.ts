@@ -1,12 +1,41 @@
+import type { FastifyReply } from 'fastify';
+
 import type { DeviceRow, ServiceModule, UserRow } from '../context';
 import { fail, idOf, query } from '../http';
 
 type Body = Record<string, unknown>;
 
+/** Longest push token accepted; the other fields describe a phone and are short. */
+const MAX_TOKEN_LENGTH = 512;
+const MAX_FIELD_LENGTH = 200;
+const TEXT_FIELDS: [string, number][] = [
+  ['deviceId', MAX_TOKEN_LENGTH],
+  ['newDeviceId', MAX_TOKEN_LENGTH],
+  ['deviceType', MAX_FIELD_LENGTH],
+  ['deviceModel', MAX_FIELD_LENGTH],
+  ['deviceManufacturer', MAX_FIELD_LENGTH],
+  ['deviceVersion', MAX_FIELD_LENGTH],
+  ['deviceUuid', MAX_FIELD_LENGTH],
+  ['deviceSerial', MAX_FIELD_LENGTH],
+];
+/** What a registration without a push token is stored under. */
+const NO_TOKEN = 'null';
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** The first field that is not a short text (null and absent are fine), with the status its refusal gets. */
+function badField(body: Body): { status: number; message: string } | null {
+  for (const [name, max] of TEXT_FIELDS) {
+    const value = body[name];
+    if (value === undefined || value === null || typeof value === 'number' || typeof value === 'boolean') continue;
+    if (typeof value !== 'string') return { status: 400, message: `${name} must be text` };
+    if (value.length > max) return { status: 413, message: `${name} is longer than ${max} characters` };
+  }
+  return null;
 }
 
 function optionalId(value: unknown): number | null {
@@ -33,6 +62,22 @@ export const devicesModule: ServiceModule = {
          @device_serial, @local_id, @bargaining_unit_id, @location_id, @now, @now)`,
     );
     const move = ctx.db.prepare('UPDATE devices SET device_id = ?, updated_at = ? WHERE id = ?');
+    const othersWithToken = ctx.db.prepare('SELECT 1 FROM devices WHERE device_id = ? AND user_id <> ? LIMIT 1');
+    const sameDevice = ctx.db.prepare(
+      'SELECT * FROM devices WHERE user_id = ? AND device_id = ? AND (device_id <> ? OR device_uuid = ?) ORDER BY id DESC LIMIT 1',
+    );
+    const update = ctx.db.prepare(
+      `UPDATE devices SET device_type = @device_type, device_model = @device_model, device_manufacturer = @device_manufacturer,
+         device_version = @device_version, device_uuid = @device_uuid, device_serial = @device_serial, local_id = @local_id,
+         bargaining_unit_id = @bargaining_unit_id, location_id = @location_id, updated_at = @now
+       WHERE id = @id`,
+    );
+
+    /** A push token is one installation's: another member's is refused. */
+    const takenByOther = (token: string, memberId: number) => token !== NO_TOKEN && Boolean(othersWithToken.get(token, memberId));
+    // Shaped like the other answers of this request, whose `params` the app keeps.
+    const taken = (reply: FastifyReply, token: string) =>
+      reply.code(409).send({ success: false, message: 'this push token belongs to another member', params: { device_id: token } });
 
     /** The member named by `user_id` must be the one whose token came along. */
     function ownMember(member: UserRow, userId: unknown): boolean {
@@ -53,12 +98,15 @@ export const devicesModule: ServiceModule = {
       if (!member) return reply;
       const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Body;
       if (body.user_id !== undefined && !ownMember(member, body.user_id)) return fail(reply, 403);
+      const bad = badField(body);
+      if (bad) return fail(reply, bad.status, bad.message);
       const now = new Date().toISOString();
 
       if (body.newDeviceId !== undefined) {
         const previous = text(body.deviceId);
         const next = text(body.newDeviceId);
         if (!next) return fail(reply, 422, 'newDeviceId is required');
+        if (takenByOther(next, member.id)) return taken(reply, next);
         const device = ctx.db.transaction(() => {
           const found = (byToken.get(member.id, previous) ?? byToken.get(member.id, next)) as DeviceRow | undefined;
           if (!found) return undefined;
@@ -69,21 +117,28 @@ export const devicesModule: ServiceModule = {
         return { success: true, params: deviceRecord(device) };
       }
 
+      const pushToken = text(body.deviceId) || NO_TOKEN;
+      if (takenByOther(pushToken, member.id)) return taken(reply, pushToken);
+      const fields = {
+        device_type: text(body.deviceType),
+        device_model: text(body.deviceModel),
+        device_manufacturer: text(body.deviceManufacturer),
+        device_version: text(body.deviceVersion),
+        device_uuid: text(body.deviceUuid),
+        device_serial: text(body.deviceSerial),
+        local_id: optionalId(body.localId) ?? member.local_id,
+        bargaining_unit_id: optionalId(body.bargainingUnitId),
+        location_id: optionalId(body.locationId),
+        now,
+      };
       const device = ctx.db.transaction(() => {
-        const result = insert.run({
-          user_id: member.id,
-          device_id: text(body.deviceId) || 'null',
-          device_type: text(body.deviceType),
-          device_model: text(body.deviceModel),
-          device_manufacturer: text(body.deviceManufacturer),
-          device_version: text(body.deviceVersion),
-          device_uuid: text(body.deviceUuid),
-          device_serial: text(body.deviceSerial),
-          local_id: optionalId(body.localId) ?? member.local_id,
-          bargaining_unit_id: optionalId(body.bargainingUnitId),
-          location_id: optionalId(body.locationId),
-          now,
-        });
+        // The same phone registering again (same push token; without one, the same phone id) keeps its one record.
+        const known = sameDevice.get(member.id, pushToken, NO_TOKEN, fields.device_uuid) as DeviceRow | undefined;
+        if (known) {
+          update.run({ ...fields, id: known.id });
+          return byId.get(known.id) as DeviceRow;
+        }
+        const result = insert.run({ ...fields, user_id: member.id, device_id: pushToken });
         const created = byId.get(Number(result.lastInsertRowid)) as DeviceRow;
         ctx.hooks.deviceCreated.forEach((hook) => hook(created));
         return created;

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceModule, UserRow } from '../context';
+import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, page, params, query } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -472,7 +472,8 @@ interface FormRow {
   created_at: string;
 }
 
-function resourceRecord(row: ResourceRow, origin: string) {
+function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
+  const origin = ctx.origin;
   return {
     id: row.id,
     local_id: row.local_id,
@@ -483,7 +484,7 @@ function resourceRecord(row: ResourceRow, origin: string) {
     originable_type: row.originable_type,
     originable_id: row.originable_id,
     parent_id: row.parent_id,
-    url: absoluteAddress(origin, row.url),
+    url: ctx.links.address(row.url),
     document: absoluteAddress(origin, row.document),
     icon: null,
     created_at: row.created_at,
@@ -668,7 +669,7 @@ export const documentsModule: ServiceModule = {
       const rows = topLevel.all(member.local_id, idOf(unitId)) as ResourceRow[];
       return {
         success: true,
-        resources: rows.map((row) => resourceRecord(row, ctx.origin)),
+        resources: rows.map((row) => resourceRecord(row, ctx)),
       };
     };
     app.get('/api/v2/personalized/resources/', personalizedResources);
@@ -690,7 +691,7 @@ export const documentsModule: ServiceModule = {
       const rows = childrenOf.all(categoryId) as ResourceRow[];
       return {
         success: true,
-        resources: rows.map((row) => resourceRecord(row, ctx.origin)),
+        resources: rows.map((row) => resourceRecord(row, ctx)),
       };
     });
 
@@ -710,7 +711,7 @@ export const documentsModule: ServiceModule = {
     });
 
     app.get('/pages/resources/:slug', async (request, reply) => {
-      const link = LINK_PAGES[params(request).slug];
+      const link = ownEntry(LINK_PAGES, params(request).slug);
       if (!link) return reply.code(404).type('text/html').send(page('Not found', '<h1>Not found</h1>'));
       return reply.type('text/html').send(page(link.title, `<h1>${escapeHtml(link.title)}</h1>${link.body}`));
     });

@@ -72,7 +72,8 @@ describe('the device inbox', () => {
     expect(answer.messages.some((m) => m.read)).toBe(true);
     const linked = answer.messages.find((m) => m.url)!;
     expect(linked.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/notices\//);
-    expect((await service.app.inject({ method: 'GET', url: new URL(linked.url!).pathname })).statusCode).toBe(200);
+    const issued = new URL(linked.url!);
+    expect((await service.app.inject({ method: 'GET', url: issued.pathname + issued.search })).statusCode).toBe(200);
     // Each device keeps its own copy.
     await get(`/api/v2/devices/${first}/messages/${answer.messages[0].id}/markdelete`, demo.token);
     expect((await inbox(second, demo.token)).messages).toHaveLength(answer.messages.length);
@@ -111,8 +112,10 @@ describe('the device inbox', () => {
     const pushToken = await registerDevice(demo);
     const ownToken = await registerDevice(intruder);
     const id = (await inbox(pushToken, demo.token)).messages[0].id;
+    // Another member's inbox reads like one nobody registered: it tells nothing about that token.
+    const foreign = await get(`/api/v2/devices/${pushToken}/messages/`, intruder.token);
+    expect(foreign.json()).toEqual({ success: true, messages: [], count: 0 });
     const attempts = [
-      get(`/api/v2/devices/${pushToken}/messages/`, intruder.token),
       get(`/api/v2/devices/${pushToken}/messages/${id}/markread`, intruder.token),
       get(`/api/v2/devices/${pushToken}/messages/${id}/markdelete`, intruder.token),
       get(`/api/v2/messages/markreadall?device_id=${pushToken}`, intruder.token),

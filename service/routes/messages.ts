@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DeviceRow, ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { MEMBERS } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, page, params, query, textField } from '../http';
+import { escapeHtml, fail, idOf, ownEntry, page, params, query, textField } from '../http';
 
 // The local's messages, filed per device record and addressed by the device's push
 // token. Every request needs the member's API token, and the push token must name
@@ -175,22 +175,19 @@ export const messagesModule: ServiceModule = {
       return { device, message };
     }
 
-    const anyDeviceOf = db.prepare('SELECT id FROM devices WHERE device_id = ? LIMIT 1');
-
     const list = async (request: FastifyRequest, reply: FastifyReply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
       const pushToken = params(request).deviceId;
+      const device = deviceOf.get(member.id, pushToken) as DeviceRow | undefined;
       // A browser asks for its inbox right after sign-in, maybe before its device check
-      // has registered it: a token nobody registered has an empty inbox, not a refusal.
-      if (typeof pushToken === 'string' && !anyDeviceOf.get(pushToken)) {
-        if (!ctx.requireMember(request, reply)) return reply;
-        return { success: true, messages: [], count: 0 };
-      }
-      const device = ownDevice(request, reply, pushToken);
-      if (!device) return reply;
+      // has registered it: a token that is not the member's has an empty inbox, whoever
+      // else registered it, so the answer tells nothing about other members' tokens.
+      if (!device) return { success: true, messages: [], count: 0 };
       const messages = (listOf.all(device.id) as MessageRow[]).map((row) => ({
         id: row.id,
         message: row.message,
-        url: absoluteAddress(ctx.origin, row.url),
+        url: ctx.links.address(row.url),
         read: row.read === 1,
         created_at: row.created_at,
       }));
@@ -221,7 +218,7 @@ export const messagesModule: ServiceModule = {
     });
 
     app.get('/pages/notices/:name', async (request, reply) => {
-      const notice = NOTICES[params(request).name];
+      const notice = ownEntry(NOTICES, params(request).name);
       if (!notice) return reply.code(404).send({ success: false, message: 'not found' });
       return reply.type('text/html; charset=utf-8').send(page(notice.title, `<h1>${escapeHtml(notice.title)}</h1>${notice.body}`));
     });

@@ -87,7 +87,8 @@ describe('articles', () => {
     const kind = (a: Record<string, unknown>) => (a.url ? 'url' : a.image ? 'image' : a.description ? 'description' : 'nothing');
     expect(list.map(kind)).toEqual(['url', 'image', 'description', 'nothing']);
     expect(list.filter((a) => !a.feature_image)).toHaveLength(2);
-    const page = await service.app.inject({ method: 'GET', url: new URL(String(list[0].url)).pathname });
+    const issued = new URL(String(list[0].url));
+    const page = await service.app.inject({ method: 'GET', url: issued.pathname + issued.search });
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('Read the bargaining report');
     const picture = await service.app.inject({ method: 'GET', url: new URL(String(list[1].image)).pathname });

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, LOCATION_A1, LOCATION_A2, OTHER_LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, page, params, query } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, page, params, query, safeHtml } from '../http';
 import { addFile } from './files';
 
 // News of the local: feeds (each for the whole local or one bargaining unit) and
@@ -156,13 +156,17 @@ function feedArticles(feedId: number, count: number, base: number, prefix: strin
   });
 }
 
+const CARELESS_MARKUP = [
+  '<script>window.__articleScriptRan = true;</script>',
+  '<p><img src="/files/missing.png" onerror="window.__articleScriptRan = true" alt=""> <a href="javascript:window.__articleScriptRan=true">Polling places</a></p>',
+].join('');
+
 const SAMPLE_ARTICLE_HTML = [
   '<p>The membership votes on the tentative agreement next week. Here is what you need to know.</p>',
   '<ul><li>Voting opens Monday at 6 a.m.</li><li>Bring your member card</li><li>Results are posted Friday</li></ul>',
   '<p>Read the <a href="https://www.halvek417.org/contract">full summary</a> before you vote.</p>',
   // Markup a careless editor might paste: it must show as text, never run.
-  '<script>window.__articleScriptRan = true;</script>',
-  '<p><img src="/files/missing.png" onerror="window.__articleScriptRan = true" alt=""> <a href="javascript:window.__articleScriptRan=true">Polling places</a></p>',
+  CARELESS_MARKUP,
 ].join('');
 
 function seedNews(db: DB): void {
@@ -190,7 +194,8 @@ function seedNews(db: DB): void {
       feed_id: 3,
       title: 'Read the bargaining report',
       url: '/pages/articles/{id}',
-      description: '<p>The full report of the bargaining committee.</p>',
+      // With markup pasted from elsewhere: its page must show the text and run nothing.
+      description: `<p>The full report of the bargaining committee.</p>${CARELESS_MARKUP}`,
       feature_image: '/files/news-bargaining.png',
       created_at: hoursBefore(base, 1),
     },
@@ -260,12 +265,13 @@ function insertArticles(db: DB, articles: NewArticle[]): void {
 
 // ---- answers --------------------------------------------------------------
 
-function articleRecord(origin: string, row: ArticleRow) {
+function articleRecord(ctx: ServiceContext, row: ArticleRow) {
+  const origin = ctx.origin;
   const record: Record<string, unknown> = {
     id: row.id,
     title: row.title,
     description: row.description,
-    url: row.url ? absoluteAddress(origin, row.url) : null,
+    url: row.url ? ctx.links.address(row.url) : null,
     image: row.image ? absoluteAddress(origin, row.image) : null,
     created_at: row.created_at,
     published_at: row.created_at,
@@ -391,7 +397,7 @@ export const newsModule: ServiceModule = {
         if (!visible) return fail(reply, 403);
         rows = feedArticlesPage.all(feed.id, window.limit, window.offset) as ArticleRow[];
       }
-      return { success: true, articles: rows.map((row) => articleRecord(ctx.origin, row)) };
+      return { success: true, articles: rows.map((row) => articleRecord(ctx, row)) };
     };
     app.get('/api/v2/personalized/articles/', articlesRoute);
     app.get('/api/v2/personalized/articles', articlesRoute);
@@ -407,7 +413,9 @@ export const newsModule: ServiceModule = {
       const date = new Date(row.created_at).toUTCString().slice(0, 16);
       return reply
         .type('text/html')
-        .send(page(row.title, `<h1>${escapeHtml(row.title)}</h1><p><em>${escapeHtml(date)}</em></p>${picture}${row.description}`));
+        .send(
+          page(row.title, `<h1>${escapeHtml(row.title)}</h1><p><em>${escapeHtml(date)}</em></p>${picture}${safeHtml(row.description)}`),
+        );
     });
 
     ctx.consolePanels.push({

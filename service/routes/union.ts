@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, OTHER_LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, page, params, query } from '../http';
+import { absoluteAddress, escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
 import { addFile, addPdf } from './files';
 
 // The local's hub: the resources it publishes, its people directories and the
@@ -370,7 +370,7 @@ export const unionModule: ServiceModule = {
         description: row.description,
         ...(row.nature === null ? {} : { nature: row.nature }),
         resource_type: known ? 'resource' : 'category',
-        url: absoluteAddress(ctx.origin, row.url),
+        url: ctx.links.address(row.url),
         document: absoluteAddress(ctx.origin, row.document),
         created_at: row.created_at,
       };
@@ -423,7 +423,7 @@ export const unionModule: ServiceModule = {
     app.get('/api/v2/personalized/people', representatives);
 
     app.get('/pages/union/:slug', async (request, reply) => {
-      const entry = LINK_PAGES[params(request).slug ?? ''];
+      const entry = ownEntry(LINK_PAGES, params(request).slug);
       if (!entry) return reply.code(404).type('text/html').send(page('Not found', '<p>There is no such page.</p>'));
       return reply.type('text/html').send(page(entry.title, `<h1>${escapeHtml(entry.title)}</h1>${entry.body}`));
     });

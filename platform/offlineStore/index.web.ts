@@ -1,0 +1,59 @@
+import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+import type { OfflineFiles } from './types';
+
+export type { OfflineFiles } from './types';
+
+// IndexedDB rather than localStorage: a kept PDF is far larger than localStorage allows.
+let store: UseStore | null = null;
+const files = () => (store ??= createStore('halvek-kept-copies', 'files'));
+
+// One object address per kept file, released when the file goes.
+const shown = new Map<string, string>();
+
+function release(name: string) {
+  const address = shown.get(name);
+  if (address) URL.revokeObjectURL(address);
+  shown.delete(name);
+}
+
+export const offlineFiles: OfflineFiles = {
+  async readText(name) {
+    const value: unknown = await get(name, files());
+    return typeof value === 'string' ? value : null;
+  },
+
+  async writeText(name, text) {
+    await set(name, text, files());
+    return new Blob([text]).size;
+  },
+
+  async download(address, name) {
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`The file could not be kept (HTTP ${response.status})`);
+    const blob = await response.blob();
+    await set(name, blob, files());
+    release(name);
+    return blob.size;
+  },
+
+  async fileAddress(name) {
+    const existing = shown.get(name);
+    if (existing) return existing;
+    const value: unknown = await get(name, files());
+    if (!(value instanceof Blob)) return null;
+    const address = URL.createObjectURL(value);
+    shown.set(name, address);
+    return address;
+  },
+
+  async remove(name) {
+    await del(name, files());
+    release(name);
+  },
+
+  async removeAll() {
+    await clear(files());
+    [...shown.keys()].forEach(release);
+  },
+};

@@ -1,0 +1,21 @@
+/**
+ * Files the app keeps on the device so that what the member has read stays
+ * readable without a connection. Names are the app's own (letters, digits, "." and "-"),
+ * never taken from an answer.
+ */
+export interface OfflineFiles {
+  /** The text kept under `name`, or null when nothing is. */
+  readText(name: string): Promise<string | null>;
+  /** Keeps `text` under `name`, replacing what was there; answers the bytes it takes. */
+  writeText(name: string, text: string): Promise<number>;
+  /**
+   * Fetches `address` with a plain GET and keeps the body under `name`; answers the bytes kept.
+   * Rejects without an answer or on a status other than 2xx, leaving an earlier copy as it was.
+   */
+  download(address: string, name: string): Promise<number>;
+  /** An address the PDF viewer can show the kept file from, or null when nothing is kept. */
+  fileAddress(name: string): Promise<string | null>;
+  remove(name: string): Promise<void>;
+  /** Removes everything kept. */
+  removeAll(): Promise<void>;
+}
