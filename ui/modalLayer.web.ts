@@ -44,7 +44,8 @@ export const SCENE_HEADER_ATTRIBUTE = 'data-scene-header';
 
 function shownSceneHeader(): HTMLElement | undefined {
   const headers = Array.from(document.querySelectorAll<HTMLElement>(`[${SCENE_HEADER_ATTRIBUTE}]`));
-  return headers.filter((header) => header.checkVisibility?.() ?? header.offsetParent !== null).pop();
+  // Scenes below the top one stay in the page, hidden.
+  return headers.filter((header) => header.checkVisibility?.() ?? true).pop();
 }
 
 /** Opens a layer: the rest of the page becomes inert. Returns its closing function. */

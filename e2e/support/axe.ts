@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /**
@@ -157,4 +157,25 @@ export function violationTable(violations: readonly Violation[]): string {
     ['scene', 'rule', 'impact', 'element', 'what fails'],
     violations.map((violation) => [violation.scene, violation.rule, violation.impact, violation.target, violation.summary]),
   );
+}
+
+/** Collects the audits of one journey; `report` prints the contrast table and fails on any violation. */
+export class AuditLog {
+  private readonly found: SceneAudit = { contrast: [], violations: [] };
+
+  async scene(page: Page, scene: string): Promise<void> {
+    const audit = await auditScene(page, scene);
+    this.found.contrast.push(...audit.contrast);
+    this.found.violations.push(...audit.violations);
+  }
+
+  async report(title: string): Promise<void> {
+    if (this.found.contrast.length > 0) {
+      const contrast = contrastTable(this.found.contrast);
+      console.log(`Contrast of the fixed colours (${title}):\n${contrast}`);
+      await test.info().attach('contrast of the fixed colours', { body: contrast, contentType: 'text/plain' });
+    }
+    const { violations } = this.found;
+    expect(violations.length, `serious or critical accessibility violations:\n${violationTable(violations)}`).toBe(0);
+  }
 }
