@@ -4,10 +4,14 @@ import { useWindowDimensions } from 'react-native';
 import { keptCopies } from '@/core/keptCopies';
 import { PdfView } from '@/platform/pdf';
 
+import type { PdfBox } from './PdfPage';
+
 interface DocumentPdfProps {
   address: string;
   scale?: number;
   label: string;
+  /** The box to fill; the window when none is given. */
+  box?: PdfBox;
 }
 
 /**
@@ -30,9 +34,10 @@ function useKeptPdf(address: string): string {
   return kept.address === address ? kept.shown : '';
 }
 
-/** The PDF as wide and as high as the window; what the viewer reports is only logged. */
-export function DocumentPdf({ address, scale = 1, label }: DocumentPdfProps) {
-  const { width, height } = useWindowDimensions();
+/** The PDF, as wide and as high as the window unless given a box; what the viewer reports is only logged. */
+export function DocumentPdf({ address, scale = 1, label, box }: DocumentPdfProps) {
+  const window = useWindowDimensions();
+  const { width, height } = box ?? window;
   const shown = useKeptPdf(address);
   return (
     <PdfView
