@@ -5,12 +5,12 @@ import type { Page } from '@playwright/test';
 import { expect, expectAlert, newMember, openSignedIn, pressBack, test } from './support/fixtures';
 import { expectTitle, visibleButton, visibleText } from './support/locators';
 
-/** The labels of the visible buttons, in page order. */
+/** The main texts of the visible buttons, in page order (a row's name adds its details after a comma). */
 function buttonLabels(page: Page) {
   return page
     .getByRole('button')
     .locator('visible=true')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .evaluateAll((buttons) => buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(', ')[0]));
 }
 
 /** Counts the app's requests to a path of the service. */

@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/AppConfig';
 
 import { AppText } from './AppText';
 import { fontSizeToFit } from './fontSizeToFit';
+import { useHeaderFocus } from './useHeaderFocus';
 
 export interface HeaderAction {
   label: string;
@@ -34,10 +35,11 @@ export function ScreenHeader({
   color = AppConfig.headerColor,
   textSize = 14,
 }: ScreenHeaderProps) {
+  const focusTarget = useHeaderFocus();
   const size = fontSizeToFit(textSize);
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View ref={focusTarget} tabIndex={-1} style={[styles.bar, { backgroundColor: color }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} hitSlop={8}>
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>

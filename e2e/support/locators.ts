@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { named } from './names';
+
 // Locators of the journeys. The web stack keeps the screens below the top one in the page,
 // hidden, so each looks only at what is visible: a string is matched exactly, a pattern as it is.
 
@@ -7,8 +9,9 @@ export function visible(locator: Locator): Locator {
   return locator.locator('visible=true');
 }
 
+/** A shown text names a control whether or not its accessible name adds a count or details after a comma. */
 export function visibleButton(page: Page, name: string | RegExp): Locator {
-  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+  return visible(page.getByRole('button', { name: typeof name === 'string' ? named(name) : name }));
 }
 
 export function visibleText(page: Page, text: string | RegExp): Locator {

@@ -147,9 +147,9 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
-          <AppText size={20} style={styles.localName}>
+        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
+          <AppText accessibilityRole="header" size={20} style={styles.localName}>
             {AppConfig.whiteLabel}
           </AppText>
           <Loader isVisible={loading} />

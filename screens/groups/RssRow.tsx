@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 
 const RSS_PICTURE = require('./images/rss.png');
@@ -16,11 +17,11 @@ export function RssRow({ title, description, onPress }: RssRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, description)}
       onPress={onPress ?? (() => undefined)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={RSS_PICTURE} style={styles.picture} resizeMode="contain" />
+      <Image source={RSS_PICTURE} style={styles.picture} resizeMode="contain" aria-hidden />
       <View style={styles.texts}>
         <AppText size={14} style={styles.title} numberOfLines={3}>
           {title}

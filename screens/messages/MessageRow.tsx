@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 
 import { formatLocal } from './dates';
@@ -20,13 +21,16 @@ export function isUnread(item: MessageRecord): boolean {
 
 export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
   const text = textOf(item.message);
+  const sent = `Sent on ${formatLocal(item.created_at, 'LLL')}`;
   return (
     <View style={styles.row} testID="message-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onOpen(item)} style={styles.main}>
+      <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(text, sent)} onPress={() => onOpen(item)} style={styles.main}>
         <AppText numberOfLines={2} ellipsizeMode="tail" size={14} style={[styles.text, isUnread(item) && styles.unread]}>
           {text}
         </AppText>
-        <AppText size={11} style={styles.sent}>{`Sent on ${formatLocal(item.created_at, 'LLL')}`}</AppText>
+        <AppText size={11} style={styles.sent}>
+          {sent}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -35,7 +39,7 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
         hitSlop={8}
         style={styles.trash}
       >
-        <FontAwesome name="trash" size={25} color="#8a8a8a" />
+        <FontAwesome name="trash" size={25} color="#8a8a8a" aria-hidden />
       </Pressable>
     </View>
   );
@@ -54,6 +58,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, paddingRight: 12 },
   text: { color: '#222', fontWeight: 'normal' },
   unread: { fontWeight: 'bold' },
-  sent: { color: '#777', marginTop: 4 },
+  sent: { color: '#767676', marginTop: 4 },
   trash: { padding: 4 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 
 import { personName } from './people';
@@ -16,7 +17,7 @@ interface PersonRowProps {
 export function PersonRow({ person, onPress }: PersonRowProps) {
   const name = personName(person).toUpperCase();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(name, textOf(person.title))} onPress={onPress} style={styles.row}>
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
         <AppText size={14} style={styles.name} numberOfLines={3} ellipsizeMode="tail">
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   photo: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold', color: '#000' },
-  title: { color: 'grey', marginTop: 2 },
+  title: { color: '#767676', marginTop: 2 },
 });
