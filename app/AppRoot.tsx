@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { AppColumn } from '@/ui/AppColumn';
 
 import { AppRouter } from './AppRouter';
 import { PushNotificationHost } from './PushNotificationHost';
@@ -25,13 +26,15 @@ export function AppRoot() {
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
   return (
     <SafeAreaProvider>
-      {showSplash ? (
-        <SplashScreen />
-      ) : (
-        <PushNotificationHost>
-          <AppRouter />
-        </PushNotificationHost>
-      )}
+      <AppColumn>
+        {showSplash ? (
+          <SplashScreen />
+        ) : (
+          <PushNotificationHost>
+            <AppRouter />
+          </PushNotificationHost>
+        )}
+      </AppColumn>
       <AlertHost />
     </SafeAreaProvider>
   );

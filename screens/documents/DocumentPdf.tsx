@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { keptCopies } from '@/core/keptCopies';
 import { PdfView } from '@/platform/pdf';
+import { useAppWindow } from '@/ui/appWidth';
 
 interface DocumentPdfProps {
   address: string;
@@ -30,9 +30,9 @@ function useKeptPdf(address: string): string {
   return kept.address === address ? kept.shown : '';
 }
 
-/** The PDF as wide and as high as the window; what the viewer reports is only logged. */
+/** The PDF as wide as the app and as high as the window; what the viewer reports is only logged. */
 export function DocumentPdf({ address, scale = 1, label }: DocumentPdfProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const shown = useKeptPdf(address);
   return (
     <PdfView
