@@ -59,7 +59,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     },
     android: {
       package: 'org.halvek417.orvantamobile',
-      permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_CONTACTS', 'WRITE_CONTACTS', 'POST_NOTIFICATIONS'],
+      permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_CONTACTS', 'WRITE_CONTACTS', 'POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
@@ -69,7 +69,13 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       name: 'Halvek 417',
       shortName: 'Halvek 417',
     },
-    plugins: ['expo-secure-store', ['expo-notifications', { mode: apsEnvironmentOf(env), defaultChannel: 'messages' }], 'expo-contacts'],
+    plugins: [
+      'expo-secure-store',
+      ['expo-notifications', { mode: apsEnvironmentOf(env), defaultChannel: 'messages' }],
+      'expo-contacts',
+      // Full access on the iPhone: an event added before is read back to update it. No reminders.
+      ['expo-calendar', { calendarPermission: "Add the local's events to your calendar.", remindersPermission: false }],
+    ],
     extra: { appName: 'orvantamobile', displayName: 'Halvek 417' },
   };
 }

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { ParamsOf } from '@/app/scenes';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
+import { phoneCalendar as phone, pressAndWaitForAlert } from '@/screens/messages/testing/calendarSteps';
 import { renderScene } from '@/test/renderScene';
 
 import type { GroupContentScene } from './groupContent';
@@ -115,5 +116,30 @@ describe.each(cases)('group %s', (_name, c) => {
     expectEmptyLines(c);
     expect(screen.queryByText('First entry')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);
+  });
+});
+
+describe("a group's events into the member's calendar", () => {
+  const events = cases.find(([name]) => name === 'events')![1];
+  const walk = { id: 4, group_id: 2, title: 'Safety Walk', description: 'Meet at the gate.', starts_at: '2025-06-20T17:00:00.000Z' };
+  const undated = { id: 5, group_id: 2, title: 'Date to follow' };
+
+  beforeEach(() => phone.reset());
+
+  it('puts ADD TO CALENDAR under each dated event, and adds it at its start for an hour', async () => {
+    await open(events, (f) => f.on('GET', events.address, { success: true, events: [walk, undated] }));
+    expect(screen.getAllByText('ADD TO CALENDAR')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'ADD TO CALENDAR Date to follow' })).toBeNull();
+
+    await pressAndWaitForAlert(screen.getByRole('button', { name: 'ADD TO CALENDAR Safety Walk' }));
+    expect(showAlert).toHaveBeenCalledWith(undefined, 'Added to your calendar.');
+    expect(phone.events()).toEqual([
+      expect.objectContaining({
+        title: 'Safety Walk',
+        notes: 'Meet at the gate.',
+        startDate: new Date('2025-06-20T17:00:00.000Z'),
+        endDate: new Date('2025-06-20T18:00:00.000Z'),
+      }),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { useSceneParams } from '@/app/useSceneParams';
@@ -18,7 +18,14 @@ function entryKey(entry: GroupContentRecord, index: number): string {
 }
 
 /** A group's feeds, directories or events: read-only rows, the empty texts until a list arrives. */
-export function GroupContentScreen<K extends GroupContentScene>({ scene }: { scene: K }) {
+export function GroupContentScreen<K extends GroupContentScene>({
+  scene,
+  renderRow,
+}: {
+  scene: K;
+  /** Replaces the plain row, for lists whose rows carry more. */
+  renderRow?: (entry: GroupContentRecord) => ReactElement;
+}) {
   const kind: GroupContentKind<K> = GROUP_CONTENT[scene];
   const params = useSceneParams(scene);
   const { load } = useSceneTask();
@@ -41,9 +48,13 @@ export function GroupContentScreen<K extends GroupContentScene>({ scene }: { sce
       <FlatList
         data={entries}
         keyExtractor={entryKey}
-        renderItem={({ item }) => (
-          <RssRow title={textOf(item.title)} description={kind.showsDescription ? textOf(item.description) : undefined} />
-        )}
+        renderItem={({ item }) =>
+          renderRow ? (
+            renderRow(item)
+          ) : (
+            <RssRow title={textOf(item.title)} description={kind.showsDescription ? textOf(item.description) : undefined} />
+          )
+        }
         ListEmptyComponent={<EmptyNotice title={kind.empty.title} line={kind.empty.line} />}
       />
     </Screen>

@@ -1,5 +1,9 @@
+import { useSceneParams } from '@/app/useSceneParams';
+
 import { GroupContentScreen } from './GroupContentScreen';
+import { GroupEventRow } from './GroupEventRow';
 
 export function GroupEventsScreen() {
-  return <GroupContentScreen scene="groupEvents" />;
+  const { group } = useSceneParams('groupEvents');
+  return <GroupContentScreen scene="groupEvents" renderRow={(event) => <GroupEventRow event={event} group={group} />} />;
 }

@@ -1,6 +1,5 @@
 import type { ParamsOf } from '@/app/scenes';
 import type { QueryValue } from '@/core/address';
-
 import type { EmptyTexts } from '@/ui/EmptyNotice';
 
 export type GroupContentScene = 'groupFeeds' | 'groupDirectories' | 'groupEvents';

@@ -4,6 +4,9 @@ import { textOf } from '@/core/answers';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
+import { AddToCalendarButton } from './AddToCalendarButton';
+import { localEventEntry } from './calendarEntry';
+import { controlStyles } from './controlStyles';
 import { formatUtc } from './dates';
 import { REPLY_STATUSES, type EventRecord, type ReplyStatus } from './types';
 
@@ -31,6 +34,7 @@ interface EventCardProps {
 export function EventCard({ event, onReply }: EventCardProps) {
   const location = textOf(event.location);
   const current = replyOf(event);
+  const calendarEntry = localEventEntry(event);
   return (
     <View style={styles.card} testID="event-card">
       <View style={styles.top}>
@@ -73,9 +77,9 @@ export function EventCard({ event, onReply }: EventCardProps) {
                 accessibilityState={{ disabled: chosen, selected: chosen }}
                 disabled={chosen}
                 onPress={() => onReply(event, choice.status)}
-                style={[styles.reply, chosen && styles.replyChosen]}
+                style={[controlStyles.control, chosen && controlStyles.controlChosen]}
               >
-                <AppText style={[styles.replyText, chosen && styles.replyTextChosen, { fontSize: fontSizeToFit(10) }]}>
+                <AppText style={[controlStyles.controlText, chosen && controlStyles.controlTextChosen, { fontSize: fontSizeToFit(10) }]}>
                   {choice.label}
                 </AppText>
               </Pressable>
@@ -83,6 +87,7 @@ export function EventCard({ event, onReply }: EventCardProps) {
           })}
         </View>
       ) : null}
+      {calendarEntry ? <AddToCalendarButton entry={calendarEntry} /> : null}
     </View>
   );
 }
@@ -100,8 +105,4 @@ const styles = StyleSheet.create({
   detail: { color: '#333', marginTop: 2 },
   bold: { fontWeight: 'bold' },
   replies: { flexDirection: 'row', marginTop: 10, justifyContent: 'space-between' },
-  reply: { flex: 1, marginHorizontal: 2, paddingVertical: 8, borderRadius: 4, backgroundColor: '#dde6f2', alignItems: 'center' },
-  replyChosen: { backgroundColor: '#0b2e6b' },
-  replyText: { color: '#1a56b8' },
-  replyTextChosen: { color: '#fff', fontWeight: 'bold' },
 });

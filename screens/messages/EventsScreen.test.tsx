@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
+import { phoneCalendar as phone, pressAndWaitForAlert } from './testing/calendarSteps';
 import type { EventRecord } from './types';
 
 // Other rooms' screens stay out of these tests.
@@ -162,6 +163,57 @@ describe('replying', () => {
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(fake.requestsTo(LIST)).toHaveLength(1);
     expect(replyButton('General Membership Meeting', 'Going')).toBeDisabled();
+  });
+});
+
+describe('adding to the calendar', () => {
+  beforeEach(() => phone.reset());
+
+  function calendarButton(title: string) {
+    return within(card(title)).getByRole('button', { name: `ADD TO CALENDAR ${title}` });
+  }
+
+  it('sits on every card under the replies, named after its event', async () => {
+    await open(service());
+    for (const title of ['General Membership Meeting', 'Regional Rally']) {
+      const controls = within(card(title)).getAllByRole('button');
+      expect(controls.map((control) => control.props.accessibilityLabel)).toEqual([
+        'Going',
+        'Interested',
+        'Not Interested',
+        'Cannot Go',
+        `ADD TO CALENDAR ${title}`,
+      ]);
+      expect(within(card(title)).getByText('ADD TO CALENDAR')).toBeTruthy();
+    }
+  });
+
+  it('adds the event once, then updates it in place', async () => {
+    await open(service());
+    await pressAndWaitForAlert(calendarButton('Regional Rally'));
+    expect(showAlert).toHaveBeenLastCalledWith(undefined, 'Added to your calendar.');
+    const [added] = phone.events();
+    // No end on the card: one hour from the start.
+    expect([added.title, added.startDate, added.endDate]).toEqual([
+      'Regional Rally',
+      new Date('2025-07-01T12:00:00Z'),
+      new Date('2025-07-01T13:00:00Z'),
+    ]);
+    expect(calendarButton('Regional Rally')).toBeEnabled();
+    await pressAndWaitForAlert(calendarButton('Regional Rally'));
+    expect(showAlert).toHaveBeenLastCalledWith(undefined, 'Updated in your calendar.');
+    expect(phone.events()).toHaveLength(1);
+  });
+
+  it('explains a refused permission and adds nothing', async () => {
+    phone.memberWillAnswer('denied');
+    await open(service());
+    await pressAndWaitForAlert(calendarButton('General Membership Meeting'));
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'No access to your calendar',
+      "To add events, allow this app to use your calendar in your phone's settings.",
+    );
+    expect(phone.events()).toEqual([]);
   });
 });
 

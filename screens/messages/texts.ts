@@ -11,3 +11,11 @@ export const DIALOG_HEADING = 'Message';
 export const NO_EVENTS_TITLE = 'THERE ARE NO EVENTS';
 export const NO_EVENTS_LINE = 'THERE ARE NO EVENTS IN THIS CATEGORY. PLEASE CHECK BACK LATER';
 export const REPLY_SAVED = 'Succesfully Updated.';
+
+export const ADD_TO_CALENDAR = 'ADD TO CALENDAR';
+export const CALENDAR_ADDED = 'Added to your calendar.';
+export const CALENDAR_UPDATED = 'Updated in your calendar.';
+export const CALENDAR_REFUSED_TITLE = 'No access to your calendar';
+export const CALENDAR_REFUSED = "To add events, allow this app to use your calendar in your phone's settings.";
+export const NO_CALENDAR = 'There is no calendar on this phone that can take new events.';
+export const CALENDAR_FAILED = 'The event could not be added to your calendar.';
