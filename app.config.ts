@@ -60,6 +60,8 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     android: {
       package: 'org.halvek417.orvantamobile',
       permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_CONTACTS', 'WRITE_CONTACTS', 'POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'],
+      // The build template asks for these; no feature of the app does (checked in CI).
+      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.SYSTEM_ALERT_WINDOW'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
@@ -80,4 +82,14 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
   };
 }
 
-export default (): ExpoConfig => editionConfig(process.env);
+// The CLI evaluates this file many times per command; the notice is worth one line.
+const noticeShown = Symbol.for('halvek417.pushNotice');
+
+function warnOnce(line: string): void {
+  const seen = globalThis as { [noticeShown]?: boolean };
+  if (seen[noticeShown]) return;
+  seen[noticeShown] = true;
+  console.warn(line);
+}
+
+export default (): ExpoConfig => editionConfig(process.env, warnOnce);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { startOutbox } from '@/screens/contact/violationOutbox';
 import { AppColumn } from '@/ui/AppColumn';
 
 import { AppRouter } from './AppRouter';
@@ -22,6 +23,9 @@ export function AppRoot() {
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // Violation reports that got no answer are sent again at each start and each return of the connection.
+  useEffect(() => startOutbox(), []);
 
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
   return (

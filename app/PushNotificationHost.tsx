@@ -6,6 +6,7 @@ import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import {
   configurePush,
   getPushToken,
+  handleNotificationsInBackground,
   listenForNotifications,
   postLocalNotification,
   PushBanner,
@@ -95,13 +96,16 @@ export async function handleAppStateChange(): Promise<void> {
 function setupForIphone(): () => void {
   void requestPushPermissions();
   void getFcmToken();
-  const stopListening = listenForNotifications((notification) => void onForegroundNotification(notification));
+  const stopListening = listenForNotifications({ onNotification: (notification) => void onForegroundNotification(notification) });
   const subscription = AppState.addEventListener('change', () => void handleAppStateChange());
   return () => {
     stopListening();
     subscription.remove();
   };
 }
+
+// The system may start the app for a push in the background, with no screen to mount.
+handleNotificationsInBackground(Platform.OS === 'ios' ? onForegroundNotification : onNotification);
 
 /** Sets up push notifications once; its only content is the router (and, on the web, the banner). */
 export function PushNotificationHost({ children }: { children: ReactNode }) {

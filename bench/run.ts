@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { config } from '../service/config';
 import { buildServer } from '../service/server';
+import { measureSignInStall, SIGN_IN_STALL_TARGET_MS } from './signInStall';
 
 const root = resolve(__dirname, '..');
 const work = join(root, '.e2e', 'bench');
@@ -33,10 +34,14 @@ const rows: Row[] = [];
 
 const cacheDir = join(work, 'tmp');
 
-function exportWeb(projectDir: string, outDir: string) {
+/** The app is built as `npm run build:web` builds it, with its offline worker; the baseline is a plain export. */
+function exportWeb(projectDir: string, outDir: string, withWorker = false) {
   mkdirSync(cacheDir, { recursive: true });
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const [command, args] = withWorker
+    ? ['node', [join(root, 'scripts', 'webBuild.mjs'), outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]];
+  execFileSync(command, args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: cacheDir },
@@ -46,7 +51,12 @@ function exportWeb(projectDir: string, outDir: string) {
 /** Gzipped bytes of the scripts the page loads before anything else. */
 function initialScriptBytes(distDir: string): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  // The app's page starts its scripts from an inline list (scripts/webBuild.mjs); the baseline's has tags.
+  const listed = html.match(/var sources = (\[[^\]]*\])/);
+  const sources = [
+    ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]),
+    ...(listed ? (JSON.parse(listed[1]) as string[]) : []),
+  ];
   return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
 }
 
@@ -354,6 +364,61 @@ async function measureLongFeed(browser: Browser) {
   });
 }
 
+/** Paths the stand-in answers as the service; everything else is the web build's files. */
+const SERVICE_PATH = /^\/(health|api\/|push\/|console|recover_password|__test\/|files\/|pages\/)/;
+
+/** Milliseconds the web build's files are held back, as over a slow link (the service has its own). */
+let fileLatencyMs = 0;
+
+/** Taps the contract tile at 150 ms round trips and answers the time until its first article shows. */
+async function firstContractOpen(browser: Browser, warmWorker: boolean, setLatency: (ms: number) => void): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: warmWorker ? 'allow' : 'block' });
+  const page = await context.newPage();
+  await storeSession(page);
+  await page.goto(`${origin}/`);
+  await page.getByText('MY MESSAGES').first().waitFor();
+  if (warmWorker) {
+    // One visit installs the worker; the next start runs from what it precached.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.getByText('MY MESSAGES').first().waitFor();
+    if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) throw new Error('the worker does not control the page');
+  }
+  const tile = page.getByRole('button', { name: 'VIEW MY CONTRACT', exact: true }).locator('visible=true').first();
+  await tile.evaluate((element) =>
+    element.addEventListener('click', () => ((window as unknown as { tapAt: number }).tapAt = performance.now()), { capture: true }),
+  );
+  setLatency(150);
+  try {
+    await tile.click();
+    const shownAt = await pageTimeWhenText(page, 'Article 1 - Recognition');
+    return Math.round(shownAt - (await page.evaluate(() => (window as unknown as { tapAt: number }).tapAt)));
+  } finally {
+    setLatency(0);
+    await context.close();
+  }
+}
+
+async function measureContractFirstOpen(browser: Browser, setLatency: (ms: number) => void) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    cold.push(await firstContractOpen(browser, false, setLatency));
+    warm.push(await firstContractOpen(browser, true, setLatency));
+  }
+  record({
+    figure: 'first open of the contract scene, +150 ms per round trip: worker warm (baseline: no worker)',
+    value: median(warm),
+    baseline: median(cold),
+    unit: 'ms',
+    target: '<= baseline - 100 ms (the scene code needs no round trip)',
+    met: median(warm) <= median(cold) - 100,
+    note: `no worker ${cold.join('/')} ms; worker warm ${warm.join('/')} ms`,
+  });
+}
+
 const only = process.env.BENCH_ONLY?.split(',');
 
 async function attempt(name: string, step: () => Promise<void>) {
@@ -379,7 +444,7 @@ async function main() {
   const baseDist = join(work, 'baseline');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the app and the baseline ...');
-    exportWeb(root, appDist);
+    exportWeb(root, appDist, true);
     exportWeb(join(root, 'bench', 'baseline'), baseDist);
   }
 
@@ -387,6 +452,9 @@ async function main() {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   const serviceConfig = { ...config, port, dbPath, webDir: appDist, testHooks: true, quiet: true, latencyMs: 0 };
   const { app } = await buildServer(serviceConfig);
+  app.addHook('onRequest', async (request) => {
+    if (fileLatencyMs > 0 && !SERVICE_PATH.test(request.url)) await new Promise((resolve) => setTimeout(resolve, fileLatencyMs));
+  });
   await app.listen({ host: '127.0.0.1', port });
   const baseline = Fastify();
   await baseline.register((await import('@fastify/static')).default, { root: baseDist });
@@ -402,9 +470,27 @@ async function main() {
     await attempt('sign-in tap to dashboard (+150 ms per request)', () =>
       measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)),
     );
+    await attempt('first open of the contract scene (+150 ms per round trip)', () =>
+      measureContractFirstOpen(browser, (ms) => {
+        serviceConfig.latencyMs = ms;
+        fileLatencyMs = ms;
+      }),
+    );
     await attempt('feed of 2,000 articles', () => measureLongFeed(browser));
     await attempt('200 scene opens and BACKs', () => measureSceneChurn(browser));
     await attempt('closed dashboard timers', () => measureClosedDashboardTimers(browser));
+    await attempt('GET /health among 200 wrong-password sign-ins', async () => {
+      const { idle, busy, answered } = await measureSignInStall(baselinePort + 1);
+      record({
+        figure: 'GET /health among 200 wrong-password sign-ins (median; beside: none running)',
+        value: Math.round(busy.median),
+        baseline: Math.round(idle.median),
+        unit: 'ms',
+        target: `< ${SIGN_IN_STALL_TARGET_MS}`,
+        met: busy.median < SIGN_IN_STALL_TARGET_MS,
+        note: `slowest of ${busy.count}: ${Math.round(busy.worst)} ms (${Math.round(idle.worst)} ms idle); ${answered} of 200 answered as a failed sign-in`,
+      });
+    });
   } finally {
     await browser.close();
     await app.close();

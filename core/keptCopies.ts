@@ -31,6 +31,9 @@ export interface KeptAnswer<T> {
 
 const INDEX = 'index.json';
 
+/** The app's own records kept with the copies. */
+export type KeptRecordName = 'outbox' | 'sentReports';
+
 /** FNV-1a over the key, twice: a file name that nothing in an address can steer. */
 export function keptName(key: string, extension: 'json' | 'pdf'): string {
   const hash = (seed: number) => {
@@ -154,6 +157,30 @@ export class KeptCopies {
       }
       return this.files.fileAddress(name);
     });
+  }
+
+  /** A record of the app's own, kept beside the copies but outside the bound: it is never dropped. */
+  readRecord<T>(name: KeptRecordName): Promise<T | null> {
+    return this.serial(() => this.readRecordNow<T>(name));
+  }
+
+  /** Changes a record in one step, so that two changes never cross. */
+  updateRecord<T>(name: KeptRecordName, change: (current: T | null) => T): Promise<T> {
+    return this.serial(async () => {
+      const next = change(await this.readRecordNow<T>(name));
+      await this.files.writeText(`${name}.json`, JSON.stringify(next));
+      return next;
+    });
+  }
+
+  private async readRecordNow<T>(name: KeptRecordName): Promise<T | null> {
+    const text = await this.files.readText(`${name}.json`);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
   }
 
   /** Removes every kept copy (the outbox and other kept records included). */

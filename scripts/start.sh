@@ -9,5 +9,6 @@ echo "Building the web app for $ORIGIN ..."
 # The bundler caches transforms with the origin inlined: one cache per origin.
 CACHE_DIR=".expo/cache-$(echo "$ORIGIN" | tr -c "[:alnum:]" "_")"
 mkdir -p "$CACHE_DIR"
-TMPDIR="$PWD/$CACHE_DIR" EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" npx expo export --platform web --output-dir dist >/dev/null
+# The export and its offline worker (scripts/webBuild.mjs).
+TMPDIR="$PWD/$CACHE_DIR" EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" node scripts/webBuild.mjs dist >/dev/null
 PORT="$PORT" exec npx tsx service/server.ts

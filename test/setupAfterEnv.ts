@@ -6,3 +6,6 @@ beforeEach(() => {
   // What a test kept on the phone's disk is gone before the next.
   require('expo-file-system').__disk.reset();
 });
+beforeEach(() => {
+  require('expo-network').__network.reset();
+});

@@ -15,11 +15,12 @@ function buildWeb() {
   mkdirSync(join(work, `tmp-${port}`), { recursive: true });
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
   rmSync(webDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // The export and its offline worker, as `npm run build:web` makes them.
+  execFileSync('node', [join(root, 'scripts', 'webBuild.mjs'), webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     // A bundler cache per port: a cached transform must not carry another port's origin.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: join(work, `tmp-${port}`) },
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: join(work, `tmp-${port}`) },
   });
 }
 

@@ -1,35 +1,46 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import type { PushAction, PushHandlers, PushNotification } from './types';
+import { notificationOfTaskPayload } from './taskPayload';
+import type { NotificationHandlers, PushAction, PushHandlers, PushNotification } from './types';
 
-export type { PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
+export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
 
 const CHANNEL_ID = 'messages';
-
-function fromExpo(notification: Notifications.Notification, userInteraction = false): PushNotification {
-  const content = notification.request.content;
-  return {
-    title: content.title ?? undefined,
-    message: content.body ?? undefined,
-    data: content.data ?? {},
-    foreground: AppState.currentState === 'active',
-    userInteraction,
-  };
-}
+export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 function isRemote(notification: Notifications.Notification): boolean {
   const trigger: unknown = notification.request.trigger;
   return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
 }
 
-let presentationSet = false;
+function notificationOf(notification: Notifications.Notification, foreground: boolean, userInteraction = false): PushNotification {
+  const content = notification.request.content;
+  return {
+    title: content.title ?? undefined,
+    message: content.body ?? undefined,
+    data: content.data ?? {},
+    foreground,
+    userInteraction,
+  };
+}
+
+// A notification of the service is counted once in this run of the app, whichever way reached it
+// first: the listener, the background task, a tap or the tray.
+const counted = new Set<string>();
+const answered = new Set<string>();
+
+function firstCount(identifier: string | undefined): boolean {
+  if (identifier === undefined) return true;
+  if (counted.has(identifier)) return false;
+  counted.add(identifier);
+  return true;
+}
 
 // A push that arrives while the app is open is posted again by the app as a
 // local notification, so the system shows only the local ones.
 function presentLocalNotificationsOnly(): void {
-  if (presentationSet) return;
-  presentationSet = true;
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const show = !isRemote(notification);
@@ -41,7 +52,10 @@ function presentLocalNotificationsOnly(): void {
 export async function requestPushPermissions(): Promise<void> {
   try {
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, { name: 'Messages', importance: Notifications.AndroidImportance.HIGH });
+      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+        name: 'Messages',
+        importance: Notifications.AndroidImportance.HIGH,
+      });
     }
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   } catch (error) {
@@ -58,33 +72,84 @@ function lastResponse(): Notifications.NotificationResponse | null {
   }
 }
 
+function forgetLastResponse(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Only a second look at it would have found it again; `answered` covers that.
+  }
+}
+
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** Every handler of the push service; answers a function that removes them. */
-export function configurePush(handlers: PushHandlers): () => void {
+function responseKey(response: Notifications.NotificationResponse): string {
+  return `${response.notification.request.identifier}\n${response.actionIdentifier}`;
+}
+
+/**
+ * Notifications while the app runs, judged on arrival; taps (also the one that started the app),
+ * each once; and, at start and on every return to the foreground, the service's notifications
+ * that reached only the tray while the app was away.
+ */
+function watchNotifications(handlers: NotificationHandlers): () => void {
   presentLocalNotificationsOnly();
-  // The notification whose tap started the app.
-  const launch = lastResponse();
-  const launchResponseId = launch?.notification.request.identifier;
+
+  const onReceived = (notification: Notifications.Notification) => {
+    if (!isRemote(notification) || !firstCount(notification.request.identifier)) return;
+    handlers.onNotification(notificationOf(notification, AppState.currentState === 'active'));
+  };
 
   const onResponse = (response: Notifications.NotificationResponse) => {
-    const notification = fromExpo(response.notification, true);
-    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) handlers.onNotification(notification);
-    else handlers.onAction({ action: response.actionIdentifier, notification } satisfies PushAction);
+    const key = responseKey(response);
+    if (answered.has(key)) return;
+    answered.add(key);
+    forgetLastResponse();
+    const { notification } = response;
+    const opened = notificationOf(notification, false, true);
+    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+      handlers.onAction?.({ action: response.actionIdentifier, notification: opened } satisfies PushAction);
+      return;
+    }
+    // The app's own local copy was counted when the push behind it arrived.
+    if (isRemote(notification) && firstCount(notification.request.identifier)) handlers.onNotification(opened);
+    handlers.onOpened?.(opened);
+  };
+
+  const countFromTray = async () => {
+    try {
+      const shown = await Notifications.getPresentedNotificationsAsync();
+      shown
+        .filter((notification) => isRemote(notification))
+        .sort((a, b) => a.date - b.date)
+        .forEach((notification) => {
+          if (firstCount(notification.request.identifier)) handlers.onNotification(notificationOf(notification, false));
+        });
+    } catch (error) {
+      console.error('Could not read the notifications in the tray', error);
+    }
   };
 
   const subscriptions = [
-    Notifications.addPushTokenListener((token) => handlers.onRegister({ token: String(token.data) })),
-    Notifications.addNotificationReceivedListener((notification) => {
-      if (isRemote(notification)) handlers.onNotification(fromExpo(notification));
-    }),
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      if (response.notification.request.identifier === launchResponseId) return;
-      onResponse(response);
+    Notifications.addNotificationReceivedListener(onReceived),
+    Notifications.addNotificationResponseReceivedListener(onResponse),
+    AppState.addEventListener('change', (status) => {
+      if (status === 'active') void countFromTray();
     }),
   ];
+
+  const launch = lastResponse();
+  if (launch) onResponse(launch);
+  void countFromTray();
+
+  return () => subscriptions.forEach((subscription) => subscription.remove());
+}
+
+/** Every handler of the push service; answers a function that removes them. */
+export function configurePush(handlers: PushHandlers): () => void {
+  const tokenSubscription = Notifications.addPushTokenListener((token) => handlers.onRegister({ token: String(token.data) }));
+  const stopWatching = watchNotifications(handlers);
 
   void requestPushPermissions().then(async () => {
     try {
@@ -95,9 +160,10 @@ export function configurePush(handlers: PushHandlers): () => void {
     }
   });
 
-  if (launch) onResponse(launch);
-
-  return () => subscriptions.forEach((subscription) => subscription.remove());
+  return () => {
+    tokenSubscription.remove();
+    stopWatching();
+  };
 }
 
 /** The current push token of this installation, or null when none came. */
@@ -111,13 +177,32 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-/** Hands the notifications that arrive while the app runs to one handler. */
-export function listenForNotifications(onNotification: (notification: PushNotification) => void): () => void {
-  presentLocalNotificationsOnly();
-  const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    if (isRemote(notification)) onNotification(fromExpo(notification));
+/** Hands the notifications, and the taps on them, to their handlers while the app runs. */
+export function listenForNotifications(handlers: NotificationHandlers): () => void {
+  return watchNotifications(handlers);
+}
+
+/**
+ * Where the platform wakes the app for a push that arrives in the background, its count is stored
+ * then. The system may run this without any screen, so it is set up when the module loads.
+ */
+export function handleNotificationsInBackground(onNotification: (notification: PushNotification) => unknown): void {
+  if (TaskManager.isTaskDefined(BACKGROUND_NOTIFICATION_TASK)) return;
+  TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, async ({ data, error }) => {
+    if (error) {
+      console.error('Background notification task failed', error);
+      return Notifications.BackgroundNotificationTaskResult.Failed;
+    }
+    // In the foreground the received listener has it.
+    if (AppState.currentState === 'active') return Notifications.BackgroundNotificationTaskResult.NoData;
+    const arrived = notificationOfTaskPayload(data);
+    if (!arrived || !firstCount(arrived.identifier)) return Notifications.BackgroundNotificationTaskResult.NoData;
+    await onNotification(arrived.notification);
+    return Notifications.BackgroundNotificationTaskResult.NewData;
   });
-  return () => subscription.remove();
+  Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch((error: unknown) =>
+    console.error('Could not register the background notification task', error),
+  );
 }
 
 export function postLocalNotification(notification: PushNotification): void {

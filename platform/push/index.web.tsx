@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PushAction, PushHandlers, PushNotification } from './types';
+import type { NotificationHandlers, PushAction, PushHandlers, PushNotification } from './types';
 import { installationToken, notificationOf, streamAddress } from './webPush';
 
-export type { PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
+export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
+
+/** Browsers run no task for a push; the stream reaches a hidden page as well. */
+export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 // A browser has no phone push service: the stand-in service streams this
 // installation's notifications as Server-Sent Events, and the page shows them
@@ -46,9 +49,11 @@ export async function getPushToken(): Promise<string | null> {
   return installationToken();
 }
 
-export function listenForNotifications(onNotification: (notification: PushNotification) => void): () => void {
-  return listen(installationToken(), onNotification);
+export function listenForNotifications(handlers: NotificationHandlers): () => void {
+  return listen(installationToken(), handlers.onNotification);
 }
+
+export function handleNotificationsInBackground(_onNotification: (notification: PushNotification) => unknown): void {}
 
 /** The page asks for nothing: the banner is part of the page. */
 export async function requestPushPermissions(): Promise<void> {}

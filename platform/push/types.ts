@@ -19,9 +19,16 @@ export interface PushAction {
   notification: PushNotification;
 }
 
-export interface PushHandlers {
-  onRegister: (registration: PushRegistration) => void;
+export interface NotificationHandlers {
+  /** Each notification of the service once: on arrival, or else when it is tapped or found in the tray. */
   onNotification: (notification: PushNotification) => void;
+  /** The member tapped a notification (the app's own local copies included). */
+  onOpened?: (notification: PushNotification) => void;
+  onAction?: (action: PushAction) => void;
+}
+
+export interface PushHandlers extends NotificationHandlers {
+  onRegister: (registration: PushRegistration) => void;
   onAction: (action: PushAction) => void;
   onRegistrationError: (error: Error) => void;
 }

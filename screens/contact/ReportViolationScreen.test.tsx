@@ -130,9 +130,10 @@ describe('the violation report', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('only logs a request that fails outright', async () => {
+  // A request with no answer at all waits in the outbox (violationOutbox.test.ts).
+  it('only logs a request whose answer is not JSON', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const service = fakeService().onDrop('POST', PATH);
+    const service = fakeService().onText('POST', PATH, '<html>Bad gateway</html>', 502);
     await renderScene('reportviolation', undefined, { store: STORED, service });
     await send();
     expect(showAlert).not.toHaveBeenCalled();

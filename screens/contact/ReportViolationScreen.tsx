@@ -12,11 +12,20 @@ import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
-import { sendContactMessage } from './contactApi';
-import { COMPLAINT_SENT, REPORT_A_VIOLATION, SEND, VIOLATION_EXPLANATION, VIOLATION_HEADING, VIOLATION_PROMPT } from './texts';
+import { SentReportsList } from './SentReportsList';
+import {
+  COMPLAINT_SENT,
+  REPORT_A_VIOLATION,
+  SAVED_FOR_LATER,
+  SEND,
+  VIOLATION_EXPLANATION,
+  VIOLATION_HEADING,
+  VIOLATION_PROMPT,
+} from './texts';
 import { buildViolationMessage, sendTimeStamp } from './violationMessage';
+import { sendReport } from './violationOutbox';
 
 async function readStored(key: StoreKey): Promise<string | null> {
   try {
@@ -64,21 +73,19 @@ export function ReportViolationScreen() {
       timeStamp,
     );
     // The Loader goes first: an alert raised under a closing overlay can be lost on some phones.
-    void callService(() => sendContactMessage(body), {
-      isAlive,
-      onSuccess: () => {
-        setLoading(false);
+    void sendReport(body).then((outcome) => {
+      if (!isAlive()) return;
+      setLoading(false);
+      if (outcome.kind === 'sent') {
         openScene('reportviolation');
         showAlert(undefined, COMPLAINT_SENT);
-      },
-      onFailure: () => {
-        setLoading(false);
+      } else if (outcome.kind === 'failure') {
         alertSomethingWentWrong();
-      },
-      onError: (error) => {
-        setLoading(false);
-        console.error('The violation report was not sent', error);
-      },
+      } else if (outcome.kind === 'saved') {
+        showAlert(undefined, SAVED_FOR_LATER);
+      } else {
+        console.error('The violation report was not sent', outcome.error);
+      }
     });
   };
 
@@ -108,6 +115,7 @@ export function ReportViolationScreen() {
             style={[styles.input, { fontSize: fontSizeToFit(14) }]}
           />
         </View>
+        <SentReportsList />
       </ScrollView>
       <Loader isVisible={loading} />
     </Screen>

@@ -4,8 +4,7 @@ import { PdfView } from '@/platform/pdf';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { disk } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
-
-import { keptAtText } from './OfflineCopyLine';
+import { dateTimeText } from '@/ui/dateTimeText';
 
 jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
 jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => undefined) }));
@@ -43,7 +42,7 @@ describe('the contract without a connection', () => {
     await visitThenOffline('contracts', fakeService().on('GET', CONTRACT_PATH, articlesAnswer), CONTRACT_PATH);
     await waitFor(() => expect(screen.getByText('Article 1 - Recognition')).toBeTruthy());
     const line = offlineLine()?.props.children as string;
-    expect([keptAtText(before), keptAtText(Date.now())]).toContain(line.replace('Offline copy from ', ''));
+    expect([dateTimeText(before), dateTimeText(Date.now())]).toContain(line.replace('Offline copy from ', ''));
     fireEvent.changeText(screen.getByPlaceholderText('Type Here...'), 'hours');
     expect(screen.queryByText('Article 1 - Recognition')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'ARTICLE 3 - HOURS OF WORK' }));

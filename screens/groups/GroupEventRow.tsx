@@ -26,13 +26,18 @@ export function groupEventEntry(event: GroupContentRecord, group: GroupRecord | 
 export function GroupEventRow({ event, group }: { event: GroupContentRecord; group: GroupRecord | undefined }) {
   const entry = groupEventEntry(event, group);
   return (
-    <View style={entry ? styles.withControl : undefined}>
+    <View>
       <RssRow title={textOf(event.title)} />
-      {entry ? <AddToCalendarButton entry={entry} /> : null}
+      {entry ? (
+        <View style={styles.control}>
+          <AddToCalendarButton entry={entry} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  withControl: { paddingBottom: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  // Lined up with the row's content, and closed by the same line as the row.
+  control: { paddingHorizontal: 10, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
 });

@@ -8,12 +8,14 @@ interface ConfirmDialogProps {
   visible: boolean;
   heading: string;
   text: string;
+  /** A line under the text, when there is more to know before saying YES. */
+  note?: string | null;
   onNo: () => void;
   onYes: () => void;
 }
 
 /** A sliding panel over the dimmed screen that asks NO or YES. */
-export function ConfirmDialog({ visible, heading, text, onNo, onYes }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, heading, text, note, onNo, onYes }: ConfirmDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onNo}>
       <View style={styles.dim}>
@@ -21,7 +23,8 @@ export function ConfirmDialog({ visible, heading, text, onNo, onYes }: ConfirmDi
           <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(15) }]}>
             {heading}
           </AppText>
-          <AppText style={[styles.text, { fontSize: fontSizeToFit(12) }]}>{text}</AppText>
+          <AppText style={[styles.text, note ? styles.textAboveNote : null, { fontSize: fontSizeToFit(12) }]}>{text}</AppText>
+          {note ? <AppText style={[styles.text, styles.note, { fontSize: fontSizeToFit(12) }]}>{note}</AppText> : null}
           <View style={styles.buttons}>
             <DialogButton label="NO" onPress={onNo} />
             <DialogButton label="YES" onPress={onYes} />
@@ -52,6 +55,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#999',
   },
+  textAboveNote: { paddingBottom: 8, borderBottomWidth: 0 },
+  note: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   buttonText: { fontWeight: 'bold', color: AppConfig.headerColor },

@@ -11,12 +11,13 @@ import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { waitingReports } from '@/screens/contact/violationOutbox';
 import { callService } from '@/ui/useSceneTask';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { requestDeleteUser } from './settingsApi';
 import { removeSignInKeys } from './signOut';
-import { DELETE_ACCOUNT_HEADING, DELETE_ACCOUNT_TEXT, SIGN_OUT_HEADING, SIGN_OUT_TEXT } from './texts';
+import { DELETE_ACCOUNT_HEADING, DELETE_ACCOUNT_TEXT, REPORT_STILL_WAITING, SIGN_OUT_HEADING, SIGN_OUT_TEXT } from './texts';
 
 // The answer comes after the sign-in scene has opened; its alert shows there.
 const stillListening = () => true;
@@ -28,11 +29,23 @@ function deleteUser(userId: number, token: string): void {
 export function SettingScreen() {
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [deleteAccountModal, setDeleteAccountModal] = useState(false);
+  const [reportWaiting, setReportWaiting] = useState(false);
+
+  // Both ways out remove the outbox: the dialog says so while a report still waits in it.
+  function checkOutbox() {
+    void waitingReports()
+      .then((reports) => setReportWaiting(reports.length > 0))
+      .catch(() => setReportWaiting(false));
+  }
 
   function goToOtherScreen(target: SettingTarget) {
-    if (target === 'Signout') setIsModalOpen((open) => !open);
-    else if (target === 'DeleteAccount') setDeleteAccountModal((open) => !open);
-    else openScene(target);
+    if (target === 'Signout') {
+      checkOutbox();
+      setIsModalOpen((open) => !open);
+    } else if (target === 'DeleteAccount') {
+      checkOutbox();
+      setDeleteAccountModal((open) => !open);
+    } else openScene(target);
   }
 
   async function deleteToken() {
@@ -62,6 +75,7 @@ export function SettingScreen() {
         visible={isModalOpen}
         heading={SIGN_OUT_HEADING}
         text={SIGN_OUT_TEXT}
+        note={reportWaiting ? REPORT_STILL_WAITING : null}
         onNo={() => setIsModalOpen((open) => !open)}
         onYes={() => void deleteToken()}
       />
@@ -69,6 +83,7 @@ export function SettingScreen() {
         visible={deleteAccountModal}
         heading={DELETE_ACCOUNT_HEADING}
         text={DELETE_ACCOUNT_TEXT}
+        note={reportWaiting ? REPORT_STILL_WAITING : null}
         onNo={() => setDeleteAccountModal((open) => !open)}
         onYes={() => void deleteAccount()}
       />

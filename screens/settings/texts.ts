@@ -5,6 +5,9 @@ export const SIGN_OUT_TEXT =
   'You will no longer be able to receive push notifications designed for you from this app if you signout. You will only receive public notifications.';
 
 export const DELETE_ACCOUNT_HEADING = 'DELETE ACCOUNT';
+export const REPORT_STILL_WAITING =
+  'A violation report is still waiting to be sent. It will be removed from this phone too, and will not be sent.';
+
 export const DELETE_ACCOUNT_TEXT = 'This will remove your account and settings from the app. Are you sure?.';
 
 export const PROFILE_UPDATED = 'Profile Updated.';

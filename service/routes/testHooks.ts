@@ -18,7 +18,7 @@ export const testHooksModule: ServiceModule = {
       const body = (request.body ?? {}) as { unitId?: number | null; locationId?: number | null; password?: string };
       counter += 1;
       const email = `test${Date.now().toString(36)}${counter}@halvek417.org`;
-      const password = body.password ?? 'testpass417';
+      const password = typeof body.password === 'string' ? body.password : 'testpass417';
       const unit = body.unitId === undefined ? UNIT_A : body.unitId;
       const location = body.locationId === undefined ? LOCATION_A1 : body.locationId;
       const passwordHash = await hashPassword(password);

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
+import { expectDashboard } from './support/signIn';
+
+function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).locator('visible=true');
+}
+
+function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).locator('visible=true');
+}
+
+async function expectTitle(page: Page, title: string) {
+  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first()).toBeVisible();
+}
+
+const OFFLINE_LINE = /^Offline copy from [A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2} [AP]M$/;
+
+/** The first page of the visible PDF viewer, once pdf.js has drawn it. */
+function firstPage(page: Page): Locator {
+  return page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true');
+}
+
+/** Waits until the offline worker has the build precached and serves the page. */
+async function offlineWorkerReady(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+}
+
+/** Rows of the operator console's contact panel that hold `text`. */
+async function consoleRows(page: Page, text: string): Promise<number> {
+  const authorization = `Basic ${Buffer.from(`${OPERATOR.username}:${OPERATOR.password}`).toString('base64')}`;
+  const html = await (await page.request.get('/console', { headers: { authorization } })).text();
+  const panel = html.slice(html.indexOf('id="contact-messages"'));
+  return panel.split('<tr>').filter((row) => row.includes(text)).length;
+}
+
+/** Reports that reached the service and were answered, as the page saw them. */
+function answeredReports(page: Page): string[] {
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v2/contact_messages')) answered.push(request.postData() ?? '');
+  });
+  return answered;
+}
+
+async function sendReport(page: Page, text: string) {
+  await page.getByLabel('Please describe the violation in much detail as possible').fill(text);
+  await visibleButton(page, 'SEND').click();
+}
+
+test.describe('without a connection', () => {
+  test('the contract and an opened document open from the kept copy of one visit, with the offline line, and search works', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page);
+    await visibleButton(page, 'VIEW MY CONTRACT').click();
+    await expect(visibleButton(page, 'Article 1 - Recognition')).toBeVisible();
+    await expect(visibleText(page, OFFLINE_LINE)).toHaveCount(0);
+    await pressBack(page);
+    await visibleButton(page, 'MY INFO & RESOURCES').click();
+    await visibleButton(page, 'SAFETY').click();
+    await visibleButton(page, 'Safety handbook').click();
+    await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+    for (const title of ['SAFETY', 'MY INFO & RESOURCES']) {
+      await pressBack(page);
+      await expectTitle(page, title);
+    }
+    await pressBack(page);
+    await expectDashboard(page);
+    await offlineWorkerReady(page);
+
+    await context.setOffline(true);
+    await visibleButton(page, 'VIEW MY CONTRACT').click();
+    await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
+    const search = page.getByPlaceholder('Type Here...').locator('visible=true');
+    await search.fill('OVERTIME');
+    await expect(visibleButton(page, 'Article 4 - Overtime')).toBeVisible();
+    await expect(visibleButton(page, 'Article 2 - Union Security')).toHaveCount(0);
+    await visibleButton(page, 'Article 4 - Overtime').click();
+    await expectTitle(page, 'Article 4 - Overtime');
+    await expect(visibleText(page, /one and one half/)).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await expectDashboard(page);
+
+    await visibleButton(page, 'MY INFO & RESOURCES').click();
+    await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
+    await visibleButton(page, 'SAFETY').click();
+    await expectTitle(page, 'SAFETY');
+    await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
+    await visibleButton(page, 'Safety handbook').click();
+    await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the web edition reloaded offline opens the dashboard and other scenes, and no service answer comes from the worker', async ({
+    page,
+    context,
+  }) => {
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/api/') && response.fromServiceWorker()) fromWorker.push(response.url());
+    });
+    await openSignedIn(page);
+    await expectDashboard(page);
+    await offlineWorkerReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectDashboard(page);
+    for (const [tile, title] of [
+      ['CHANGE MY SETTINGS', 'MY SETTING'],
+      ['CONTACT MY UNION', 'CONTACT MY LOCAL'],
+      ['REPORT CONTRACT VIOLATION', 'REPORT A VIOLATION'],
+      ['MY INFO & RESOURCES', 'MY INFO & RESOURCES'],
+    ]) {
+      await visibleButton(page, tile).click();
+      await expectTitle(page, title);
+      await pressBack(page);
+      await expectDashboard(page);
+    }
+
+    await context.setOffline(false);
+    await page.reload();
+    await visibleButton(page, 'VIEW MY CONTRACT').click();
+    await expect(visibleButton(page, 'Article 1 - Recognition')).toBeVisible();
+    expect(fromWorker).toEqual([]);
+  });
+
+  test('a report sent offline reaches the service exactly once when the connection is back', async ({ page, context }) => {
+    const member = await newMember(page.request);
+    const answered = answeredReports(page);
+    await openSignedIn(page, member, { device: true });
+    await visibleButton(page, 'REPORT CONTRACT VIOLATION').click();
+    await expectTitle(page, 'REPORT A VIOLATION');
+
+    await context.setOffline(true);
+    const description = `Relief denied on run 7 <${Date.now()}>`;
+    await sendReport(page, description);
+    await expectAlert(page, 'Saved. It will be sent when you are back online.');
+    await expect(visibleText(page, /^Waiting to be sent \(saved /)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(visibleText(page, /^Sent [A-Z][a-z]+ \d/)).toBeVisible();
+    await expect(visibleText(page, /^Waiting to be sent/)).toHaveCount(0);
+    const escaped = description.replace('<', '&lt;').replace('>', '&gt;');
+    await expect.poll(() => consoleRows(page, escaped)).toBe(1);
+    expect(answered).toHaveLength(1);
+    expect(JSON.parse(answered[0]).message).toBe(description);
+  });
+
+  test('a report waiting in the outbox survives a reload and goes at the next start', async ({ page, context }) => {
+    const member = await newMember(page.request);
+    await openSignedIn(page, member, { device: true });
+    await expectDashboard(page);
+    await offlineWorkerReady(page);
+    await visibleButton(page, 'REPORT CONTRACT VIOLATION').click();
+
+    await context.setOffline(true);
+    const description = `Split shift without notice ${Date.now()}`;
+    await sendReport(page, description);
+    await expectAlert(page, 'Saved. It will be sent when you are back online.');
+    await page.reload();
+    await expectDashboard(page);
+    await visibleButton(page, 'REPORT CONTRACT VIOLATION').click();
+    await expect(visibleText(page, /^Waiting to be sent \(saved /)).toBeVisible();
+    expect(await consoleRows(page, description)).toBe(0);
+
+    // The app is closed while offline and started again once the connection is back.
+    await page.close();
+    await context.setOffline(false);
+    const next = await context.newPage();
+    const answered = answeredReports(next);
+    await next.goto('/');
+    await expectDashboard(next);
+    await expect.poll(() => consoleRows(next, description)).toBe(1);
+    await visibleButton(next, 'REPORT CONTRACT VIOLATION').click();
+    await expect(visibleText(next, /^Sent [A-Z][a-z]+ \d/)).toBeVisible();
+    await expect(visibleText(next, /^Waiting to be sent/)).toHaveCount(0);
+    expect(answered).toHaveLength(1);
+  });
+});

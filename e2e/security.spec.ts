@@ -1,0 +1,48 @@
+import { expect, openSignedIn, test } from './support/fixtures';
+
+// A page of the service opened in a tab of its own, outside the app's frame:
+// the script an editor pasted into an article does not run, and the page cannot
+// read the member's token that the app keeps in this origin's storage.
+
+test.describe('service pages', () => {
+  test('an article page carrying a script, opened directly in a tab, runs nothing and cannot read the app storage', async ({
+    page,
+    context,
+  }) => {
+    const { answer } = await openSignedIn(page);
+    await expect(page.getByRole('button', { name: 'LATEST NEWS' })).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('userData'));
+    expect(stored).toContain(answer.data.user.single_access_token);
+
+    const listed = await page.request.get('/api/v2/personalized/articles/?local_id=417&feed_id=3', {
+      headers: { accessToken: answer.data.user.single_access_token },
+    });
+    const articles = (await listed.json()).articles as { title: string; url: string | null }[];
+    const link = articles.find((article) => article.title === 'Read the bargaining report')?.url;
+    expect(link).toBeTruthy();
+
+    const tab = await context.newPage();
+    const response = await tab.goto(link as string);
+    expect(response?.headers()['content-security-policy']).toMatch(/sandbox/);
+    await expect(tab.getByRole('heading', { name: 'Read the bargaining report' })).toBeVisible();
+    await expect(tab.getByText('The full report of the bargaining committee.')).toBeVisible();
+
+    const seen = await tab.evaluate(() => {
+      let storage: string;
+      try {
+        storage = `read: ${window.localStorage.getItem('userData')}`;
+      } catch (error) {
+        storage = `refused: ${(error as Error).name}`;
+      }
+      return { ran: (window as { __articleScriptRan?: boolean }).__articleScriptRan ?? null, storage, origin: window.origin };
+    });
+    expect(seen.ran).toBeNull();
+    expect(seen.storage).toMatch(/^refused: SecurityError/);
+    expect(seen.origin).toBe('null');
+
+    // The image whose error handler would set the flag has failed to load by now; the flag stays unset.
+    await expect.poll(() => tab.evaluate(() => document.readyState)).toBe('complete');
+    expect(await tab.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan ?? null)).toBeNull();
+    await tab.close();
+  });
+});

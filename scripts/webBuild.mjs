@@ -1,0 +1,121 @@
+// The web edition: the Expo export, then a service worker generated from it (Workbox) that
+// precaches the shell and every scene's code, so that after one visit the app starts and
+// opens every scene without a connection.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const root = resolve(import.meta.dirname, '..');
+
+// Everything the stand-in service answers: never served from the worker's cache, and never
+// answered with the app's page when navigated to. Mirrors SERVICE_PREFIXES in service/server.ts.
+const SERVICE_PATHS = [
+  /^\/health/,
+  /^\/api\//,
+  /^\/push\//,
+  /^\/console/,
+  /^\/recover_password/,
+  /^\/__test\//,
+  /^\/files\//,
+  /^\/pages\//,
+];
+
+const WORKER = 'sw.js';
+
+/**
+ * The page's scripts start only once it is known that no newer build is waiting: a waiting
+ * worker is let in first and the page reloaded, so no code of the old build ever runs beside
+ * the new one. The worker is registered after the page has loaded, off the start's path.
+ */
+function startScript(sources) {
+  return `<script>
+(function () {
+  var sources = ${JSON.stringify(sources)};
+  function start() {
+    sources.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (!('serviceWorker' in navigator)) return start();
+  var workers = navigator.serviceWorker;
+  window.addEventListener('load', function () {
+    workers.register('/${WORKER}').catch(function (error) { console.warn('The offline worker could not be registered', error); });
+  });
+  workers.getRegistration().then(function (registration) {
+    if (registration && registration.active && registration.waiting) {
+      workers.addEventListener('controllerchange', function () { window.location.reload(); });
+      registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+      return;
+    }
+    start();
+  }, start);
+})();
+</script>`;
+}
+
+/** Rewrites index.html to start through `startScript`. */
+function rewriteStart(outDir) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length === 0) throw new Error('index.html has no scripts to start from');
+  let rewritten = html;
+  tags.forEach((tag, index) => {
+    rewritten = rewritten.replace(tag[0], index === 0 ? startScript(tags.map((match) => match[1])) : '');
+  });
+  writeFileSync(file, rewritten);
+}
+
+/** Adds the service worker to an exported web build in `outDir`. */
+export async function addServiceWorker(outDir) {
+  rewriteStart(outDir);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,ttf,png,jpg,jpeg,gif,svg,ico,json,woff,woff2}'],
+    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json'],
+    swDest: join(outDir, WORKER),
+    mode: 'production',
+    // pdf.js is the largest piece, and a kept PDF cannot be shown without it.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Bundles carry their content hash in the name: their address is their revision.
+    dontCacheBustURLsMatching: /-[0-9a-f]{32}\.js$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PATHS,
+    // No runtime caching: only the build is served by the worker; the service's answers are the app's to keep.
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    // A new worker waits for the next start (see startScript), so one build runs at a time; the
+    // first one takes the page at once, so a first visit's later scenes open offline too.
+    skipWaiting: false,
+    clientsClaim: true,
+    sourcemap: false,
+  });
+  warnings.forEach((warning) => console.warn(warning));
+  return { count, size };
+}
+
+/** Exports the web edition into `outDir` (environment as given) and adds the worker. */
+export async function buildWeb(outDir, env = process.env) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return addServiceWorker(outDir);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const outDir = resolve(process.argv[2] ?? 'dist');
+  buildWeb(outDir).then(
+    ({ count, size }) => console.log(`Web edition in ${outDir}: ${count} files precached (${Math.round(size / 1024)} KiB)`),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
