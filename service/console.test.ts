@@ -92,6 +92,8 @@ describe('the console', () => {
       expect(response.headers['x-frame-options']).toBe('DENY');
       expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(response.headers['x-content-type-options']).toBe('nosniff');
+      // Its own form posts must keep their Origin, which "no-referrer" would blank.
+      expect(response.headers['referrer-policy']).toBe('same-origin');
     }
   });
 });

@@ -29,9 +29,13 @@ export function pageLinks(options: { origin: string; secret: string; lifetimeMs:
   return {
     address(address) {
       if (address === null || address === '' || !address.startsWith('/')) return address;
-      if (!isMemberPage(address) || address.includes('?')) return (options.origin + address) as typeof address;
+      if (!isMemberPage(address)) return (options.origin + address) as typeof address;
+      const path = address.split(/[?#]/)[0];
       const expires = String(Math.floor((now() + options.lifetimeMs) / 1000));
-      return `${options.origin}${address}?expires=${expires}&signature=${signatureOf(address, expires)}` as typeof address;
+      const [beforeHash, hash] = address.split('#');
+      const joiner = beforeHash.includes('?') ? '&' : '?';
+      const signed = `${beforeHash}${joiner}expires=${expires}&signature=${signatureOf(path, expires)}${hash === undefined ? '' : `#${hash}`}`;
+      return (options.origin + signed) as typeof address;
     },
     admits(url) {
       const parsed = new URL(url, 'http://service.invalid');

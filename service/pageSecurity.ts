@@ -44,7 +44,8 @@ const CONSOLE_POLICY = {
     },
   },
   frameguard: { action: 'deny' as const },
-  referrerPolicy: { policy: 'no-referrer' as const },
+  // Under "no-referrer" a browser sends "Origin: null" with the console's own form posts, which are then refused.
+  referrerPolicy: { policy: 'same-origin' as const },
   strictTransportSecurity: false,
 };
 

@@ -118,6 +118,12 @@ describe('member pages without the link the service issued', () => {
     }
   });
 
+  it('open through a signed link that carries a query of its own', async () => {
+    const link = service.ctx.links.address('/pages/notices/safety-bulletin?from=console#top');
+    expect(link).toMatch(/\?from=console&expires=\d+&signature=[\w-]+#top$/);
+    expect((await get(below(link))).statusCode).toBe(200);
+  });
+
   it('refuse a link whose time is up', async () => {
     const article = new URL((await issuedLinks()).article);
     const expired = pageLinks({ origin: service.ctx.origin, secret: secret(), lifetimeMs: -1000 }).address(article.pathname);

@@ -127,6 +127,26 @@ describe('guessing passwords', () => {
   });
 });
 
+describe('a sign-in body of the wrong shape', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a list for the address', { email: [MEMBERS.demo.email], password: config.memberPassword }],
+    ['a record for the password', { email: MEMBERS.demo.email, password: { $ne: '' } }],
+    ['no password', { email: MEMBERS.demo.email }],
+    ['a list for the body', [MEMBERS.demo.email, config.memberPassword]],
+  ])('is refused with 400 for %s, with the failure word, and opens no session', async (_name, payload) => {
+    const sessions = sessionsOf(service, MEMBERS.demo.id);
+    const response = await service.app.inject({ method: 'POST', url: SIGN_IN, payload: payload as object });
+    expect([response.statusCode, response.json()]).toEqual([400, { success: false, data: 'unprocessable_entity' }]);
+    expect(sessionsOf(service, MEMBERS.demo.id)).toBe(sessions);
+  });
+});
+
 describe('signing in from another site (login CSRF)', () => {
   let service: TestService;
   beforeAll(async () => {

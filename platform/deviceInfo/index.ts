@@ -15,8 +15,22 @@ async function installationId(): Promise<string> {
   }
 }
 
+/**
+ * The service knows two systems by name. The device library's own text is no use here: some
+ * Android phones report a build fingerprint, and an iPad says "iPadOS".
+ */
 export function osName(): string {
-  return Device.osName ?? (Platform.OS === 'ios' ? 'iOS' : 'Android');
+  return Platform.OS === 'ios' ? 'iOS' : 'Android';
+}
+
+/**
+ * The hardware model code, never the marketing name: an iPhone's model identifier
+ * ("iPhone15,2"); on Android the industrial design name (`Build.DEVICE`, "shiba"), the closest
+ * code the device library gives there, or the product name when it is missing.
+ */
+function modelCode(): string {
+  const code = Platform.OS === 'ios' ? Device.modelId : (Device.designName ?? Device.productName);
+  return typeof code === 'string' && code !== '' ? code : 'unknown';
 }
 
 export async function manufacturer(): Promise<string> {
@@ -33,7 +47,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     osName: osName(),
     osVersion: Device.osVersion ?? '',
     model: Device.modelName ?? 'unknown',
-    modelCode: Device.modelId ?? Device.modelName ?? 'unknown',
+    modelCode: modelCode(),
     manufacturer: await manufacturer(),
     serial: await serialNumber(),
     uniqueId: await installationId(),

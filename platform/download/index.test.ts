@@ -1,21 +1,14 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { blobUtilMock } from '@/test/nativeMocks';
 
 import { downloadFile } from './index';
 
-const mockFetchFile = jest.fn();
-const mockConfig = jest.fn(() => ({ fetch: mockFetchFile }));
-const mockOpenDocument = jest.fn(async () => undefined);
-
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    config: (...args: unknown[]) => (mockConfig as jest.Mock)(...args),
-    fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', DownloadDir: '/app/files/Download', LibraryDir: '/app/Library' } },
-    ios: { openDocument: (...args: unknown[]) => (mockOpenDocument as jest.Mock)(...args) },
-  },
-}));
+// The shared mock of the native downloader.
+const mockFetchFile = blobUtilMock.__fetch;
+const mockConfig = blobUtilMock.default.config;
+const mockOpenDocument = blobUtilMock.default.ios.openDocument;
 
 const ADDRESS = 'http://127.0.0.1:8417/files/contract.pdf';
 

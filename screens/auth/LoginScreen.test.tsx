@@ -8,8 +8,8 @@ import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
+// One fixed Android phone, whatever the preset: these cases are about the bodies sent.
+jest.mock('@/platform/deviceInfo');
 
 const SIGN_IN = '/api/v2/user_sessions';
 

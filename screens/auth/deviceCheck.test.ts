@@ -4,8 +4,8 @@ import { fakeService, type FakeService } from '@/test/fakeService';
 
 import { getAllDevices, registrationFor } from './deviceCheck';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
+// One fixed Android phone, whatever the preset: these cases are about the bodies sent.
+jest.mock('@/platform/deviceInfo');
 
 const NEW_RECORD = { id: 90, device_id: 'push-new', user_id: 7 };
 

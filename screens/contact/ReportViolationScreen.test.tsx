@@ -9,8 +9,8 @@ import { CLIENT_ID_ALPHABET, generateClientId, getRandomString } from './clientI
 import { COMPLAINT_SENT, VIOLATION_PROMPT } from './texts';
 import { sendTimeStamp } from './violationMessage';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
+// One fixed Android phone, whatever the preset: these cases are about the bodies sent.
+jest.mock('@/platform/deviceInfo');
 
 const PATH = '/api/v2/contact_messages';
 const CLIENT_ID = /^[0-9a-z]{8}-[0-9a-z]{4}-[0-9a-z]{4}-[0-9a-z]{4}-[0-9a-z]{12}$/;

@@ -12,8 +12,7 @@ import { SOMETHING_WENT_WRONG } from '@/ui/texts';
 import { SAVED_FOR_LATER, VIOLATION_PROMPT } from './texts';
 import { sendWaitingReports, startOutbox, waitingReports } from './violationOutbox';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock'));
+jest.mock('@/platform/deviceInfo');
 
 const network = (Network as unknown as { __network: typeof __network }).__network;
 const PATH = '/api/v2/contact_messages';

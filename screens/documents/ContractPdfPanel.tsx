@@ -6,6 +6,7 @@ import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { DocumentPdf } from './DocumentPdf';
 import { DownloadPdfButton } from './DownloadPdfButton';
+import { PdfPage } from './PdfPage';
 import { CONTRACT_AVAILABLE_AS_PDF, DOWNLOAD_CONTRACT } from './texts';
 
 /** The address of a "pdf" contract: the `contract` of its first entry. */
@@ -17,12 +18,13 @@ export function ContractPdfPanel({ source }: { source: unknown }) {
   const address = contractPdfAddress(source);
   if (!address) return null;
   return (
-    <View style={styles.panel}>
-      <AppText style={[styles.title, { fontSize: fontSizeToFit(20) }]}>{DOWNLOAD_CONTRACT}</AppText>
-      <AppText style={[styles.text, { fontSize: fontSizeToFit(13) }]}>{CONTRACT_AVAILABLE_AS_PDF}</AppText>
-      <DownloadPdfButton address={address} />
-      <DocumentPdf address={address} label="Contract PDF" />
-    </View>
+    <PdfPage pdf={(box) => <DocumentPdf address={address} label="Contract PDF" box={box} />}>
+      <View style={styles.panel}>
+        <AppText style={[styles.title, { fontSize: fontSizeToFit(20) }]}>{DOWNLOAD_CONTRACT}</AppText>
+        <AppText style={[styles.text, { fontSize: fontSizeToFit(13) }]}>{CONTRACT_AVAILABLE_AS_PDF}</AppText>
+        <DownloadPdfButton address={address} />
+      </View>
+    </PdfPage>
   );
 }
 

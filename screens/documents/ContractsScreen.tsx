@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { apiClient } from '@/core/ApiClient';
@@ -146,11 +146,8 @@ export function ContractsScreen() {
           )}
         />
       ) : null}
-      {type === 'pdf' ? (
-        <ScrollView>
-          <ContractPdfPanel source={contractData} />
-        </ScrollView>
-      ) : null}
+      {/* The panel scrolls its own text: on Android a PDF inside a scroll view cannot be dragged. */}
+      {type === 'pdf' ? <ContractPdfPanel source={contractData} /> : null}
       <Loader isVisible={loading} />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeScene } from '@/app/router';
 import type { SceneKey } from '@/app/scenes';
@@ -16,6 +16,7 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { DocumentPdf } from './DocumentPdf';
 import { DownloadPdfButton } from './DownloadPdfButton';
+import { PdfPage } from './PdfPage';
 import { useDocumentScale } from './documentScale';
 
 export function DocumentPanelScreen() {
@@ -39,14 +40,13 @@ export function DocumentPanelScreen() {
     <Screen>
       {/* Every opener names its scene; without one BACK still leaves. */}
       <ScreenHeader title={title} titleLines={1} {...(backRoute ? { backTo: backRoute } : { onBack: closeScene })} />
-      <ScrollView>
+      <PdfPage pdf={(box) => <DocumentPdf address={address} scale={scale} label="Document PDF" box={box} />}>
         <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>
           {title}
         </AppText>
         <HtmlContent html={textOf(document.description)} rendererDefaults />
         <DownloadPdfButton address={address} />
-        <DocumentPdf address={address} scale={scale} label="Document PDF" />
-      </ScrollView>
+      </PdfPage>
     </Screen>
   );
 }

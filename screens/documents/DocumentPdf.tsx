@@ -4,10 +4,14 @@ import { keptCopies } from '@/core/keptCopies';
 import { PdfView } from '@/platform/pdf';
 import { useAppWindow } from '@/ui/appWidth';
 
+import type { PdfBox } from './PdfPage';
+
 interface DocumentPdfProps {
   address: string;
   scale?: number;
   label: string;
+  /** The box to fill; the window when none is given. */
+  box?: PdfBox;
 }
 
 /**
@@ -30,9 +34,10 @@ function useKeptPdf(address: string): string {
   return kept.address === address ? kept.shown : '';
 }
 
-/** The PDF as wide as the app and as high as the window; what the viewer reports is only logged. */
-export function DocumentPdf({ address, scale = 1, label }: DocumentPdfProps) {
-  const { width, height } = useAppWindow();
+/** The PDF, as wide as the app and as high as the window unless given a box; what the viewer reports is only logged. */
+export function DocumentPdf({ address, scale = 1, label, box }: DocumentPdfProps) {
+  const window = useAppWindow();
+  const { width, height } = box ?? window;
   const shown = useKeptPdf(address);
   return (
     <PdfView

@@ -9,8 +9,6 @@ import { renderScene } from '@/test/renderScene';
 import type { GroupContentScene } from './groupContent';
 
 // The scene table pulls in the PDF and download layers, whose native modules tests lack.
-jest.mock('react-native-pdf', () => () => null);
-jest.mock('react-native-blob-util', () => ({}));
 
 const GROUP = { id: 2, name: 'Safety Committee', member: true };
 const FEED = { id: 11, key: 'rss', title: 'Safety Bulletins' };

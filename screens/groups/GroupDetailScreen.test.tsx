@@ -6,8 +6,6 @@ import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 // The scene table pulls in the PDF and download layers, whose native modules tests lack.
-jest.mock('react-native-pdf', () => () => null);
-jest.mock('react-native-blob-util', () => ({}));
 
 const GROUP = { id: 2, name: 'Safety Committee', description: 'Safe garages', member: true };
 const SOURCES = '/api/v2/locals/417/groups/2/articles/source_types';

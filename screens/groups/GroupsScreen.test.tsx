@@ -9,8 +9,6 @@ import { flush, renderScene, stackKeys } from '@/test/renderScene';
 import { JOIN_FIRST, NO_GROUPS_LINE, NO_GROUPS_TITLE } from './texts';
 
 // The scene table pulls in the PDF and download layers, whose native modules tests lack.
-jest.mock('react-native-pdf', () => () => null);
-jest.mock('react-native-blob-util', () => ({}));
 
 const GROUPS = '/api/v2/locals/417/groups';
 const JOIN_3 = '/api/v2/locals/417/groups/3/join';

@@ -133,7 +133,7 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
       if (!isJson(request)) return reply.code(415).send(UNPROCESSABLE);
       const email = textField(request.body, 'email');
       const password = textField(request.body, 'password');
-      if (!email || password === undefined) return UNPROCESSABLE;
+      if (!email || password === undefined) return reply.code(400).send(UNPROCESSABLE);
       const wait = await limits.take(request);
       // The app shows this as any failed sign-in.
       if (wait !== null) return reply.code(429).header('Retry-After', String(wait)).send(UNAUTHORIZED);

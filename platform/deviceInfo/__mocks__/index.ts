@@ -1,6 +1,7 @@
-import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { DeviceInfo } from '../types';
 
-// One fixed phone for the tests: jest.mock('@/platform/deviceInfo', () => require('@/test/deviceInfoMock')).
+// One fixed phone for the screens' tests, which call jest.mock('@/platform/deviceInfo'). The layer
+// itself is tested against the device library's mock in `__mocks__/expo-device.ts`.
 export const TEST_DEVICE: DeviceInfo = {
   osName: 'Android',
   osVersion: '14',
