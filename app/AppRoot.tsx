@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { whenCodeIsLocal } from '@/platform/offlineShell';
 import { startOutbox } from '@/screens/contact/violationOutbox';
 import { AppColumn } from '@/ui/AppColumn';
 
 import { AppRouter } from './AppRouter';
+import { preloadScenes } from './lazyScene';
 import { PushNotificationHost } from './PushNotificationHost';
 import { SplashScreen } from './SplashScreen';
 
@@ -26,6 +28,8 @@ export function AppRoot() {
 
   // Violation reports that got no answer are sent again at each start and each return of the connection.
   useEffect(() => startOutbox(), []);
+  // Where every scene's code is at hand (the offline worker has it), a first open need not wait for it.
+  useEffect(() => whenCodeIsLocal(() => void preloadScenes()), []);
 
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
   return (

@@ -1,13 +1,38 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/** Fetches every scene's code now, so that no later first open has to wait for it. */
+export function preloadScenes(): Promise<unknown> {
+  return Promise.all(preloads.map((preload) => preload().catch(() => undefined)));
+}
 
 /**
  * A scene whose code is fetched when it is first opened, so the first screen of
- * the app does not wait for the code of all the others.
+ * the app does not wait for the code of all the others. Once the code is there
+ * (opened or preloaded), a new instance renders at once, without a fallback.
  */
 export function lazyScene<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Lazy = lazy(() => load().then((module) => ({ default: pick(module) })));
+  let ready: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (module) => (ready = pick(module)),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next open.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  preloads.push(preload);
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   return function LazyScene() {
+    // Decided once per instance: switching paths later would remount the scene.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Lazy />

@@ -385,6 +385,14 @@ async function firstContractOpen(browser: Browser, warmWorker: boolean, setLaten
     await page.reload();
     await page.getByText('MY MESSAGES').first().waitFor();
     if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) throw new Error('the worker does not control the page');
+    // Warm: the app has had its idle moment after the start, when it takes the scenes' code from the worker.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => /\/ContractsScreen-/.test(entry.name)),
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
   }
   const tile = page.getByRole('button', { name: 'VIEW MY CONTRACT', exact: true }).locator('visible=true').first();
   await tile.evaluate((element) =>

@@ -6,6 +6,7 @@ import utc from 'dayjs/plugin/utc';
 import ICAL from 'ical.js';
 
 import { expect, newMember, openSignedIn, signInAnswer, test } from './support/fixtures';
+import { named } from './support/names';
 
 dayjs.extend(utc);
 
@@ -96,7 +97,7 @@ test.describe('events into the calendar', () => {
     const rally = events.find((event) => event.owner_id !== 417)!;
 
     await openSignedIn(page, member);
-    await page.getByRole('button', { name: 'UPCOMING EVENTS', exact: true }).click();
+    await page.getByRole('button', { name: named('UPCOMING EVENTS') }).click();
     await expect(page.getByTestId('event-card').filter({ hasText: night.title }).getByText('ADD TO CALENDAR')).toBeVisible();
 
     const first = await download(page, `ADD TO CALENDAR ${night.title}`);
@@ -151,8 +152,14 @@ test.describe('events into the calendar', () => {
     )!;
 
     await openSignedIn(page, member);
-    await page.getByRole('button', { name: 'MY GROUPS', exact: true }).locator('visible=true').click();
-    await page.getByRole('button', { name: 'Safety Committee', exact: true }).locator('visible=true').click();
+    await page
+      .getByRole('button', { name: named('MY GROUPS') })
+      .locator('visible=true')
+      .click();
+    await page
+      .getByRole('button', { name: named('Safety Committee') })
+      .locator('visible=true')
+      .click();
     await page.getByRole('button', { name: 'Events', exact: true }).locator('visible=true').click();
     const [file] = await Promise.all([
       page.waitForEvent('download'),

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
+import { named } from './support/names';
 
 function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true');
+  return page.getByRole('button', { name: named(name) }).locator('visible=true');
 }
 
 async function consoleHtml(page: Page) {

@@ -1,5 +1,6 @@
 import { DEMO, expect, expectAlert, newMember, openSignedIn, pressBack, signInAnswer, test } from './support/fixtures';
 import { signInThroughForm, stored } from './support/signIn';
+import { named } from './support/names';
 
 const TILES = [
   'MY MESSAGES',
@@ -27,7 +28,7 @@ test.describe('dashboard', () => {
     await page.goto('/');
     await signInThroughForm(page, DEMO.email, DEMO.password);
     await expect(page.getByRole('heading', { name: 'Halvek Local 417' })).toBeVisible();
-    for (const tile of TILES) await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
+    for (const tile of TILES) await expect(page.getByRole('button', { name: named(tile) })).toBeVisible();
     await expect(page.getByText('Bargaining team reaches a tentative agreement')).toBeVisible();
     await expect(page.getByTestId('events-badge')).toHaveText(String(events.count));
 
@@ -44,15 +45,15 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Featured article' }).click();
     await expect(page.getByText(/eleven weeks at the table/)).toBeVisible();
     await pressBack(page);
-    await expect(page.getByRole('button', { name: 'MY MESSAGES', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: named('MY MESSAGES') })).toBeVisible();
   });
 
   test('a tile opens its scene and BACK returns', async ({ page }) => {
     await openSignedIn(page);
-    await page.getByRole('button', { name: 'UPCOMING EVENTS', exact: true }).click();
+    await page.getByRole('button', { name: named('UPCOMING EVENTS') }).click();
     await expect(page.getByRole('heading', { name: 'UPCOMING EVENTS' })).toBeVisible();
     await pressBack(page);
-    await expect(page.getByRole('button', { name: 'CHANGE MY SETTINGS', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: named('CHANGE MY SETTINGS') })).toBeVisible();
   });
 
   test("the bottom bar opens the local's website, and a missing link alerts", async ({ page, request }) => {

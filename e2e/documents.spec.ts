@@ -3,11 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, OPERATOR, expect, newMember, openSignedIn, pressBack, test } from './support/fixtures';
+import { named } from './support/names';
 
 const UNIT_B_MEMBER = { email: 'unitb@halvek417.org', password: DEMO.password };
 
 function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true');
+  return page.getByRole('button', { name: named(name) }).locator('visible=true');
 }
 
 function visibleText(page: Page, text: string | RegExp) {

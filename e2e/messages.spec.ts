@@ -4,6 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import { DEMO, expect, expectAlert, newMember, openSignedIn, OPERATOR, pressBack, signInAnswer, test } from './support/fixtures';
 import { signInThroughForm, stored } from './support/signIn';
+import { named } from './support/names';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -41,7 +42,7 @@ test.describe('messages', () => {
     await signInThroughForm(page, DEMO.email, DEMO.password);
     await expect(page.getByTestId('messages-badge')).toHaveText('3', { timeout: 15_000 });
 
-    await page.getByRole('button', { name: 'MY MESSAGES', exact: true }).click();
+    await page.getByRole('button', { name: named('MY MESSAGES') }).click();
     await expect(rows(page)).toHaveCount(5);
     expect(await weightOf(page, FIRST_UNREAD)).toBe('700');
     await expect(row(page, FIRST_UNREAD)).toContainText(/Sent on [A-Z][a-z]+ \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M/);
@@ -71,7 +72,7 @@ test.describe('messages', () => {
     await signInThroughForm(page, DEMO.email, DEMO.password);
     // The inbox is filed under this browser's device, which the sign-in registers in the background.
     await expect.poll(() => stored(page, 'currentDevice')).not.toBeNull();
-    await page.getByRole('button', { name: 'MY MESSAGES', exact: true }).click();
+    await page.getByRole('button', { name: named('MY MESSAGES') }).click();
     await row(page, FIRST_UNREAD).getByRole('button', { name: FIRST_UNREAD }).click();
     await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Tentative agreement: summary' })).toBeVisible();
@@ -83,20 +84,20 @@ test.describe('messages', () => {
 
   test('READ ALL marks every message read and the badge goes', async ({ page }) => {
     await openSignedIn(page, DEMO, { device: true });
-    await page.getByRole('button', { name: 'MY MESSAGES', exact: true }).click();
+    await page.getByRole('button', { name: named('MY MESSAGES') }).click();
     await expect(rows(page)).toHaveCount(5);
     await page.getByRole('button', { name: 'READ ALL' }).click();
     await expectAlert(page, 'All messages have been marked as read.');
     expect(await weightOf(page, SECOND_UNREAD)).toBe('400');
     expect(await stored(page, 'messageCount')).toBe('0');
     await pressBack(page);
-    await expect(page.getByRole('button', { name: 'MY MESSAGES', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: named('MY MESSAGES') })).toBeVisible();
     await expect(page.getByTestId('messages-badge')).toHaveCount(0);
   });
 
   test('an inbox without messages shows the empty texts', async ({ page, request }) => {
     await openSignedIn(page, await newMember(request), { device: true });
-    await page.getByRole('button', { name: 'MY MESSAGES', exact: true }).click();
+    await page.getByRole('button', { name: named('MY MESSAGES') }).click();
     await expect(page.getByText('You have no unread messages', { exact: true })).toBeVisible();
     await expect(page.getByText('You have no unread messages. Please check back later')).toBeVisible();
   });
@@ -104,7 +105,7 @@ test.describe('messages', () => {
   test('a message sent from the console arrives as a push and raises the badge', async ({ page, request, browser, baseURL }) => {
     const member = await newMember(request);
     await openSignedIn(page, member, { device: true });
-    await expect(page.getByRole('button', { name: 'MY MESSAGES', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: named('MY MESSAGES') })).toBeVisible();
     await expect(page.getByTestId('messages-badge')).toHaveCount(0);
 
     const operator = await browser.newContext({ baseURL, httpCredentials: OPERATOR });
@@ -142,7 +143,7 @@ test.describe('events', () => {
     await openSignedIn(page, member);
     // In this page's zone the event starts on another day than in UTC.
     expect(await page.evaluate((text) => new Date(text).getDate(), night.event_start)).not.toBe(start.date());
-    await page.getByRole('button', { name: 'UPCOMING EVENTS', exact: true }).click();
+    await page.getByRole('button', { name: named('UPCOMING EVENTS') }).click();
     const card = page.getByTestId('event-card').filter({ hasText: night.title });
     await expect(card.getByText(start.format('MMM'), { exact: true })).toBeVisible();
     await expect(card.getByText(start.format('DD'), { exact: true })).toBeVisible();
@@ -156,6 +157,6 @@ test.describe('events', () => {
     await expect(meeting.getByRole('button', { name: 'Going' })).toBeDisabled();
     await expect(meeting.getByRole('button', { name: 'Cannot Go' })).toBeEnabled();
     await pressBack(page);
-    await expect(page.getByRole('button', { name: 'UPCOMING EVENTS', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: named('UPCOMING EVENTS') })).toBeVisible();
   });
 });

@@ -16,9 +16,11 @@ async function openFeed(page: Page, title: string) {
   await expect(header(page)).toHaveText(title.toUpperCase());
 }
 
-/** Titles of the article cards mounted right now. */
+/** Titles of the article cards mounted right now (a card's name ends with its date). */
 async function mountedTitles(page: Page): Promise<string[]> {
-  return page.getByTestId('article-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  return page
+    .getByTestId('article-card')
+    .evaluateAll((cards) => cards.map((card) => (card.getAttribute('aria-label') ?? '').replace(/, \d{1,2}\/\d{1,2}\/\d{4}$/, '')));
 }
 
 function articleList(page: Page) {

@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
 import { expectDashboard } from './support/signIn';
+import { named } from './support/names';
 
 function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true');
+  return page.getByRole('button', { name: named(name) }).locator('visible=true');
 }
 
 function visibleText(page: Page, text: string | RegExp) {

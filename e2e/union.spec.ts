@@ -3,9 +3,10 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, openSignedIn, pressBack, test } from './support/fixtures';
+import { named } from './support/names';
 
 function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).locator('visible=true');
+  return page.getByRole('button', { name: named(name) }).locator('visible=true');
 }
 
 function visibleText(page: Page, text: string) {
@@ -16,12 +17,12 @@ async function expectTitle(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true')).toBeVisible();
 }
 
-/** The labels of the visible buttons, in page order. */
+/** The main texts of the visible buttons, in page order (a row's name adds its details after a comma). */
 function buttonLabels(page: Page) {
   return page
     .getByRole('button')
     .locator('visible=true')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    .evaluateAll((buttons) => buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(', ')[0]));
 }
 
 /** Counts the app's requests to a path of the service. */

@@ -12,8 +12,8 @@ interface DashboardTileProps {
   itemName: SceneKey;
   messageCount?: number;
   eventBadge?: number;
-  /** Spoken name of the tile. */
-  label?: string;
+  /** The label under the picture; "\n" breaks the line. */
+  name: string;
 }
 
 function positive(value: unknown): value is number {
@@ -27,23 +27,33 @@ export function badgeOf(itemName: SceneKey, messageCount: unknown, eventBadge: u
   return null;
 }
 
-export function DashboardTile({ image, onClick, itemName, messageCount, eventBadge, label }: DashboardTileProps) {
+const BADGE_MEANING: Partial<Record<SceneKey, string>> = { messages: 'unread', events: 'upcoming' };
+
+/** What the tile says to assistive technology: its label on one line, then what its badge counts. */
+export function tileName(name: string, itemName: SceneKey, badge: number | null): string {
+  const label = name.replace(/\s*\n\s*/g, ' ');
+  return badge === null ? label : `${label}, ${badge} ${BADGE_MEANING[itemName] ?? ''}`.trim();
+}
+
+/** One pressable: the picture, its badge and the label under it open the tile's scene alike. */
+export function DashboardTile({ image, onClick, itemName, messageCount, eventBadge, name }: DashboardTileProps) {
   const badge = badgeOf(itemName, messageCount, eventBadge);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ?? itemName}
+      accessibilityLabel={tileName(name, itemName, badge)}
       onPress={onClick}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.box}>
-        <Image source={image} style={[styles.image, badge !== null && styles.shifted]} resizeMode="contain" />
+        <Image source={image} style={[styles.image, badge !== null && styles.shifted]} resizeMode="contain" aria-hidden />
         {badge !== null ? (
           <View style={styles.badge} testID={`${itemName}-badge`}>
             <AppText style={[styles.badgeText, { fontSize: fontSizeToFit(11) }]}>{String(badge)}</AppText>
           </View>
         ) : null}
       </View>
+      <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{name}</AppText>
     </Pressable>
   );
 }
@@ -66,4 +76,5 @@ const styles = StyleSheet.create({
     marginLeft: -14,
   },
   badgeText: { color: '#fff', fontWeight: 'bold' },
+  label: { color: '#fff', fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
 });

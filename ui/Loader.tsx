@@ -2,7 +2,7 @@ import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewSt
 
 import { useSceneFocused } from './useSceneFocused';
 
-interface LoaderProps {
+export interface LoaderProps {
   isVisible: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -13,7 +13,17 @@ export function Loader({ isVisible, style }: LoaderProps) {
   const focused = useSceneFocused();
   return (
     <Modal transparent visible={isVisible && focused} animationType="none" onRequestClose={() => undefined}>
-      <View style={[styles.dim, style]} testID="loader" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      {/* The screen reader stays on the overlay and hears that the screen is busy. */}
+      <View
+        style={[styles.dim, style]}
+        testID="loader"
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+        accessibilityLiveRegion="polite"
+        accessibilityViewIsModal
+      >
         <ActivityIndicator size="small" color="#0000ff" />
       </View>
     </Modal>

@@ -11,7 +11,10 @@ interface ScreenProps {
 export function Screen({ children, style }: ScreenProps) {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
-      <View style={[styles.page, style]}>{children}</View>
+      {/* The scene's content is the page's main landmark for assistive technology. */}
+      <View role="main" style={[styles.page, style]}>
+        {children}
+      </View>
     </SafeAreaView>
   );
 }

@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/AppConfig';
 
 import { AppText } from './AppText';
 import { fontSizeToFit } from './fontSizeToFit';
+import { useHeaderFocus } from './useHeaderFocus';
 
 export interface HeaderAction {
   label: string;
@@ -38,6 +39,7 @@ export function ScreenHeader({
   color = AppConfig.headerColor,
   textSize = 14,
 }: ScreenHeaderProps) {
+  const focusTarget = useHeaderFocus();
   const size = fontSizeToFit(textSize);
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
   const goBack = () => {
@@ -45,7 +47,7 @@ export function ScreenHeader({
     else if (backTo) openScene(backTo);
   };
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View ref={focusTarget} tabIndex={-1} style={[styles.bar, { backgroundColor: color }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={goBack} style={styles.back} hitSlop={8}>
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './fixtures';
 import { SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
+import { named } from './names';
 
 // Every scene that sends requests, how the app reaches it, the requests it sends
 // and what each screen shows when they fail.
@@ -53,7 +54,7 @@ export interface FaultScene {
 
 export function button(page: Page, name: string | RegExp): Locator {
   return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
+    .getByRole('button', { name: typeof name === 'string' ? named(name) : name })
     .locator('visible=true')
     .first();
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect } from './fixtures';
+import { named } from './names';
 import { MEMBER_ADDRESSES, type Check, type MemberKind, type SceneRoute, type Step } from './scenes';
 import { signInThroughForm } from './signIn';
 
@@ -11,7 +12,7 @@ export function visible(locator: Locator): Locator {
 }
 
 export function control(page: Page, name: string): Locator {
-  return visible(page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true })));
+  return visible(page.getByRole('button', { name: named(name) }).or(page.getByRole('link', { name: named(name) })));
 }
 
 export async function perform(page: Page, steps: readonly Step[], scene: string, member: MemberKind) {

@@ -1,6 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { installFocusRing } from '@/ui/focusRing.web';
+import { openLayer } from '@/ui/modalLayer.web';
 
 import type { AlertButton } from './types';
 
@@ -29,6 +32,7 @@ export function showAlert(title: string | undefined, message: string, buttons?: 
 }
 
 function dismiss(alert: PendingAlert, button: AlertButton) {
+  if (queue[0]?.id !== alert.id) return;
   queue = queue.filter((queued) => queued.id !== alert.id);
   emit();
   button.onPress?.();
@@ -39,32 +43,52 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
-  if (!current) return null;
-  // Keyed by the alert, so the next one in the queue is a dialog of its own, announced afresh.
-  const alert = (
-    <View key={current.id} style={styles.backdrop}>
+/** One alert, one dialog element: the next alert in the queue mounts a new one, which a screen reader announces. */
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const backdrop = useRef<HTMLElement | null>(null);
+  const firstButton = useRef<HTMLElement | null>(null);
+  const messageId = `alert-${alert.id}-message`;
+
+  useEffect(() => {
+    const element = backdrop.current;
+    if (!element) return undefined;
+    const close = openLayer(element);
+    firstButton.current?.focus();
+    const cancel = alert.buttons.find((button) => button.style === 'cancel');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !cancel) return;
+      event.preventDefault();
+      event.stopPropagation();
+      dismiss(alert, cancel);
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      close();
+    };
+  }, [alert]);
+
+  return (
+    <View ref={backdrop as never} style={styles.backdrop}>
       <View
         style={styles.dialog}
         role="alertdialog"
         aria-modal
-        aria-label={current.title ?? current.message}
-        accessibilityLabel={current.title ?? current.message}
+        aria-label={alert.title ?? alert.message}
+        aria-describedby={alert.title ? messageId : undefined}
       >
-        {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        <Text style={styles.message}>{current.message}</Text>
+        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+        <Text nativeID={messageId} style={styles.message}>
+          {alert.message}
+        </Text>
         <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
+          {alert.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
+              ref={index === 0 ? (firstButton as never) : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              onPress={() => dismiss(current, button)}
+              onPress={() => dismiss(alert, button)}
               style={styles.button}
             >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
@@ -74,6 +98,18 @@ export function AlertHost() {
       </View>
     </View>
   );
+}
+
+installFocusRing();
+
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  const alert = <AlertDialog key={current.id} alert={current} />;
   // Drawn at the page's top level: inside the app it would stay under the modals
   // (the Loader), where the phone's own alert always stands above them.
   return typeof document === 'undefined' ? alert : createPortal(alert, document.body);

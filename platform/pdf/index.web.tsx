@@ -79,6 +79,9 @@ export function PdfView({ url, scale = 1, width, height, label, onLoadComplete, 
   return (
     <div
       ref={box}
+      // A named region the keyboard can focus, so its pages scroll with the arrow keys.
+      role="region"
+      tabIndex={0}
       aria-label={label}
       data-testid="pdf-view"
       style={{

@@ -97,7 +97,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <WebBack />
         {resetPassword ? (
           <View>

@@ -150,9 +150,11 @@ export function LoginScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
-          <AppText style={[styles.localName, { fontSize: fontSizeToFit(20) }]}>{AppConfig.whiteLabel}</AppText>
+        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
+          <AppText accessibilityRole="header" style={[styles.localName, { fontSize: fontSizeToFit(20) }]}>
+            {AppConfig.whiteLabel}
+          </AppText>
           <Loader isVisible={loading} />
           <FormButton label="SIGN UP" onPress={goToSignup} wide />
           <View style={styles.fields}>

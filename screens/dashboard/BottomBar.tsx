@@ -21,7 +21,7 @@ export function BottomBar({ onPress }: { onPress: (kind: SocialKind) => void }) 
           onPress={() => onPress(icon.kind)}
           hitSlop={6}
         >
-          <FontAwesome name={icon.glyph} size={25} color="#fff" />
+          <FontAwesome name={icon.glyph} size={25} color="#fff" aria-hidden />
         </Pressable>
       ))}
     </View>

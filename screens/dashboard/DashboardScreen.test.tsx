@@ -174,12 +174,12 @@ describe('tiles', () => {
   it('draws the twelve tiles in order', async () => {
     await renderScene('dashboard', undefined, { service: service() });
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(names.filter((n) => /^[A-Z &]+$/.test(n) && n !== 'Featured article')).toEqual([
+    expect(names.filter((n) => /^[A-Z &]+(, \d+ [a-z]+)?$/.test(n) && n !== 'Featured article')).toEqual([
       'MY MESSAGES',
       'LATEST NEWS',
       'MY INFO & RESOURCES',
       'MY GROUPS',
-      'UPCOMING EVENTS',
+      'UPCOMING EVENTS, 2 upcoming',
       'FIND MY REPRESENTATION',
       'MY FORMS',
       'VIEW MY CONTRACT',
@@ -193,7 +193,7 @@ describe('tiles', () => {
   it.each([
     ['CHANGE MY SETTINGS', 'setting'],
     ['MY FORMS', 'forms'],
-    ['UPCOMING EVENTS', 'events'],
+    ['UPCOMING EVENTS, 2 upcoming', 'events'],
   ])('%s opens %s without parameters', async (label, key) => {
     await renderScene('dashboard', undefined, { service: service() });
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -202,10 +202,23 @@ describe('tiles', () => {
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 
+  it('opens the scene when the label under the picture is pressed', async () => {
+    await renderScene('dashboard', undefined, { service: service() });
+    fireEvent.press(screen.getByText('CHANGE MY\nSETTINGS'));
+    await flush();
+    expect(stackKeys()).toEqual(['dashboard', 'setting']);
+  });
+
+  it('names the messages tile with the unread count its badge shows', async () => {
+    await renderScene('dashboard', undefined, { service: service(), store: { messageCount: '3' } });
+    expect(badge('messages')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'MY MESSAGES, 3 unread' })).toBeOnTheScreen();
+  });
+
   it('opens messages with onGoBack, which re-reads the stored count into the badge', async () => {
     const fake = service().on('GET', COUNT, { success: true, messages: [], count: 0 });
     await renderScene('dashboard', undefined, { service: fake, store: { messageCount: '4' } });
-    fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES' }));
+    fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES, 4 unread' }));
     await flush();
     expect(stackKeys()).toEqual(['dashboard', 'messages']);
     const { onGoBack } = navigationRef.getCurrentRoute()?.params as { onGoBack: () => void };
@@ -217,6 +230,7 @@ describe('tiles', () => {
     await flush();
     expect(stackKeys()).toEqual(['dashboard']);
     expect(badge('messages')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: 'MY MESSAGES, 1 unread' })).toBeOnTheScreen();
   });
 });
 

@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SceneKey } from '@/app/scenes';
 import type { ModuleTile } from '@/core/MenuData';
-import { AppText } from '@/ui/AppText';
 import { DashboardTile } from '@/ui/DashboardTile';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface TileCellProps {
   tile: ModuleTile;
@@ -13,7 +11,7 @@ interface TileCellProps {
   onPress: (component: SceneKey) => void;
 }
 
-/** One cell of the grid: the tile and its label under it. */
+/** One cell of the grid: the tile with its label. */
 export function TileCell({ tile, messageCount, eventBadge, onPress }: TileCellProps) {
   return (
     <View style={styles.cell}>
@@ -22,15 +20,13 @@ export function TileCell({ tile, messageCount, eventBadge, onPress }: TileCellPr
         itemName={tile.component}
         messageCount={messageCount}
         eventBadge={eventBadge}
-        label={tile.name.replace(/\n/g, ' ')}
+        name={tile.name}
         onClick={() => onPress(tile.component)}
       />
-      <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{tile.name}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   cell: { flex: 1 / 3, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  label: { color: '#fff', fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
 });

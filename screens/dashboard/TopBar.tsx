@@ -3,12 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { useHeaderFocus } from '@/ui/useHeaderFocus';
 
 /** The logo and the local's name on the header colour. */
 export function TopBar() {
+  const focusTarget = useHeaderFocus();
   return (
-    <View style={styles.bar}>
-      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+    <View ref={focusTarget} tabIndex={-1} style={styles.bar}>
+      {/* The local's name beside it says who this is; the logo adds nothing to hear. */}
+      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
       <AppText accessibilityRole="header" style={[styles.name, { fontSize: fontSizeToFit(15) }]}>
         {AppConfig.whiteLabel}
       </AppText>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -17,7 +18,7 @@ interface ResourceCardProps {
 export function ResourceCard({ icon, title, date, uppercase, onPress }: ResourceCardProps) {
   const shownTitle = uppercase ? title.toUpperCase() : title;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={shownTitle} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(shownTitle, date)} onPress={onPress} style={styles.card}>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.divider} />
       <AppText style={[styles.title, { fontSize: fontSizeToFit(13) }]} numberOfLines={2} ellipsizeMode="tail">

@@ -110,7 +110,13 @@ describe('the category levels', () => {
     const { service: fake } = await openBenefits();
     expect(fake.requestsTo(CATEGORY_PATH).map((request) => request.path)).toEqual([`${CATEGORY_PATH}?category_id=12%7D`]);
     expect(screen.getByRole('header').props.children).toBe('BENEFITS');
-    expect(cardTitles()).toEqual(['BACK', 'Health plan portal', 'Dental coverage', 'Retirement', 'Benefits summary']);
+    expect(cardTitles()).toEqual([
+      'BACK',
+      'Health plan portal, Jan 15, 2024',
+      'Dental coverage, Feb 1, 2024',
+      'Retirement, Mar 5, 2024',
+      'Benefits summary, Feb 20, 2024',
+    ]);
     expect(screen.getByText('Mar 5, 2024')).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { GroupRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -24,7 +25,7 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={rowLabel(name, textOf(group.description))}
         onPress={() => onPress(group)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

@@ -32,8 +32,9 @@ async function openGroups(
   return renderScene('groups', params, { service: fake, store });
 }
 
+/** A card is named by the group and its description; other controls by their text. */
 function button(name: string) {
-  return screen.getByRole('button', { name });
+  return screen.getByRole('button', { name: new RegExp(`^${name}(, .+)?$`) });
 }
 
 beforeEach(() => {

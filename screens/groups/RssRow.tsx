@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -17,11 +18,11 @@ export function RssRow({ title, description, onPress }: RssRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, description)}
       onPress={onPress ?? (() => undefined)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={RSS_PICTURE} style={styles.picture} resizeMode="contain" />
+      <Image source={RSS_PICTURE} style={styles.picture} resizeMode="contain" aria-hidden />
       <View style={styles.texts}>
         <AppText style={[styles.title, { fontSize: fontSizeToFit(14) }]} numberOfLines={3}>
           {title}

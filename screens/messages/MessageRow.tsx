@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -21,9 +22,10 @@ export function isUnread(item: MessageRecord): boolean {
 
 export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
   const text = textOf(item.message);
+  const sent = `Sent on ${formatLocal(item.created_at, 'LLL')}`;
   return (
     <View style={styles.row} testID="message-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => onOpen(item)} style={styles.main}>
+      <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(text, sent)} onPress={() => onOpen(item)} style={styles.main}>
         <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
@@ -31,7 +33,7 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
         >
           {text}
         </AppText>
-        <AppText style={[styles.sent, { fontSize: fontSizeToFit(11) }]}>{`Sent on ${formatLocal(item.created_at, 'LLL')}`}</AppText>
+        <AppText style={[styles.sent, { fontSize: fontSizeToFit(11) }]}>{sent}</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -40,7 +42,7 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
         hitSlop={8}
         style={styles.trash}
       >
-        <FontAwesome name="trash" size={25} color="#8a8a8a" />
+        <FontAwesome name="trash" size={25} color="#8a8a8a" aria-hidden />
       </Pressable>
     </View>
   );
@@ -59,6 +61,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, paddingRight: 12 },
   text: { color: '#222', fontWeight: 'normal' },
   unread: { fontWeight: 'bold' },
-  sent: { color: '#777', marginTop: 4 },
+  sent: { color: '#767676', marginTop: 4 },
   trash: { padding: 4 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { recordOf, textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -22,12 +23,18 @@ export const ArticleCard = memo(function ArticleCard({ article, onPress }: Artic
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, shortDate(article.created_at))}
       onPress={() => onPress(article)}
       style={styles.card}
       testID="article-card"
     >
-      <Image source={picture ? { uri: picture } : RSS_ICON} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={picture ? { uri: picture } : RSS_ICON}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
       <View style={styles.divider} />
       <AppText style={[styles.title, { fontSize: size }]} numberOfLines={2} ellipsizeMode="tail">
         {title}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { DeviceRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -22,12 +23,12 @@ export function DeviceSection({ device, active }: DeviceSectionProps) {
     <View style={styles.section}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name.toUpperCase()}
+        accessibilityLabel={rowLabel(name.toUpperCase(), active ? ACTIVE_MARK : undefined)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
         style={styles.head}
       >
-        <Image source={pictureOf(device)} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={pictureOf(device)} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
         <View style={styles.headText}>
           <AppText numberOfLines={1} style={[styles.name, { fontSize: fontSizeToFit(13) }]}>
             {name.toUpperCase()}

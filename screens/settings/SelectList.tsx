@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -30,7 +31,7 @@ export function SelectList({ name, entries, shownValue, placeholder, onPick }: S
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={rowLabel(name, shownValue || placeholder)}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -67,7 +68,7 @@ export function SelectList({ name, entries, shownValue, placeholder, onPick }: S
 const styles = StyleSheet.create({
   field: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   value: { color: '#000' },
-  placeholder: { color: '#999' },
+  placeholder: { color: '#767676' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', padding: 10 },
   sheet: { maxHeight: '70%' },
   options: { backgroundColor: '#fff', borderRadius: 8 },

@@ -51,8 +51,13 @@ async function open(fake: FakeService, ids: { unit?: string | null; location?: s
   await flush();
 }
 
+/** A list's field, named by the list and what it shows ("UNIT, North Garage"). */
+function field(list: 'UNIT' | 'LOCATION') {
+  return screen.getByRole('button', { name: new RegExp(`^${list}, `) });
+}
+
 async function pick(list: 'UNIT' | 'LOCATION', label: string) {
-  fireEvent.press(screen.getByRole('button', { name: list }));
+  fireEvent.press(field(list));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
@@ -68,7 +73,7 @@ async function storedIds() {
 }
 
 function isDisabled(list: 'UNIT' | 'LOCATION'): boolean {
-  return Boolean(screen.getByRole('button', { name: list }).props.accessibilityState?.disabled);
+  return Boolean(field(list).props.accessibilityState?.disabled);
 }
 
 beforeEach(() => {
@@ -93,7 +98,8 @@ describe('first show', () => {
   ])('matches the shown unit by decimal text: %s', async (_name, answer, stored, shown) => {
     const fake = service().on('GET', UNITS, { success: true, bargaining_units: answer });
     await open(fake, { unit: stored });
-    expect(screen.getByRole('button', { name: 'UNIT' })).toHaveTextContent(shown);
+    expect(field('UNIT')).toHaveTextContent(shown);
+    expect(field('UNIT').props.accessibilityLabel).toBe(`UNIT, ${shown}`);
   });
 
   it('without a stored unit lists the units and leaves locations empty and disabled until a unit is picked', async () => {
@@ -124,7 +130,7 @@ describe('picks and DONE', () => {
     await open(fake);
     await pick('UNIT', 'Maintenance and Shops');
     expect(fake.requests.at(-1)?.path).toBe(locationsOf(12));
-    expect(screen.getByRole('button', { name: 'LOCATION' })).toHaveTextContent('North Garage');
+    expect(field('LOCATION')).toHaveTextContent('North Garage');
 
     await press('DONE');
     expect(await storedIds()).toEqual(['417', '12', '101']);
@@ -144,7 +150,7 @@ describe('picks and DONE', () => {
     await open(fake);
     await pick('UNIT', 'Maintenance and Shops');
     expect(showAlert).toHaveBeenCalledWith(undefined, SOMETHING_WENT_WRONG);
-    fireEvent.press(screen.getByRole('button', { name: 'LOCATION' }));
+    fireEvent.press(field('LOCATION'));
     await flush();
     expect(screen.getByRole('button', { name: 'Central Depot' })).toBeTruthy();
   });
@@ -167,7 +173,7 @@ describe('picks and DONE', () => {
   it('closes the option list on Cancel without a pick', async () => {
     const fake = service();
     await open(fake);
-    fireEvent.press(screen.getByRole('button', { name: 'UNIT' }));
+    fireEvent.press(field('UNIT'));
     await flush();
     expect(screen.getByLabelText('Scrollable options')).toBeTruthy();
     await press('Cancel Button');

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 20 },
   panel: { width: '90%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
-  heading: { color: '#8a8a8a', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 10 },
+  heading: { color: '#767676', textAlign: 'center', paddingVertical: 14, paddingHorizontal: 10 },
   action: { paddingVertical: 16, alignItems: 'center' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cfcfcf' },
   disabled: { opacity: 0.4 },

@@ -121,7 +121,7 @@ describe("a directory's people", () => {
     );
     expect(service.requestsTo(PEOPLE_PATH)[0].headers.accessToken).toBe('tok123');
     expect(screen.getByRole('header')).toHaveTextContent('STEWARDS');
-    expect(labels()).toEqual(['BACK', 'MARIA LOPEZ', 'TOM BAKER', 'ANN LEE']);
+    expect(labels()).toEqual(['BACK', 'MARIA LOPEZ, Chief steward', 'TOM BAKER, Steward', 'ANN LEE, Steward']);
     expect(screen.getByText('Chief steward')).toBeTruthy();
     expect(screen.getAllByTestId(/photo$/).map((photo) => photo.props.testID)).toEqual(['person-photo', 'no-photo', 'no-photo']);
     expect(screen.queryByTestId('loader')).toBeNull();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { mediumDate } from '@/screens/documents/dates';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -19,7 +20,12 @@ export function HubResourceCard({ resource, onPress }: HubResourceCardProps) {
   const title = textOf(resource.title).toUpperCase();
   const glyph = HUB_GLYPHS[hubNature(resource)];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(title, mediumDate(resource.created_at))}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.glyph}>
         <FontAwesome name={glyph} size={35} color="#333" testID={`glyph-${glyph}`} />
       </View>

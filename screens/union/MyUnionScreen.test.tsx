@@ -51,13 +51,13 @@ describe('the hub', () => {
     await renderScene('myunion', undefined, { service: service() });
     expect(labels()).toEqual([
       'BACK',
-      'ABOUT',
-      'MEMBER HANDBOOK',
-      'OUR HISTORY',
-      'LOCAL WEBSITE',
-      'MEETING MINUTES',
-      'ODDS AND ENDS',
-      'WELCOME VIDEO',
+      'ABOUT, HL 417',
+      'MEMBER HANDBOOK, Mar 5, 2024',
+      'OUR HISTORY, Jan 15, 2024',
+      'LOCAL WEBSITE, Dec 1, 2023',
+      'MEETING MINUTES, Nov 20, 2023',
+      'ODDS AND ENDS, Oct 2, 2023',
+      'WELCOME VIDEO, Sep 9, 2023',
     ]);
     expect(screen.getByText('Mar 5, 2024')).toBeTruthy();
     expect(screen.getAllByTestId(/^glyph-/).map((glyph) => glyph.props.testID)).toEqual([
@@ -77,7 +77,7 @@ describe('the hub', () => {
 
   it('shows the ABOUT entry and an empty list for an empty answer', async () => {
     await renderScene('myunion', undefined, { service: service({ success: true, resources: [] }) });
-    expect(labels()).toEqual(['BACK', 'ABOUT']);
+    expect(labels()).toEqual(['BACK', 'ABOUT, HL 417']);
   });
 
   it.each([

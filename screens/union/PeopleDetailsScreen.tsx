@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 14 },
   name: { fontWeight: 'bold', color: '#000' },
-  title: { fontWeight: 'bold', color: 'grey', marginTop: 4 },
+  title: { fontWeight: 'bold', color: '#767676', marginTop: 4 },
   bio: { color: '#222', marginTop: 16 },
   phoneLine: { marginTop: 12 },
   phoneLabel: { color: '#000', fontWeight: 'bold' },

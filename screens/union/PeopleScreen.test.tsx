@@ -50,7 +50,7 @@ describe('the representation list', () => {
     expect(request.path).toBe('/api/v2/personalized/people/?bargaining_unit_id=11');
     expect(request.headers.accessToken).toBe('tok123');
     expect(screen.getByRole('header')).toHaveTextContent('MY REPRESENTATION');
-    expect(labels()).toEqual(['BACK', 'LEE  WONG', 'OMAR  PRICE', 'JANE  DOE']);
+    expect(labels()).toEqual(['BACK', 'LEE  WONG, STEWARD', 'OMAR  PRICE, STEWARD', 'JANE  DOE, CHIEF STEWARD, NORTH GARAGE']);
     expect(screen.getByText('CHIEF STEWARD, NORTH GARAGE')).toBeTruthy();
     expect(screen.getAllByTestId(/photo$/).map((photo) => photo.props.testID)).toEqual(['no-photo', 'no-photo', 'person-photo']);
     expect(screen.queryByTestId('loader')).toBeNull();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -17,7 +18,12 @@ interface PersonCardProps {
 export function PersonCard({ person, onPress }: PersonCardProps) {
   const name = personName(person, '  ').toUpperCase();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(name, textOf(person.title).toUpperCase())}
+      onPress={onPress}
+      style={styles.card}
+    >
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
         <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={2} ellipsizeMode="tail">

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
@@ -17,7 +18,7 @@ interface PersonRowProps {
 export function PersonRow({ person, onPress }: PersonRowProps) {
   const name = personName(person).toUpperCase();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(name, textOf(person.title))} onPress={onPress} style={styles.row}>
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
         <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={3} ellipsizeMode="tail">
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   photo: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold', color: '#000' },
-  title: { color: 'grey', marginTop: 2 },
+  title: { color: '#767676', marginTop: 2 },
 });

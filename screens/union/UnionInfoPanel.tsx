@@ -5,6 +5,7 @@ import { openScene } from '@/app/router';
 import { isRecord, listOf } from '@/core/answers';
 import type { ResourceRecord, SessionData } from '@/core/types';
 import { openResourceTarget } from '@/screens/documents/resourceKinds';
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
@@ -47,8 +48,13 @@ export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps
     <View style={styles.panel}>
       {resources_data ? (
         <View style={styles.about}>
-          <Image source={PAGE_PICTURE} style={styles.picture} resizeMode="contain" />
-          <Pressable accessibilityRole="button" accessibilityLabel={ABOUT} onPress={openAbout} style={styles.aboutBlock}>
+          <Image source={PAGE_PICTURE} style={styles.picture} resizeMode="contain" aria-hidden />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rowLabel(ABOUT, abbreviation)}
+            onPress={openAbout}
+            style={styles.aboutBlock}
+          >
             <AppText style={[styles.aboutTitle, { fontSize: fontSizeToFit(15) }]}>{ABOUT}</AppText>
             <AppText style={[styles.abbreviation, { fontSize: fontSizeToFit(12) }]}>{abbreviation}</AppText>
           </Pressable>
@@ -73,7 +79,7 @@ const styles = StyleSheet.create({
   picture: { width: 36, height: 45 },
   aboutBlock: { flex: 1, marginLeft: 12, paddingVertical: 4 },
   aboutTitle: { fontWeight: 'bold', color: '#000' },
-  abbreviation: { color: 'grey', marginTop: 2 },
+  abbreviation: { color: '#767676', marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginHorizontal: 10 },
   list: { paddingBottom: 10 },
 });

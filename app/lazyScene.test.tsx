@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { whenCodeIsLocal } from '@/platform/offlineShell';
+
+import { lazyScene, preloadScenes } from './lazyScene';
+
+function sceneModule(text: string) {
+  return { Scene: () => <Text>{text}</Text> };
+}
+
+describe('lazyScene', () => {
+  it('fetches the code at the first open and shows a blank until it is there', async () => {
+    const load = jest.fn(async () => sceneModule('Contract'));
+    const Scene = lazyScene(load, (module) => module.Scene);
+    expect(load).not.toHaveBeenCalled();
+    render(<Scene />);
+    expect(screen.queryByText('Contract')).toBeNull();
+    expect(await screen.findByText('Contract')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a preloaded scene at once, without waiting for its code', async () => {
+    const load = jest.fn(async () => sceneModule('Settings'));
+    const Scene = lazyScene(load, (module) => module.Scene);
+    await act(async () => {
+      await preloadScenes();
+    });
+    render(<Scene />);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed fetch again at the next open', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(sceneModule('Forms'));
+    const Scene = lazyScene(load, (module: ReturnType<typeof sceneModule>) => module.Scene);
+    await act(async () => {
+      await preloadScenes();
+    });
+    render(<Scene />);
+    expect(await screen.findByText('Forms')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenCodeIsLocal on a phone', () => {
+  it('fetches nothing ahead: the phone loads each scene from its bundle at the first open', () => {
+    jest.useFakeTimers();
+    const run = jest.fn();
+    const cancel = whenCodeIsLocal(run);
+    jest.runAllTimers();
+    expect(run).not.toHaveBeenCalled();
+    cancel();
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { LoaderProps } from './Loader';
+import { openLayer } from './modalLayer.web';
+import { useSceneFocused } from './useSceneFocused';
+
+export type { LoaderProps } from './Loader';
+
+/** Marks the app busy for assistive technology while any Loader shows. */
+let busyCount = 0;
+function markBusy(delta: 1 | -1) {
+  busyCount += delta;
+  const root = document.getElementById('root');
+  if (busyCount > 0) root?.setAttribute('aria-busy', 'true');
+  else root?.removeAttribute('aria-busy');
+}
+
+function Overlay({ style }: Pick<LoaderProps, 'style'>) {
+  const overlay = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = overlay.current;
+    if (!element) return undefined;
+    markBusy(1);
+    // The page behind is out of reach while it shows; hidden, it holds nothing back.
+    const close = openLayer(element);
+    element.focus();
+    return () => {
+      close();
+      markBusy(-1);
+    };
+  }, []);
+  return (
+    <View
+      ref={overlay as never}
+      style={[styles.dim, style]}
+      testID="loader"
+      tabIndex={-1}
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
+      aria-live="polite"
+    >
+      <ActivityIndicator size="small" color="#0000ff" aria-hidden />
+    </View>
+  );
+}
+
+/** Busy overlay: covers the page and swallows clicks and keys until the scene hides it. */
+export function Loader({ isVisible, style }: LoaderProps) {
+  // A scene kept below the top must not cover the one the member is using.
+  const focused = useSceneFocused();
+  if (!isVisible || !focused || typeof document === 'undefined') return null;
+  return createPortal(<Overlay style={style} />, document.body);
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9999,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    outlineStyle: 'none',
+  } as object,
+});
