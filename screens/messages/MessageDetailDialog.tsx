@@ -1,8 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
+import { useAppWindow } from '@/ui/appWidth';
 
 import { MODAL_CLOSED } from './texts';
 
@@ -18,7 +19,7 @@ interface MessageDetailDialogProps {
 }
 
 export function MessageDetailDialog({ message, modalVisible, selectedItem, onDismiss, show_url }: MessageDetailDialogProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const link = show_url ?? '';
 
   function viewDetails() {
