@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppIdentity } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { setSessionLostHandler } from '@/core/session';
+import { titleWithCount } from '@/platform/push';
 
 import { navigationRef, openScene } from './router';
 import { SCENE_TABLE } from './sceneTable';
@@ -25,7 +26,7 @@ export function AppRouter() {
 
   const initial = storedToken ? 'dashboard' : 'login';
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => AppIdentity.displayName }}>
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => titleWithCount(AppIdentity.displayName) }}>
       {/* A new key discards the old stack: the router starts over with one scene. */}
       <Stack.Navigator key={initial} id={undefined} initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
         {SCENE_TABLE.map((scene) => (

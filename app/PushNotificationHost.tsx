@@ -17,6 +17,8 @@ import {
   type PushRegistration,
 } from '@/platform/push';
 
+import { requestInbox } from './openFromNotification';
+
 /** The unread count a notification carries, as text; undefined when it carries none. */
 function badgeOf(notification: PushNotification): string | undefined {
   const badge = textOf(notification.data?.badge);
@@ -49,9 +51,14 @@ export function onRegistrationError(error: Error): void {
   console.error(error.message, error);
 }
 
+/** A tap on a notification (the app's own copies included) opens the inbox. */
+export function onNotificationOpened(notification: PushNotification): void {
+  requestInbox(notification);
+}
+
 /** Android and the web: every handler, and the permissions, at once. */
 export function setupPushNotification(): () => void {
-  return configurePush({ onRegister, onNotification, onAction, onRegistrationError });
+  return configurePush({ onRegister, onNotification, onOpened: onNotificationOpened, onAction, onRegistrationError });
 }
 
 /** iPhone: the token is asked for instead of handed to a registration handler. */
@@ -83,20 +90,44 @@ export async function onForegroundNotification(notification: PushNotification): 
   if (notification.foreground) postLocalNotification(notification);
 }
 
-/** iPhone: the icon number follows the stored unread count; none stored shows none. */
+/** The icon number for a stored count: its whole number; none (0) for anything else. */
+export function iconNumberOf(stored: string | null): number {
+  const count = Number.parseInt(stored ?? '', 10);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/** The icon number follows the stored unread count (on an iPhone at every app-state change); none stored shows none. */
 export async function handleAppStateChange(): Promise<void> {
   try {
-    const count = Number.parseInt((await LocalStore.read(StoreKeys.messageCount)) ?? '', 10);
-    setIconNumber(Number.isFinite(count) && count > 0 ? count : 0);
+    setIconNumber(iconNumberOf(await LocalStore.read(StoreKeys.messageCount)));
   } catch (error) {
     console.error('Could not set the icon number', error);
   }
 }
 
+/**
+ * One badge (the icon number, the launcher's badge, the web app's badge or title) equal to the
+ * stored unread count after every write of it, whoever wrote it; sign-out and account deletion,
+ * which remove the sign-in marker, clear it, and the next sign-in shows the stored count again.
+ */
+export function followUnreadCount(): () => void {
+  const stops = [
+    LocalStore.watch(StoreKeys.messageCount, (stored) => setIconNumber(iconNumberOf(stored))),
+    LocalStore.watch(StoreKeys.accessToken, (token) => {
+      if (token === null) setIconNumber(0);
+      else void handleAppStateChange();
+    }),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
 function setupForIphone(): () => void {
   void requestPushPermissions();
   void getFcmToken();
-  const stopListening = listenForNotifications({ onNotification: (notification) => void onForegroundNotification(notification) });
+  const stopListening = listenForNotifications({
+    onNotification: (notification) => void onForegroundNotification(notification),
+    onOpened: onNotificationOpened,
+  });
   const subscription = AppState.addEventListener('change', () => void handleAppStateChange());
   return () => {
     stopListening();
@@ -106,6 +137,7 @@ function setupForIphone(): () => void {
 
 // The system may start the app for a push in the background, with no screen to mount.
 handleNotificationsInBackground(Platform.OS === 'ios' ? onForegroundNotification : onNotification);
+followUnreadCount();
 
 /** Sets up push notifications once; its only content is the router (and, on the web, the banner). */
 export function PushNotificationHost({ children }: { children: ReactNode }) {

@@ -12,7 +12,7 @@ function ready(key: unknown): boolean {
   return navigationRef.isReady();
 }
 
-function isOnStack(key: SceneKey): boolean {
+export function isOnStack(key: SceneKey): boolean {
   return navigationRef.getRootState()?.routes.some((route) => route.name === key) ?? false;
 }
 

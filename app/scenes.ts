@@ -1,5 +1,7 @@
 import type { ArticleRecord, ContractArticle, DirectoryRecord, GroupRecord, PersonRecord, ResourceRecord, SessionData } from '@/core/types';
 
+import type { InboxRequest } from './openFromNotification';
+
 /** The scene keys, in the order of the scene table. */
 export const SCENE_KEYS = [
   'login',
@@ -62,7 +64,7 @@ export type SceneParamList = PerScene<{
   forgotpass: undefined;
   dashboard: undefined;
   setting: undefined;
-  messages: { onGoBack?: () => void } | undefined;
+  messages: { onGoBack?: () => void; openMessage?: InboxRequest } | undefined;
   events: WithBack | undefined;
   contracts: undefined;
   contractDetail: { contract?: ContractArticle } | undefined;

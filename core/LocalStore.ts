@@ -37,8 +37,29 @@ function backendFor(key: string): Backend {
  * were issued, across both backends, so a read issued after an unawaited write
  * sees the written value.
  */
+type ChangeListener = (value: string | null) => void;
+
 export class LocalStoreImpl {
   private tail: Promise<unknown> = Promise.resolve();
+  private watchers = new Map<StoreKey, Set<ChangeListener>>();
+
+  /** Hears every completed write (the new text) and removal (null) of `key`, in the store's order. */
+  watch(key: StoreKey, listener: ChangeListener): () => void {
+    const set = this.watchers.get(key) ?? new Set<ChangeListener>();
+    set.add(listener);
+    this.watchers.set(key, set);
+    return () => void set.delete(listener);
+  }
+
+  private changed(key: StoreKey, value: string | null): void {
+    this.watchers.get(key)?.forEach((listener) => {
+      try {
+        listener(value);
+      } catch (error) {
+        console.error(`A watcher of ${key} failed`, error);
+      }
+    });
+  }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation);
@@ -53,12 +74,14 @@ export class LocalStoreImpl {
   write(key: StoreKey, value: string): Promise<void> {
     return this.enqueue(async () => {
       await backendFor(key).setItem(key, value);
+      this.changed(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
     return this.enqueue(async () => {
       await backendFor(key).removeItem(key);
+      this.changed(key, null);
     });
   }
 

@@ -217,6 +217,11 @@ export function setIconNumber(count: number): void {
   Notifications.setBadgeCountAsync(count).catch((error) => console.error('Could not set the icon number', error));
 }
 
+/** Phones draw the count on the icon, not in a title. */
+export function titleWithCount(title: string): string {
+  return title;
+}
+
 /** Phones show notifications themselves; nothing to mount. */
 export function PushBanner(): null {
   return null;

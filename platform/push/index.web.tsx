@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationHandlers, PushAction, PushHandlers, PushNotification } from './types';
+import type { NotificationHandlers, PushHandlers, PushNotification } from './types';
 import { installationToken, notificationOf, streamAddress } from './webPush';
+import { startRequestOf, withoutStartRequest } from './webStart';
 
 export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
 
@@ -11,12 +12,35 @@ export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 // A browser has no phone push service: the stand-in service streams this
 // installation's notifications as Server-Sent Events, and the page shows them
-// as an in-page banner.
+// as an in-page banner (and, while the page is hidden, as a system notification
+// where the member allowed the site to show them).
 
 const BANNER_MS = 8000;
+const COUNT_PREFIX = /^\(\d+\) /;
 
 function isPageVisible(): boolean {
   return typeof document === 'undefined' || document.visibilityState === 'visible';
+}
+
+let opened: ((notification: PushNotification) => void) | undefined;
+
+function open(notification: PushNotification) {
+  opened?.({ ...notification, foreground: false, userInteraction: true });
+}
+
+/** The system's own notification, for a page the member is not looking at. */
+function showSystemNotification(notification: PushNotification) {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  try {
+    const shown = new Notification(notification.title || 'Notification', { body: notification.message ?? '' });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      open(notification);
+    };
+  } catch (error) {
+    console.warn('Could not show a system notification', error);
+  }
 }
 
 function listen(token: string, onNotification: (notification: PushNotification) => void): () => void {
@@ -24,24 +48,39 @@ function listen(token: string, onNotification: (notification: PushNotification) 
   const source = new EventSource(streamAddress(token));
   source.onmessage = (event: MessageEvent) => {
     const notification = notificationOf(event.data, isPageVisible());
-    if (notification) onNotification(notification);
-    else console.warn('Dropped a push event that was not a notification');
+    if (!notification) {
+      console.warn('Dropped a push event that was not a notification');
+      return;
+    }
+    onNotification(notification);
+    if (!notification.foreground) showSystemNotification(notification);
   };
   return () => source.close();
 }
 
-let bannerAction: ((action: PushAction) => void) | undefined;
+let startHandled = false;
+
+/** The page was opened from a notification (`/?open=messages`): handed over once, as a phone's start by a tap. */
+function handOverStartRequest() {
+  if (startHandled || typeof window === 'undefined') return;
+  startHandled = true;
+  const request = startRequestOf(window.location.search);
+  if (!request) return;
+  window.history.replaceState(window.history.state, '', withoutStartRequest(window.location.href));
+  open({ foreground: false, data: request.messageId ? { message_id: request.messageId } : {} });
+}
 
 export function configurePush(handlers: PushHandlers): () => void {
   const token = installationToken();
-  bannerAction = handlers.onAction;
+  opened = handlers.onOpened;
   // Handed over after the set-up returns, as a phone's service would.
   const registration = setTimeout(() => handlers.onRegister({ token }), 0);
   const stop = listen(token, handlers.onNotification);
+  handOverStartRequest();
   return () => {
     clearTimeout(registration);
     stop();
-    bannerAction = undefined;
+    opened = undefined;
   };
 }
 
@@ -50,7 +89,13 @@ export async function getPushToken(): Promise<string | null> {
 }
 
 export function listenForNotifications(handlers: NotificationHandlers): () => void {
-  return listen(installationToken(), handlers.onNotification);
+  opened = handlers.onOpened;
+  const stop = listen(installationToken(), handlers.onNotification);
+  handOverStartRequest();
+  return () => {
+    stop();
+    opened = undefined;
+  };
 }
 
 export function handleNotificationsInBackground(_onNotification: (notification: PushNotification) => unknown): void {}
@@ -58,8 +103,32 @@ export function handleNotificationsInBackground(_onNotification: (notification: 
 /** The page asks for nothing: the banner is part of the page. */
 export async function requestPushPermissions(): Promise<void> {}
 
-/** Browsers draw no number on the app's icon. */
-export function setIconNumber(_count: number): void {}
+let shownCount = 0;
+
+/** The page title with the unread count before it, where no app badge shows it. */
+export function titleWithCount(title: string): string {
+  const plain = title.replace(COUNT_PREFIX, '');
+  return shownCount > 0 && !appBadgeShows() ? `(${shownCount}) ${plain}` : plain;
+}
+
+type BadgingNavigator = Navigator & { setAppBadge?: (count?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+
+// The Badging API draws only on an installed web app; in a browser tab it does nothing.
+function appBadgeShows(): boolean {
+  if (typeof navigator === 'undefined' || !(navigator as BadgingNavigator).setAppBadge) return false;
+  return typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches;
+}
+
+/** The unread count on the installed app's icon, else before the page title; 0 shows none. */
+export function setIconNumber(count: number): void {
+  shownCount = Math.max(0, Math.trunc(count));
+  const badging = typeof navigator === 'undefined' ? undefined : (navigator as BadgingNavigator);
+  if (badging?.setAppBadge) {
+    const done = shownCount > 0 ? badging.setAppBadge(shownCount) : (badging.clearAppBadge?.() ?? badging.setAppBadge(0));
+    done.catch((error: unknown) => console.warn('Could not set the app badge', error));
+  }
+  if (typeof document !== 'undefined') document.title = titleWithCount(document.title);
+}
 
 interface Banner {
   id: number;
@@ -96,13 +165,18 @@ export function PushBanner() {
   );
   if (!banner) return null;
   const { title, message } = banner.notification;
-  const open = () => {
+  const openBanner = () => {
     show(undefined);
-    bannerAction?.({ action: 'open', notification: { ...banner.notification, userInteraction: true } });
+    open(banner.notification);
   };
   return (
     <View style={styles.banner} role="status" aria-live="polite" testID="push-banner">
-      <Pressable accessibilityRole="button" accessibilityLabel={title || message || 'Notification'} onPress={open} style={styles.body}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || message || 'Notification'}
+        onPress={openBanner}
+        style={styles.body}
+      >
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {message ? <Text style={styles.message}>{message}</Text> : null}
       </Pressable>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { takeInboxRequests, type InboxRequest } from '@/app/openFromNotification';
+import { isOnStack, openScene } from '@/app/router';
 import type { SceneKey } from '@/app/scenes';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
@@ -49,12 +50,14 @@ export function DashboardScreen() {
   const token = useRef('');
   const countTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const appState = useRef<NativeEventSubscription | null>(null);
+  const stopInboxRequests = useRef<(() => void) | null>(null);
 
   // The count timer and the foreground subscription belong to this instance only.
   useEffect(
     () => () => {
       if (countTimer.current) clearTimeout(countTimer.current);
       appState.current?.remove();
+      stopInboxRequests.current?.();
     },
     [],
   );
@@ -67,6 +70,8 @@ export function DashboardScreen() {
     token.current = session.token;
     setMessageCount(wholeNumber(storedCount));
     setLocal(session.data.local ?? '');
+    // A tapped notification opens the inbox from here, once the session is known.
+    stopInboxRequests.current = takeInboxRequests(openInbox);
     void getFeaturedArticle(session);
     countTimer.current = setTimeout(() => {
       console.log('Done some tasks for about 3 seconds');
@@ -139,6 +144,12 @@ export function DashboardScreen() {
   function handleMenuClick(component: SceneKey) {
     if (component === 'messages') openScene('messages', { onGoBack: refreshCount });
     else openScene(component);
+  }
+
+  /** The inbox as "MY MESSAGES" opens it, so BACK comes back here; one already open is returned to. */
+  function openInbox(request: InboxRequest) {
+    if (!isOnStack('messages')) openScene('dashboard');
+    openScene('messages', { onGoBack: refreshCount, openMessage: request });
   }
 
   function socialMediaLinks(kind: SocialKind) {

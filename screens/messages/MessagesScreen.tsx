@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { closeScene } from '@/app/router';
@@ -42,7 +42,7 @@ function keyOf(item: MessageRecord, index: number): string {
 }
 
 export function MessagesScreen() {
-  const { onGoBack } = useSceneParams('messages');
+  const { onGoBack, openMessage } = useSceneParams('messages');
   const { loading, setLoading, isAlive } = useSceneTask();
   const [refreshing, setRefreshing] = useState(false);
   const [messages, setMessages] = useState<MessageRecord[]>([]);
@@ -52,6 +52,8 @@ export function MessagesScreen() {
   // The list every answer applies to: updated as soon as an answer is applied,
   // before its count is stored, so two answers in flight never undo each other.
   const latest = useRef<MessageRecord[]>([]);
+  const [listArrived, setListArrived] = useState(false);
+  const openedTap = useRef<number | undefined>(undefined);
 
   function showList(list: MessageRecord[]) {
     if (isAlive()) setMessages(list);
@@ -95,6 +97,7 @@ export function MessagesScreen() {
         await storeCount(numberOf(answer.count) ?? unreadIn(list));
         showList(list);
         endLoading();
+        if (isAlive()) setListArrived(true);
       },
       onFailure: () => {
         endLoading();
@@ -172,6 +175,19 @@ export function MessagesScreen() {
       },
     });
   }
+
+  // A tapped notification that names a message opens it, once the list is here, as a tap on its
+  // row would; an id that is not in the list leaves the inbox as it is.
+  const openNamedMessage = useEffectEvent(() => {
+    if (!openMessage || openedTap.current === openMessage.tap) return;
+    openedTap.current = openMessage.tap;
+    const item = openMessage.messageId ? latest.current.find((m) => sameId(m.id, openMessage.messageId)) : undefined;
+    if (item) goToOtherScreen(item);
+  });
+
+  useEffect(() => {
+    if (listArrived) openNamedMessage();
+  }, [listArrived, openMessage]);
 
   function handleGoBack() {
     if (typeof onGoBack === 'function') onGoBack();

@@ -148,7 +148,7 @@ describe('console messages', () => {
     expect(response.body).toContain('member@halvek417.org');
   });
 
-  it("creates the message on each of the member's devices and pushes the unread count", async () => {
+  it("creates the message on each of the member's devices and pushes the unread count and that device's copy", async () => {
     const someone = await freshMember();
     const first = await registerDevice(someone);
     const second = await registerDevice(someone);
@@ -172,7 +172,7 @@ describe('console messages', () => {
       expect(send).toHaveBeenCalledWith(pushToken, {
         title: 'HL 417',
         message: 'Shop meeting <moved> to 3 PM',
-        data: { badge: answer.count },
+        data: { badge: answer.count, message_id: answer.messages[0].id },
       });
     }
     send.mockRestore();

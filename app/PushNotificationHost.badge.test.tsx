@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LocalStore } from '@/core/LocalStore';
+import { showAlert } from '@/platform/alert';
+import { removeSignInKeys } from '@/screens/settings/signOut';
+import { fakeService, type FakeService } from '@/test/fakeService';
+import { appStateControl, notifications } from '@/test/notifications';
+import { flush, renderScene } from '@/test/renderScene';
+
+import { onForegroundNotification, onNotification } from './PushNotificationHost';
+import { navigationRef } from './router';
+
+// Loading the host makes the badge follow the stored count, as at the app's start.
+
+const INBOX = '/api/v2/devices/push-1/messages/';
+const inbox = [
+  { id: 11, message: 'Strike vote on Friday', created_at: '2025-03-04T15:07:00', read: false },
+  { id: 12, message: 'Dues reminder', created_at: '2025-02-01T09:30:00', read: true },
+  { id: 13, message: 'Picnic moved indoors', created_at: '2025-01-20T18:00:00', read: false },
+];
+
+const appState = appStateControl();
+
+function service(count = 2): FakeService {
+  return fakeService()
+    .on('GET', '/api/v2/personalized/articles/featured_article', { success: true, articles: [] })
+    .on('GET', '/api/v2/personalized/events', { success: true, events: [], count: 0 })
+    .on('GET', INBOX, { success: true, messages: inbox, count })
+    .on('GET', /\/messages\/\d+\/markread$/, { success: true })
+    .on('GET', /\/messages\/\d+\/markdelete$/, { success: true })
+    .on('GET', '/api/v2/messages/markreadall', { success: true, message: 'All messages marked as read.' });
+}
+
+async function badgeIs(count: number) {
+  await waitFor(() => expect(notifications.__badgeCount()).toBe(count));
+}
+
+async function openInbox(fake: FakeService) {
+  await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+  await act(async () => navigationRef.navigate('messages', { onGoBack: jest.fn() }));
+  await flush();
+  await waitFor(() => expect(screen.getByText('Strike vote on Friday')).toBeTruthy());
+}
+
+/** Presses a button of the last alert shown. */
+async function answerAlert(button: string) {
+  const calls = (showAlert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === button)?.onPress?.());
+  await flush();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  notifications.__reset();
+  appState.install('active');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('one badge, equal to the stored count after every write', () => {
+  it.each([
+    ['Android and the web', onNotification],
+    ['the iPhone', onForegroundNotification],
+  ])('a notification (%s handler)', async (_name, handler) => {
+    void handler({ data: { badge: 6 }, foreground: false });
+    await badgeIs(6);
+  });
+
+  it('the dashboard’s count request', async () => {
+    await renderScene('dashboard', undefined, { service: service(5), store: { deviceToken: 'push-1' } });
+    act(() => appState.change('active'));
+    await badgeIs(5);
+  });
+
+  it('the inbox: the list, a mark-read, a delete and READ ALL', async () => {
+    await openInbox(service(2));
+    await badgeIs(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Strike vote on Friday' }));
+    await badgeIs(1);
+    const rows = screen.getAllByRole('button', { name: 'Delete message' });
+    fireEvent.press(rows[2]);
+    await answerAlert('OK');
+    await badgeIs(0);
+    await LocalStore.write('messageCount', '4');
+    await badgeIs(4);
+    fireEvent.press(screen.getByRole('button', { name: 'READ ALL' }));
+    await badgeIs(0);
+  });
+
+  it.each([
+    ['a whole number as text', '7', 7],
+    ['nothing that is a number', 'none', 0],
+    ['0, which shows no number', '0', 0],
+  ])('%s', async (_name, stored, shown) => {
+    await notifications.setBadgeCountAsync(99);
+    await LocalStore.write('messageCount', stored);
+    await badgeIs(shown);
+  });
+
+  it('sign-out and account deletion clear it; the next sign-in shows the stored count again', async () => {
+    await LocalStore.write('accessToken', 'signin-token');
+    await LocalStore.write('messageCount', '3');
+    await badgeIs(3);
+    await removeSignInKeys();
+    await badgeIs(0);
+    await expect(LocalStore.read('messageCount')).resolves.toBe('3');
+    await LocalStore.write('accessToken', 'signin-token');
+    await badgeIs(3);
+  });
+});
