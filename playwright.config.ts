@@ -19,7 +19,6 @@ export default defineConfig({
   outputDir: '.e2e/results',
   use: {
     baseURL: origin,
-    viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -33,6 +32,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Every journey runs in a phone's window and in a desktop browser's, where the app stands in a column.
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+  ],
   webServer: {
     command: 'npx tsx e2e/support/startStack.ts',
     url: `${origin}/health`,

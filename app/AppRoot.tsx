@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
 import { whenCodeIsLocal } from '@/platform/offlineShell';
 import { startOutbox } from '@/screens/contact/violationOutbox';
+import { AppColumn } from '@/ui/AppColumn';
 
 import { AppRouter } from './AppRouter';
 import { preloadScenes } from './lazyScene';
@@ -33,13 +34,15 @@ export function AppRoot() {
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
   return (
     <SafeAreaProvider>
-      {showSplash ? (
-        <SplashScreen />
-      ) : (
-        <PushNotificationHost>
-          <AppRouter />
-        </PushNotificationHost>
-      )}
+      <AppColumn>
+        {showSplash ? (
+          <SplashScreen />
+        ) : (
+          <PushNotificationHost>
+            <AppRouter />
+          </PushNotificationHost>
+        )}
+      </AppColumn>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -67,10 +67,14 @@ test.describe('dashboard', () => {
 
     const member = await newMember(request);
     const answer = await signInAnswer(request, member);
-    answer.data.local = { ...answer.data.local, twitter: '' } as typeof answer.data.local;
+    // An address stored without its scheme opens as https.
+    answer.data.local = { ...answer.data.local, twitter: '', url: 'www.halvek417.org' } as typeof answer.data.local;
     await page.evaluate((record) => window.localStorage.setItem('userData', record), JSON.stringify(answer));
     await page.reload();
     await page.getByRole('button', { name: 'Twitter', exact: true }).click();
     await expectAlert(page, 'No Twitter link is added for this Union in cms');
+    const bare = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Website', exact: true }).click();
+    expect((await bare).url()).toBe('https://www.halvek417.org/');
   });
 });

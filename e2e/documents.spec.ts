@@ -35,6 +35,11 @@ async function inkOn(canvas: Locator): Promise<number> {
   });
 }
 
+/** The width the app is drawn at in a window: a browser wider than a phone gets a column of phone width. */
+function appWidth(windowWidth: number): number {
+  return Math.min(windowWidth, 430);
+}
+
 const MEDIUM_DATE = /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/;
 
 test.describe('contract', () => {
@@ -148,18 +153,28 @@ test.describe('information resources', () => {
     await expect(visibleText(page, 'NO RESOURCES PRESENT HERE. PLEASE CHECK BACK LATER.')).toBeVisible();
   });
 
-  test('a document zooms while the window is wider than high, and returns when it turns back', async ({ page }) => {
+  test('a document opens at zoom 1 in any window, zooms when the window turns wider than high, and returns when it turns back', async ({
+    page,
+  }) => {
+    const pageWidth = async () => Math.round((await firstPage(page).boundingBox())?.width ?? 0);
+    const opened = page.viewportSize()!;
     await openSignedIn(page);
     await visibleButton(page, 'MY INFO & RESOURCES').click();
     await visibleButton(page, 'SAFETY').click();
     await visibleButton(page, 'Safety handbook').click();
     await expect(firstPage(page)).toBeVisible({ timeout: 20_000 });
-    const portraitWidth = (await firstPage(page).boundingBox())?.width ?? 0;
+    // A desktop window is wider than high from the start; the document still opens at 1.
+    const openedWidth = await pageWidth();
+    expect(openedWidth).toBeLessThanOrEqual(appWidth(opened.width));
 
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect.poll(async () => (await firstPage(page).boundingBox())?.width ?? 0).toBeGreaterThan(844 * 4);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(async () => Math.round((await firstPage(page).boundingBox())?.width ?? 0)).toBe(Math.round(portraitWidth));
+    const wide = opened.width > opened.height ? { width: opened.width - 80, height: opened.height } : { width: 844, height: 390 };
+    await page.setViewportSize(wide);
+    await expect.poll(pageWidth).toBeGreaterThan(appWidth(wide.width) * 4);
+    // Higher than wide again, with the app as wide as when the document opened: zoom 1 again.
+    const high = opened.width > opened.height ? { width: opened.height, height: opened.width } : opened;
+    await page.setViewportSize(high);
+    expect(appWidth(high.width)).toBe(appWidth(opened.width));
+    await expect.poll(pageWidth).toBe(openedWidth);
 
     const [download] = await Promise.all([page.waitForEvent('download'), visibleButton(page, 'DOWNLOAD PDF').click()]);
     expect(download.suggestedFilename()).toBe('document.pdf');

@@ -1,10 +1,13 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-// Taken once at start: a later rotation must not change text sizes.
-const startWidth = Dimensions.get('window').width;
+import { columnWidthFor } from './appWidth';
+
+// Taken once at start: a later rotation must not change text sizes. A wide browser window
+// draws the app in a column of phone width, and the texts fit the column.
+const startWidth = columnWidthFor(Dimensions.get('window').width);
 const startDensity = PixelRatio.get();
 
-/** Text size scaled to the window width as it was at start, snapped to the pixel grid. */
+/** Text size scaled to the app's width as it was at start, snapped to the pixel grid. */
 export function fontSizeFor(size: number, width: number, density: number): number {
   const scaled = (size * width) / 320;
   const snapped = Math.round(scaled * density) / density;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { keptCopies } from '@/core/keptCopies';
 import { PdfView } from '@/platform/pdf';
+import { useAppWindow } from '@/ui/appWidth';
 
 import type { PdfBox } from './PdfPage';
 
@@ -34,9 +34,9 @@ function useKeptPdf(address: string): string {
   return kept.address === address ? kept.shown : '';
 }
 
-/** The PDF, as wide and as high as the window unless given a box; what the viewer reports is only logged. */
+/** The PDF, as wide as the app and as high as the window unless given a box; what the viewer reports is only logged. */
 export function DocumentPdf({ address, scale = 1, label, box }: DocumentPdfProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const { width, height } = box ?? window;
   const shown = useKeptPdf(address);
   return (

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppWindow } from '@/ui/appWidth';
 
 export interface PdfBox {
   width: number;
@@ -23,7 +25,8 @@ interface PdfPageProps {
  * finger, and the text above stays within reach.
  */
 export function PdfPage({ children, pdf }: PdfPageProps) {
-  const window = useWindowDimensions();
+  // A browser draws the app in a column of phone width: the PDF is as wide as the column.
+  const window = useAppWindow();
   const [measured, setMeasured] = useState<PdfBox | null>(null);
 
   if (Platform.OS !== 'android') {

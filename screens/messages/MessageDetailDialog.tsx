@@ -1,9 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { useAppWindow } from '@/ui/appWidth';
 
 import { MODAL_CLOSED } from './texts';
 
@@ -19,7 +20,7 @@ interface MessageDetailDialogProps {
 }
 
 export function MessageDetailDialog({ message, modalVisible, selectedItem, onDismiss, show_url }: MessageDetailDialogProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const link = show_url ?? '';
 
   function viewDetails() {

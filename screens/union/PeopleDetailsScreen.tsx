@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isSceneKey, type SceneKey } from '@/app/scenes';
 import { useSceneParams } from '@/app/useSceneParams';
@@ -10,6 +10,7 @@ import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useAppWindow } from '@/ui/appWidth';
 
 import { ContactSheet } from './ContactSheet';
 import { contactOf, contactSheetTexts, hasNumber, personName } from './people';
@@ -40,7 +41,7 @@ function PhoneLine({ label, number }: PhoneLineProps) {
 
 export function PeopleDetailsScreen() {
   const params = useSceneParams('peopleDetails');
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [userDetail] = useState<PersonRecord>(() => params.user ?? {});
   const [backRoute] = useState<SceneKey | ''>(() => (isSceneKey(params.backRoute) ? params.backRoute : ''));
   const [isModalOpen, setIsModalOpen] = useState(false);
