@@ -62,7 +62,7 @@ test.describe('the keyboard', () => {
     await expect.poll(() => isFocused(top.locator('..')), 'focus at the dashboard top bar').toBe(true);
     await expect.poll(() => stored(page, 'currentDevice')).not.toBeNull();
     const order = await tabTo(page, 'MY MESSAGES');
-    expect(order).toEqual(['Featured article', expect.stringMatching(named('MY MESSAGES'))]);
+    expect(order).toEqual([expect.stringMatching(named('Featured article')), expect.stringMatching(named('MY MESSAGES'))]);
     await page.keyboard.press('Enter');
 
     // The inbox: focus at its header, BACK the first stop.

@@ -109,7 +109,8 @@ describe('dashboard first show', () => {
 describe('featured block', () => {
   it('opens the featured article with the record and dashboard as its way back', async () => {
     await renderScene('dashboard', undefined, { service: service() });
-    fireEvent.press(screen.getByRole('button', { name: 'Featured article' }));
+    // The picture's name says which article it opens.
+    fireEvent.press(screen.getByRole('button', { name: 'Featured article, Contract talks resume' }));
     await flush();
     expect(stackKeys()).toEqual(['dashboard', 'featuredArticle']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ article, backRoute: 'dashboard' });
@@ -174,7 +175,7 @@ describe('tiles', () => {
   it('draws the twelve tiles in order', async () => {
     await renderScene('dashboard', undefined, { service: service() });
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(names.filter((n) => /^[A-Z &]+(, \d+ [a-z]+)?$/.test(n) && n !== 'Featured article')).toEqual([
+    expect(names.filter((n) => /^[A-Z &]+(, \d+ [a-z]+)?$/.test(n) && !n.startsWith('Featured article'))).toEqual([
       'MY MESSAGES',
       'LATEST NEWS',
       'MY INFO & RESOURCES',

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 
 interface FeaturedBlockProps {
@@ -12,8 +13,14 @@ interface FeaturedBlockProps {
 export function FeaturedBlock({ title, image, onPress }: FeaturedBlockProps) {
   return (
     <View style={styles.block}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Featured article" onPress={onPress} style={styles.picture}>
-        {image !== '' ? <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" /> : null}
+      {/* The picture says nothing to a screen reader; the name tells which article it opens. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel('Featured article', title)}
+        onPress={onPress}
+        style={styles.picture}
+      >
+        {image !== '' ? <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" aria-hidden /> : null}
       </Pressable>
       <AppText numberOfLines={2} ellipsizeMode="tail" size={14} style={styles.title}>
         {title}
