@@ -16,6 +16,7 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 import { ArticleCard } from './ArticleCard';
 import { articleTarget } from './articleTarget';
 import { PAGE_LIMIT, requestArticles, type PageRequest } from './newsApi';
+import { ShownCell, ShownScrollView } from './shownLayouts';
 import { ARTICLE_CANNOT_OPEN, NO_STORIES } from './texts';
 
 /** With this many articles or fewer the list never asks for more. */
@@ -112,6 +113,9 @@ export function NewsFeedDetailsScreen() {
           data={newsdata}
           keyExtractor={keyOf}
           renderItem={({ item }) => <ArticleCard article={item} onPress={renderNewsFeedInfo} />}
+          // Keeps the member's place while an article is open above the list.
+          CellRendererComponent={ShownCell}
+          renderScrollComponent={(props) => <ShownScrollView {...props} />}
           initialNumToRender={10}
           // A short window keeps the mounted cards bounded however far the feed is paged.
           windowSize={3}
