@@ -364,7 +364,7 @@ export const FAULT_SCENES: FaultScene[] = [
     path: '^/api/v2/personalized/people/',
     setup: signInDemo,
     open: ({ page }) => tap(page, 'FIND MY REPRESENTATION'),
-    content: (page) => button(page, /^JANE\s+DOE$/),
+    content: (page) => button(page, 'JANE DOE'),
     loader: true,
     back: toDashboard,
   },
@@ -513,6 +513,8 @@ export const FAULT_SCENES: FaultScene[] = [
       nullLists: ['Complaint sent successfully.'],
       wrongTypes: ['Complaint sent successfully.'],
       delay: ['Complaint sent successfully.'],
+      // No answer at all: the report waits in the outbox instead of failing.
+      drop: ['Saved. It will be sent when you are back online.'],
     },
     loader: true,
     back: toDashboard,
