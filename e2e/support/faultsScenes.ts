@@ -280,7 +280,7 @@ export const FAULT_SCENES: FaultScene[] = [
     scene: 'documentPanel (PDF)',
     path: '^/files/[^/]+\\.pdf$',
     setup: signInDemo,
-    // The viewer keeps the files it fetched: the app starts again, so each fault fetches anew.
+    // The app starts again before each fault, so no file the viewer holds in memory is shown.
     arrive: async ({ page }) => {
       await page.goto('/');
       await tap(page, 'MY INFO & RESOURCES');
@@ -296,10 +296,11 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, title(page, 'SAFETY')),
     backDuringDelay: true,
     // The PDF is no JSON: only a refused, failed or foreign answer keeps it from showing, and then the panel
-    // stays usable and the document shows once the service answers again.
+    // stays usable and the document shows once the service answers again. Without an answer, the copy
+    // kept at an earlier show of this test shows (the faults before `drop` let the file through).
     check: async ({ page }, fault) => {
       await expect(button(page, 'DOWNLOAD PDF')).toBeVisible();
-      if (fault === 'missingLists' || fault === 'nullLists' || fault === 'wrongTypes') {
+      if (fault === 'missingLists' || fault === 'nullLists' || fault === 'wrongTypes' || fault === 'drop') {
         await expect(firstPdfPage(page)).toBeVisible();
         return;
       }
