@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { isSceneKey, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
 
@@ -43,10 +43,4 @@ export function replaceScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): 
 
 export function closeScene(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-}
-
-/** Discards the stack; `key` becomes its only scene. */
-export function startOver(key: SceneKey): void {
-  if (!ready(key)) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
 }

@@ -1,4 +1,5 @@
-import { offlineFiles, RefusedFile } from '@/platform/offlineStore';
+import { offlineFiles } from '@/platform/offlineStore';
+import { RefusedFile } from '@/platform/offlineStore/refusedFile';
 import { disk, keptFileNames } from '@/test/fileSystemMock';
 
 import { ClientError } from './ApiClient';

@@ -1,5 +1,6 @@
 import { ClientError } from '@/core/ApiClient';
-import { offlineFiles, RefusedFile, type OfflineFiles } from '@/platform/offlineStore';
+import { offlineFiles, type OfflineFiles } from '@/platform/offlineStore';
+import { RefusedFile } from '@/platform/offlineStore/refusedFile';
 
 // What the member has read, kept on the device so it stays readable without a connection:
 // the last good answer of a request (by its address) and the PDF files shown from them.

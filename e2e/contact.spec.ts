@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
-import { named } from './support/names';
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
+import { visibleButton } from './support/locators';
 
 async function consoleHtml(page: Page) {
   const authorization = `Basic ${Buffer.from(`${OPERATOR.username}:${OPERATOR.password}`).toString('base64')}`;

@@ -3,20 +3,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, OPERATOR, expect, newMember, openSignedIn, pressBack, test } from './support/fixtures';
-import { named } from './support/names';
+import { visibleButton, visibleText, visibleTitle } from './support/locators';
 
 const UNIT_B_MEMBER = { email: 'unitb@halvek417.org', password: DEMO.password };
 
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
-
-function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).locator('visible=true');
-}
-
 async function expectTitle(page: Page, title: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first()).toBeVisible();
+  await expect(visibleTitle(page, title).first()).toBeVisible();
 }
 
 /** The first page of the visible PDF viewer, once pdf.js has drawn it. */

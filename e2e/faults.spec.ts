@@ -11,6 +11,7 @@ import {
   loader,
   QUICK_FAULTS,
   SOMETHING_WENT_WRONG,
+  STILL_SUCCESS,
   takeAlerts,
   Traffic,
   type AlertText,
@@ -61,6 +62,7 @@ test.afterAll(() => {
 function expectedAlerts(scene: FaultScene, fault: Fault): AlertText[] {
   const own = scene.alerts?.[fault];
   if (own) return own;
+  if (scene.successAlert && STILL_SUCCESS.includes(fault)) return [scene.successAlert];
   if (fault !== 'failure') return [];
   return Array.from({ length: scene.failureAlerts ?? scene.requests ?? 1 }, () => SOMETHING_WENT_WRONG);
 }

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
-import { named } from './support/names';
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true');
-}
-
-async function expectTitle(page: Page, title: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true')).toBeVisible();
-}
+import { expectTitle, visibleButton, visibleText } from './support/locators';
 
 async function openGroups(page: Page) {
   await visibleButton(page, 'MY GROUPS').click();

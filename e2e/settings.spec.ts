@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, openSignedIn, pressBack, test } from './support/fixtures';
+import { expectTitle, visibleButton } from './support/locators';
 import { signInThroughForm, stored } from './support/signIn';
-import { named } from './support/names';
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
-
-async function expectTitle(page: Page, title: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true')).toBeVisible();
-}
 
 /** The dashboard tile, as the member gets to the settings. */
 async function openSettings(page: Page) {

@@ -3,19 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, openSignedIn, pressBack, test } from './support/fixtures';
-import { named } from './support/names';
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
-
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true');
-}
-
-async function expectTitle(page: Page, title: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true')).toBeVisible();
-}
+import { expectTitle, visibleButton, visibleText } from './support/locators';
 
 /** The main texts of the visible buttons, in page order (a row's name adds its details after a comma). */
 function buttonLabels(page: Page) {

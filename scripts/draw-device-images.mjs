@@ -1,18 +1,11 @@
-// Draws the two device pictures of the devices screen. Run
-// `node scripts/draw-device-images.mjs` after changing a drawing; the PNGs are committed.
-import { writeFileSync } from 'node:fs';
+// Draws the two device pictures of the devices screen, by `npm run draw:images`; the PNGs are committed.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { drawPng } from './drawPng.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const SIZE = 105; // three times the 35-unit box, sharp on dense screens
-
-function drawPng(name, svg) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: SIZE }, font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(join(out, name), png);
-}
 
 // A phone outline with an apple-like fruit on the screen.
 const ios = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -37,5 +30,5 @@ const android = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <rect x="36" y="58" width="28" height="16" rx="3" fill="#3ddc84"/>
 </svg>`;
 
-drawPng('device_ios.png', ios);
-drawPng('device_android.png', android);
+drawPng(join(out, 'device_ios.png'), ios, SIZE);
+drawPng(join(out, 'device_android.png'), android, SIZE);

@@ -1,23 +1,12 @@
-// Draws the build's pictures from SVG. Run `node scripts/draw-images.mjs` after
-// changing a drawing; the PNGs are committed so a build needs no fonts or tools.
-import { writeFileSync } from 'node:fs';
+// Draws every picture of the app from SVG: `npm run draw:images` after changing a drawing.
+// The PNGs are committed so a build needs no fonts or tools.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { drawPng } from './drawPng.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const fontFiles = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'];
-
-export function drawPng(name, svg, width) {
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(out, name), png);
-}
 
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
   <circle cx="200" cy="200" r="190" fill="#FEB20F"/>
@@ -96,9 +85,11 @@ export const tiles = {
   Settings: `${gearTeeth()}<circle cx="100" cy="100" r="36" fill="${INK}"/><circle cx="100" cy="100" r="14" fill="${GOLD}"/>`,
 };
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  drawPng('logo.png', logo, 512);
-  console.log('drew logo.png');
-  for (const [name, glyph] of Object.entries(tiles)) drawPng(`${name}.png`, tile(glyph), 270);
-  console.log(`drew ${Object.keys(tiles).length} tile pictures`);
-}
+drawPng(join(out, 'logo.png'), logo, 512, fontFiles);
+for (const [name, glyph] of Object.entries(tiles)) drawPng(join(out, `${name}.png`), tile(glyph), 270, fontFiles);
+
+// The rooms' own pictures.
+await import('./draw-device-images.mjs');
+await import('./draw-union-images.mjs');
+await import('../screens/documents/images/draw.mjs');
+await import('../screens/news/images/draw.mjs');

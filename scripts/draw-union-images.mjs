@@ -1,19 +1,12 @@
 // Draws the pictures of the union screens: the no-photo placeholder of the
 // people lists and the page picture of the hub's ABOUT entry.
-// Run `node scripts/draw-union-images.mjs` after changing a drawing; the PNGs are committed.
-import { writeFileSync } from 'node:fs';
+// Drawn by `npm run draw:images`; the PNGs are committed.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { drawPng } from './drawPng.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
-
-function drawPng(name, svg, width) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(join(out, name), png);
-  console.log(`drew ${name}`);
-}
 
 // A head-and-shoulders outline on a light grey square.
 const nophoto = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -32,5 +25,5 @@ const page = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 100">
   ${lines}
 </svg>`;
 
-drawPng('nophoto.png', nophoto, 120);
-drawPng('icon-page.png', page, 120);
+drawPng(join(out, 'nophoto.png'), nophoto, 120);
+drawPng(join(out, 'icon-page.png'), page, 120);

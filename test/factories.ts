@@ -1,4 +1,5 @@
-import type { SessionRecord } from '@/core/types';
+import type { GroupRecord, ResourceRecord, SessionRecord } from '@/core/types';
+import type { EventRecord, MessageRecord } from '@/screens/messages/types';
 
 /** A signed-in member of local 417, unit 11, location 101. */
 export function sessionRecord(overrides: Partial<NonNullable<SessionRecord['data']>> = {}): SessionRecord {
@@ -32,4 +33,35 @@ export function sessionRecord(overrides: Partial<NonNullable<SessionRecord['data
       ...overrides,
     },
   };
+}
+
+/** An event of the member's local, without an end, not replied to. */
+export function eventRecord(fields: Partial<EventRecord> = {}): EventRecord {
+  return {
+    id: 1,
+    owner_id: 417,
+    title: 'Event',
+    description: '',
+    location: '',
+    event_start: '2025-06-14T18:00:00Z',
+    has_event_end: false,
+    event_end: null,
+    status: null,
+    ...fields,
+  };
+}
+
+/** An unread message of the inbox, without a link. */
+export function messageRecord(fields: Partial<MessageRecord> = {}): MessageRecord {
+  return { id: 1, message: 'Message', created_at: '2025-01-01T09:00:00', read: false, ...fields };
+}
+
+/** A group the member does not belong to. */
+export function groupRecord(fields: Partial<GroupRecord> = {}): GroupRecord {
+  return { id: 1, name: 'Group', member: false, ...fields };
+}
+
+/** A resource of the local with an id and a title only. */
+export function resourceRecord(fields: Partial<ResourceRecord> = {}): ResourceRecord {
+  return { id: 5, title: 'Item', ...fields };
 }

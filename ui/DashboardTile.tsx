@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import type { SceneKey } from '@/app/scenes';
 
 import { AppText } from './AppText';
-import { fontSizeToFit } from './fontSizeToFit';
 
 interface DashboardTileProps {
   image: ImageSourcePropType;
@@ -49,11 +48,15 @@ export function DashboardTile({ image, onClick, itemName, messageCount, eventBad
         <Image source={image} style={[styles.image, badge !== null && styles.shifted]} resizeMode="contain" aria-hidden />
         {badge !== null ? (
           <View style={styles.badge} testID={`${itemName}-badge`}>
-            <AppText style={[styles.badgeText, { fontSize: fontSizeToFit(11) }]}>{String(badge)}</AppText>
+            <AppText size={11} style={styles.badgeText}>
+              {String(badge)}
+            </AppText>
           </View>
         ) : null}
       </View>
-      <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{name}</AppText>
+      <AppText size={10} style={styles.label}>
+        {name}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { fontSizeToFit } from './fontSizeToFit';
 
 export interface EmptyTexts {
   title: string;
@@ -12,8 +11,12 @@ export interface EmptyTexts {
 export function EmptyNotice({ title, line }: EmptyTexts) {
   return (
     <View style={styles.box}>
-      <AppText style={[styles.title, { fontSize: fontSizeToFit(16) }]}>{title}</AppText>
-      <AppText style={[styles.line, { fontSize: fontSizeToFit(13) }]}>{line}</AppText>
+      <AppText size={16} style={styles.title}>
+        {title}
+      </AppText>
+      <AppText size={13} style={styles.line}>
+        {line}
+      </AppText>
     </View>
   );
 }

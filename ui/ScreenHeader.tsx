@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
 import { AppConfig } from '@/core/AppConfig';
 
 import { AppText } from './AppText';
@@ -19,9 +17,8 @@ interface ScreenHeaderProps {
   uppercase?: boolean;
   /** Titles from data are cut at the end after this many lines. */
   titleLines?: number;
-  /** Scene that "BACK" returns to, unless `onBack` is given. */
-  backTo?: SceneKey;
-  onBack?: () => void;
+  /** What "BACK" does: most screens open the scene they return to (`() => openScene('dashboard')`). */
+  onBack: () => void;
   backLabel?: string;
   right?: HeaderAction;
   color?: string;
@@ -32,7 +29,6 @@ export function ScreenHeader({
   title,
   uppercase,
   titleLines,
-  backTo,
   onBack,
   backLabel = 'BACK',
   right,
@@ -42,13 +38,9 @@ export function ScreenHeader({
   const focusTarget = useHeaderFocus();
   const size = fontSizeToFit(textSize);
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (backTo) openScene(backTo);
-  };
   return (
     <View ref={focusTarget} tabIndex={-1} style={[styles.bar, { backgroundColor: color }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={goBack} style={styles.back} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} hitSlop={8}>
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>
       <AppText

@@ -50,6 +50,8 @@ export interface LoadOptions<T> {
   showLoader?: boolean;
   /** Which outcomes hide the Loader again (default: all). */
   hideLoaderOn?: readonly Outcome[];
+  /** Show the Loader before reading the session, as a first show does (see `sessionUnderLoader`). */
+  loaderFirst?: boolean;
 }
 
 const ALL_OUTCOMES: readonly Outcome[] = ['success', 'failure', 'error'];
@@ -57,7 +59,9 @@ const ALL_OUTCOMES: readonly Outcome[] = ['success', 'failure', 'error'];
 /**
  * The first-show sequence most screens share: read the session, show the
  * Loader, send, judge `success`, alert or log, hide the Loader; an answer that
- * arrives after the scene closed is dropped.
+ * arrives after the scene closed is dropped. With `loaderFirst` (or
+ * `sessionUnderLoader` where a screen does more before its request) the Loader
+ * shows before the session is read.
  */
 export function useSceneTask() {
   const [loading, setLoadingState] = useState(false);
@@ -73,9 +77,21 @@ export function useSceneTask() {
     if (alive.current) setLoadingState(value);
   }, []);
 
+  /**
+   * The start of a first show: the Loader, then the session, then whether the scene is still open.
+   * Without a session (sign-in opens instead) or once closed, the Loader goes again and nothing comes back.
+   */
+  const sessionUnderLoader = useCallback(async (): Promise<Session | null> => {
+    setLoading(true);
+    const current = await readSession();
+    if (current && alive.current) return current;
+    setLoading(false);
+    return null;
+  }, [setLoading]);
+
   const load = useCallback(
     async <T>(options: LoadOptions<T>, session?: Session | null): Promise<Outcome | 'closed' | 'no-session'> => {
-      const current = session ?? (await readSession());
+      const current = session ?? (options.loaderFirst ? await sessionUnderLoader() : await readSession());
       if (!current) return 'no-session';
       if (!alive.current) return 'closed';
       const showLoader = options.showLoader ?? true;
@@ -91,10 +107,10 @@ export function useSceneTask() {
         },
       });
     },
-    [isAlive, setLoading],
+    [isAlive, setLoading, sessionUnderLoader],
   );
 
-  return { loading, setLoading, isAlive, load };
+  return { loading, setLoading, isAlive, load, sessionUnderLoader };
 }
 
 /** Runs once per scene instance, when it is first shown. */

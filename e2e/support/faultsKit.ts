@@ -1,14 +1,21 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
+import { FAULT_DELAY_MS, FAULT_KINDS, type FaultKind } from '../../service/faults';
+
 // Tools of the fault sweep: aim a fault of the stand-in service at a scene's
 // requests, wait until those requests have settled, read the alerts the app
 // raised, and watch the console for secrets.
 
-export const FAULTS = ['failure', 'http500', 'missingLists', 'nullLists', 'wrongTypes', 'delay', 'drop'] as const;
-export type Fault = (typeof FAULTS)[number];
+// The service's own list: a fault it learns is swept at once.
+export const FAULTS = FAULT_KINDS;
+export type Fault = FaultKind;
+export { FAULT_DELAY_MS };
+
+/** The faults whose answer still says `success`: lists damaged, or the answer held back. */
+export const STILL_SUCCESS: readonly Fault[] = ['missingLists', 'nullLists', 'wrongTypes', 'delay'];
+
 /** The faults that answer at once; `delay` holds each answer back 10 s. */
-export const QUICK_FAULTS = FAULTS.filter((fault) => fault !== 'delay');
-export const FAULT_DELAY_MS = 10_000;
+export const QUICK_FAULTS = FAULT_KINDS.filter((fault) => fault !== 'delay');
 
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 

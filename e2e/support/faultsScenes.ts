@@ -1,8 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { SceneKey } from '@/app/scenes';
+
 import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './fixtures';
+import { expectScene, perform } from './sceneSteps';
+import { routeOf } from './scenes';
+import { visibleButton, visibleText, visibleTitle } from './locators';
 import { SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
-import { named } from './names';
 
 // Every scene that sends requests, how the app reaches it, the requests it sends
 // and what each screen shows when they fail.
@@ -34,6 +38,8 @@ export interface FaultScene {
   empty?(page: Page): Locator;
   /** Standard alerts raised by `success` false: one per request that judges it. */
   failureAlerts?: number;
+  /** The screen's own alert of a done action, raised also under the faults that still answer `success`. */
+  successAlert?: string;
   /** The alerts of a fault when they are not the standard rule's. */
   alerts?: Partial<Record<Fault, AlertText[]>>;
   /** The Loader covers the screen while its request runs ('briefly': at most 2.5 s after sending). */
@@ -53,21 +59,15 @@ export interface FaultScene {
 }
 
 export function button(page: Page, name: string | RegExp): Locator {
-  return page
-    .getByRole('button', { name: typeof name === 'string' ? named(name) : name })
-    .locator('visible=true')
-    .first();
+  return visibleButton(page, name).first();
 }
 
 export function text(page: Page, value: string | RegExp): Locator {
-  return page
-    .getByText(value, { exact: typeof value === 'string' })
-    .locator('visible=true')
-    .first();
+  return visibleText(page, value).first();
 }
 
 function title(page: Page, name: string): Locator {
-  return page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+  return visibleTitle(page, name).first();
 }
 
 async function tap(page: Page, name: string | RegExp): Promise<void> {
@@ -156,6 +156,43 @@ async function startSignedOut(page: Page): Promise<void> {
 
 const toDashboard = async ({ page }: SceneRun) => backTo(page, dashboardShown(page));
 
+/** Walks the sweep's route from the dashboard to the scene, each scene on the way shown in full. */
+async function walkTo(page: Page, key: SceneKey): Promise<void> {
+  const route = routeOf(key);
+  if (route.parent === null) return;
+  await walkTo(page, route.parent);
+  await perform(page, route.open, key, 'demo');
+  await expectScene(page, route, key);
+}
+
+/** Signs the demo member in and walks to the scene. */
+function signInAt(key: SceneKey) {
+  return async (run: SceneRun) => {
+    await signInDemo(run);
+    await walkTo(run.page, key);
+  };
+}
+
+/** The controls of the scene's route that open it from its parent; its answer is not waited for. */
+function openBy(key: SceneKey) {
+  return ({ page }: SceneRun) => perform(page, routeOf(key).open, key, 'demo');
+}
+
+/** The scene as the sweep's route table reaches it and leaves it. */
+function routed(key: SceneKey): Pick<FaultScene, 'scene' | 'open' | 'back'> {
+  return { scene: key, open: openBy(key), back: backFrom(key) };
+}
+
+/** Leaves the scene as its route does, then sees the parent's header. */
+function backFrom(key: SceneKey) {
+  return async ({ page }: SceneRun) => {
+    const route = routeOf(key);
+    await perform(page, route.back, key, 'demo');
+    const parent = route.parent === null ? null : routeOf(route.parent);
+    await expect(parent?.header && parent.key !== 'dashboard' ? title(page, parent.header) : dashboardShown(page)).toBeVisible();
+  };
+}
+
 export const FAULT_SCENES: FaultScene[] = [
   {
     scene: 'dashboard',
@@ -184,97 +221,81 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'messages',
+    ...routed('messages'),
     path: '^/api/v2/devices/[^/]+/messages/$',
     setup: signInDemoQuiet,
-    open: ({ page }) => tap(page, 'MY MESSAGES'),
     content: (page) => text(page, /^Welcome to the Halvek Local 417 member app/),
     empty: (page) => text(page, 'You have no unread messages'),
     loader: true,
-    back: toDashboard,
   },
   {
-    scene: 'events',
+    ...routed('events'),
     path: '^/api/v2/personalized/events',
     setup: signInDemoQuiet,
-    open: ({ page }) => tap(page, 'UPCOMING EVENTS'),
     content: (page) => text(page, 'General Membership Meeting'),
     empty: (page) => text(page, 'THERE ARE NO EVENTS'),
     loader: true,
-    back: toDashboard,
   },
   {
-    scene: 'newsfeed',
+    ...routed('newsfeed'),
     path: '^/api/v2/personalized/feeds/',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'LATEST NEWS'),
     content: (page) => button(page, 'Local 417 Updates'),
     loader: false,
-    back: toDashboard,
     backDuringDelay: true,
   },
   {
     scene: 'newsfeeddetails',
     path: '^/api/v2/personalized/articles/\\?',
     setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'LATEST NEWS');
+      await signInAt('newsfeed')(run);
       await expect(button(run.page, 'MY NEWS')).toBeVisible();
     },
     open: ({ page }) => tap(page, 'MY NEWS'),
     content: (page) => text(page, 'For you 1: Steward training dates'),
     empty: (page) => text(page, 'NO STORIES CURRENTLY AVAILABLE'),
     loader: true,
-    back: ({ page }) => backTo(page, title(page, 'LATEST NEWS')),
+    back: backFrom('newsfeeddetails'),
   },
   {
-    scene: 'contracts',
+    ...routed('contracts'),
     path: '/contract\\.json$',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'VIEW MY CONTRACT'),
     content: (page) => button(page, 'Article 1 - Recognition'),
     // The contract answer's `success` is not looked at.
     failureAlerts: 0,
     loader: 'briefly',
-    back: toDashboard,
     backDuringDelay: true,
   },
   {
-    scene: 'myInfoResources',
+    ...routed('myInfoResources'),
     path: '^/api/v2/personalized/resources/',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'MY INFO & RESOURCES'),
     content: (page) => button(page, 'SAFETY'),
     loader: true,
-    back: toDashboard,
   },
   {
     scene: 'resourceCategories',
     path: '/categories\\?category_id=',
     setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY INFO & RESOURCES');
+      await signInAt('myInfoResources')(run);
       await expect(button(run.page, 'SAFETY')).toBeVisible();
     },
     open: ({ page }) => tap(page, 'SAFETY'),
     content: (page) => button(page, 'Safety handbook'),
     loader: true,
-    back: ({ page }) => backTo(page, title(page, 'MY INFO & RESOURCES')),
+    back: backFrom('resourceCategories'),
   },
   {
-    scene: 'resourceSubCategories',
+    ...routed('resourceSubCategories'),
     path: '/categories\\?category_id=',
     setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY INFO & RESOURCES');
-      await tap(run.page, 'BENEFITS');
+      await signInAt('resourceCategories')(run);
       await expect(button(run.page, 'Retirement')).toBeVisible();
     },
-    open: ({ page }) => tap(page, 'Retirement'),
     content: (page) => button(page, 'Pension calculator'),
     empty: (page) => text(page, 'THERE ARE NO RESOURCES'),
     loader: true,
-    back: ({ page }) => backTo(page, title(page, 'BENEFITS')),
   },
   {
     scene: 'documentPanel (PDF)',
@@ -311,36 +332,31 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'forms',
+    ...routed('forms'),
     path: '^/api/v2/personalized/forms',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'MY FORMS'),
     content: (page) => button(page, 'GRIEVANCE INTAKE'),
     loader: false,
-    back: toDashboard,
     backDuringDelay: true,
   },
   {
-    scene: 'myunion',
+    ...routed('myunion'),
     path: '^/api/v2/locals/\\d+/resources$',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'MY UNION'),
     content: (page) => button(page, 'ABOUT'),
     loader: false,
-    back: toDashboard,
     backDuringDelay: true,
   },
   {
     scene: 'directories',
     path: '/directories\\?new_api=true',
     setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY UNION');
+      await signInAt('myunion')(run);
       await expect(button(run.page, 'ABOUT')).toBeVisible();
     },
     // A stored list is shown without a request.
     arrive: ({ page }) => page.evaluate(() => localStorage.removeItem('directories')),
-    open: ({ page }) => page.getByRole('tab', { name: 'People' }).click(),
+    open: openBy('directories'),
     content: (page) => button(page, 'STEWARDS'),
     loader: false,
     back: ({ page }) => backTo(page, button(page, 'ABOUT')),
@@ -350,9 +366,7 @@ export const FAULT_SCENES: FaultScene[] = [
     scene: 'directoryPeople',
     path: '/directories/\\d+/people$',
     setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY UNION');
-      await run.page.getByRole('tab', { name: 'People' }).click();
+      await signInAt('directories')(run);
       await expect(button(run.page, 'STEWARDS')).toBeVisible();
     },
     open: ({ page }) => tap(page, 'ÉLECTIONS COMMITTEE'),
@@ -361,60 +375,36 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, button(page, 'STEWARDS')),
   },
   {
-    scene: 'people',
+    ...routed('people'),
     path: '^/api/v2/personalized/people/',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'FIND MY REPRESENTATION'),
     content: (page) => button(page, 'JANE DOE'),
     loader: true,
-    back: toDashboard,
   },
   {
-    scene: 'groups',
+    ...routed('groups'),
     path: '^/api/v2/locals/\\d+/groups\\?',
     setup: signInDemo,
-    open: ({ page }) => tap(page, 'MY GROUPS'),
     content: (page) => button(page, 'Safety Committee'),
     empty: (page) => text(page, 'NO GROUPS FOUND'),
     loader: true,
-    back: toDashboard,
   },
   {
-    scene: 'groupDetail',
+    ...routed('groupDetail'),
     path: '/groups/\\d+/articles/source_types',
-    setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY GROUPS');
-      await expect(button(run.page, 'Safety Committee')).toBeVisible();
-    },
-    open: ({ page }) => tap(page, 'Safety Committee'),
+    setup: signInAt('groups'),
     content: (page) => button(page, 'Safety Bulletins'),
     loader: false,
-    back: ({ page }) => backTo(page, title(page, 'MY GROUPS')),
     backDuringDelay: true,
   },
   ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map((scene): FaultScene => ({
-    scene,
+    ...routed(scene),
     path: {
       groupFeeds: '/groups/\\d+/feeds\\?',
       groupDirectories: '/groups/\\d+/directories\\?',
       groupEvents: '/groups/\\d+/events\\?',
     }[scene],
-    setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'MY GROUPS');
-      await tap(run.page, 'Safety Committee');
-      await expect(button(run.page, 'Safety Bulletins')).toBeVisible();
-    },
-    open: ({ page }) =>
-      tap(
-        page,
-        {
-          groupFeeds: 'Safety Bulletins',
-          groupDirectories: 'People',
-          groupEvents: 'Events',
-        }[scene],
-      ),
+    setup: signInAt('groupDetail'),
     content: (page) =>
       text(
         page,
@@ -434,7 +424,6 @@ export const FAULT_SCENES: FaultScene[] = [
         }[scene],
       ),
     loader: false,
-    back: ({ page }) => backTo(page, title(page, 'SAFETY COMMITTEE')),
     backDuringDelay: true,
   })),
   {
@@ -442,7 +431,7 @@ export const FAULT_SCENES: FaultScene[] = [
     path: '^/api/v2/users$',
     setup: async (run) => {
       await signInFresh(run);
-      await tap(run.page, 'CHANGE MY SETTINGS');
+      await walkTo(run.page, 'setting');
     },
     open: async ({ page }) => {
       await tap(page, 'MY PROFILE');
@@ -450,12 +439,7 @@ export const FAULT_SCENES: FaultScene[] = [
       await tap(page, 'SAVE');
     },
     content: (page) => title(page, 'MY SETTING'),
-    alerts: {
-      missingLists: ['Profile Updated.'],
-      nullLists: ['Profile Updated.'],
-      wrongTypes: ['Profile Updated.'],
-      delay: ['Profile Updated.'],
-    },
+    successAlert: 'Profile Updated.',
     loader: 'briefly',
     // A saved profile opens the settings by itself; otherwise BACK leads there.
     back: async ({ page }) => {
@@ -469,31 +453,21 @@ export const FAULT_SCENES: FaultScene[] = [
     },
   },
   {
-    scene: 'Workinfo',
+    ...routed('Workinfo'),
     path: '^/api/v2/locals/\\d+/bargaining_units(/\\d+/locations)?$',
     requests: 2,
-    setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'CHANGE MY SETTINGS');
-    },
-    open: ({ page }) => tap(page, 'MY WORK INFO'),
+    setup: signInAt('setting'),
     content: (page) => text(page, 'Transit Operators'),
     loader: true,
-    back: ({ page }) => backTo(page, title(page, 'MY SETTING')),
     // Without the units the field stays on its placeholder.
     check: ({ page }) => expect(text(page, 'Select Unit')).toBeVisible(),
   },
   {
-    scene: 'Devices',
+    ...routed('Devices'),
     path: '^/api/v2/devices\\?user_id=\\d+$',
-    setup: async (run) => {
-      await signInDemo(run);
-      await tap(run.page, 'CHANGE MY SETTINGS');
-    },
-    open: ({ page }) => tap(page, ' MY DEVICES'),
+    setup: signInAt('setting'),
     content: (page) => text(page, 'Active for this device'),
     loader: true,
-    back: ({ page }) => backTo(page, title(page, 'MY SETTING')),
     check: async ({ page }) => {
       await expect(text(page, 'DEVICES')).toBeVisible();
       await expect(page.getByText('Active for this device')).toHaveCount(0);
@@ -509,14 +483,9 @@ export const FAULT_SCENES: FaultScene[] = [
       await tap(page, 'SEND');
     },
     content: (page) => title(page, 'REPORT A VIOLATION'),
-    alerts: {
-      missingLists: ['Complaint sent successfully.'],
-      nullLists: ['Complaint sent successfully.'],
-      wrongTypes: ['Complaint sent successfully.'],
-      delay: ['Complaint sent successfully.'],
-      // No answer at all: the report waits in the outbox instead of failing.
-      drop: ['Saved. It will be sent when you are back online.'],
-    },
+    successAlert: 'Complaint sent successfully.',
+    // No answer at all: the report waits in the outbox instead of failing.
+    alerts: { drop: ['Saved. It will be sent when you are back online.'] },
     loader: true,
     back: toDashboard,
     // The typed text stays, whatever the answer.
@@ -684,12 +653,7 @@ export const FAULT_ACTIONS: FaultScene[] = [
     arrive: ({ page }) => openInbox(page),
     open: ({ page }) => tap(page, 'READ ALL'),
     content: (page) => title(page, 'MY MESSAGES'),
-    alerts: {
-      missingLists: ['All messages have been marked as read.'],
-      nullLists: ['All messages have been marked as read.'],
-      wrongTypes: ['All messages have been marked as read.'],
-      delay: ['All messages have been marked as read.'],
-    },
+    successAlert: 'All messages have been marked as read.',
     shownAtOnce: true,
     loader: false,
     back: toDashboard,
@@ -709,12 +673,7 @@ export const FAULT_ACTIONS: FaultScene[] = [
       await expect(question).toHaveCount(0);
     },
     content: (page) => title(page, 'MY MESSAGES'),
-    alerts: {
-      missingLists: ['Message Deleted Successfully.'],
-      nullLists: ['Message Deleted Successfully.'],
-      wrongTypes: ['Message Deleted Successfully.'],
-      delay: ['Message Deleted Successfully.'],
-    },
+    successAlert: 'Message Deleted Successfully.',
     shownAtOnce: true,
     loader: false,
     back: toDashboard,
@@ -737,12 +696,7 @@ export const FAULT_ACTIONS: FaultScene[] = [
       throw new Error('no reply to give');
     },
     content: (page) => text(page, 'General Membership Meeting'),
-    alerts: {
-      missingLists: ['Succesfully Updated.'],
-      nullLists: ['Succesfully Updated.'],
-      wrongTypes: ['Succesfully Updated.'],
-      delay: ['Succesfully Updated.'],
-    },
+    successAlert: 'Succesfully Updated.',
     shownAtOnce: true,
     loader: false,
     back: toDashboard,

@@ -7,14 +7,9 @@ export async function signInThroughForm(page: Page, email: string, password: str
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
 }
 
-/** The dashboard scene is showing (its tiles, or the stand-in title while it is being built). */
+/** The dashboard scene is showing its tiles. */
 export async function expectDashboard(page: Page) {
-  await expect(
-    page
-      .getByText('MY MESSAGES', { exact: true })
-      .or(page.getByText('DASHBOARD', { exact: true }))
-      .first(),
-  ).toBeVisible();
+  await expect(page.getByText('MY MESSAGES', { exact: true }).first()).toBeVisible();
 }
 
 /** A value of the page's local storage (the app's store on the web). */

@@ -6,3 +6,8 @@ export interface NewContact {
   /** One number, labelled "mobile". */
   phoneNumber: string;
 }
+
+/** What the phone file and the `.web` file both export. */
+export interface ContactsLayer {
+  openContactForm: (contact: NewContact) => Promise<unknown>;
+}

@@ -11,3 +11,11 @@ export interface DeviceInfo {
   uniqueId: string;
   appVersion: string;
 }
+
+/** What the phone file and the `.web` file both export. */
+export interface DeviceInfoLayer {
+  osName: () => string;
+  manufacturer: () => Promise<string>;
+  serialNumber: () => Promise<string>;
+  getDeviceInfo: () => Promise<DeviceInfo>;
+}

@@ -4,7 +4,6 @@ import { PDF_START_LENGTH, RefusedFile, startsAsPdf } from './refusedFile';
 import type { OfflineFiles } from './types';
 
 export type { OfflineFiles } from './types';
-export { RefusedFile } from './refusedFile';
 
 // The document folder: unlike the cache folder, the system does not empty it when space runs low.
 const folder = () => new Directory(Paths.document, 'kept');

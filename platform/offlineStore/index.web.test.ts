@@ -1,4 +1,5 @@
-import { offlineFiles, RefusedFile } from './index.web';
+import { offlineFiles } from './index.web';
+import { RefusedFile } from './refusedFile';
 
 // IndexedDB is not part of the test browser: an in-memory stand-in of the few idb-keyval calls used.
 jest.mock('idb-keyval', () => {

@@ -4,7 +4,6 @@ import { RefusedFile, startsAsPdf } from './refusedFile';
 import type { OfflineFiles } from './types';
 
 export type { OfflineFiles } from './types';
-export { RefusedFile } from './refusedFile';
 
 // IndexedDB rather than localStorage: a kept PDF is far larger than localStorage allows.
 let store: UseStore | null = null;

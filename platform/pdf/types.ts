@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export interface PdfViewProps {
   /** Address of the PDF file; nothing is shown while it is empty. */
   url: string;
@@ -11,4 +13,9 @@ export interface PdfViewProps {
   onPageChanged?: (page: number, numberOfPages: number) => void;
   onPressLink?: (address: string) => void;
   onError?: (error: unknown) => void;
+}
+
+/** What the phone file and the `.web` file both export. */
+export interface PdfLayer {
+  PdfView: (props: PdfViewProps) => ReactNode;
 }

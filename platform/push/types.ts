@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A notification as the app's handlers see it, whatever service delivered it. */
 export interface PushNotification {
   title?: string;
@@ -31,4 +33,20 @@ export interface PushHandlers extends NotificationHandlers {
   onRegister: (registration: PushRegistration) => void;
   onAction: (action: PushAction) => void;
   onRegistrationError: (error: Error) => void;
+}
+
+/** What the phone file and the `.web` file both export. */
+export interface PushLayer {
+  requestPushPermissions: () => Promise<void>;
+  configurePush: (handlers: PushHandlers) => () => void;
+  getPushToken: () => Promise<string | null>;
+  listenForNotifications: (handlers: NotificationHandlers) => () => void;
+  /** Name of the task that receives notifications while the app is in the background. */
+  BACKGROUND_NOTIFICATION_TASK: string;
+  handleNotificationsInBackground: (onNotification: (notification: PushNotification) => unknown) => void;
+  postLocalNotification: (notification: PushNotification) => void;
+  setIconNumber: (count: number) => void;
+  /** The page title with the unread count where the platform shows it there (the web); phones draw it on the icon. */
+  titleWithCount: (title: string) => string;
+  PushBanner: ComponentType;
 }

@@ -3,14 +3,11 @@ import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { Endpoints } from '@/core/AppConfig';
-import { originAddress } from '@/core/address';
 import { showAlert } from '@/ui/alerts';
-import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { AppText, AppTextInput } from '@/ui/AppText';
 import { useSceneTask } from '@/ui/useSceneTask';
 
+import { requestPasswordRecovery } from './authApi';
 import { isRecoveryEmail } from './emailPatterns';
 import { styles } from './ForgotPasswordScreen.styles';
 import {
@@ -37,7 +34,9 @@ function WebBack() {
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} hitSlop={8}>
-      <AppText style={[styles.backText, { fontSize: fontSizeToFit(14) }]}>BACK</AppText>
+      <AppText size={14} style={styles.backText}>
+        BACK
+      </AppText>
     </Pressable>
   );
 }
@@ -71,12 +70,7 @@ export function ForgotPasswordScreen() {
   // Only the status counts here; the body is never read.
   async function forgotPassword(address: string) {
     try {
-      const { status } = await apiClient.send({
-        method: 'POST',
-        address: originAddress(Endpoints.RECOVERPASS),
-        headers: { 'Content-Type': 'application/json' },
-        body: { email: address },
-      });
+      const { status } = await requestPasswordRecovery(address);
       if (!isAlive()) return;
       if (status === 200) setResetPassword(true);
       else if (status === 404) showAlert(undefined, NO_USER_FOUND);
@@ -101,22 +95,28 @@ export function ForgotPasswordScreen() {
         <WebBack />
         {resetPassword ? (
           <View>
-            <AppText style={[styles.heading, { fontSize: fontSizeToFit(20) }]} accessibilityRole="header">
+            <AppText size={20} style={styles.heading} accessibilityRole="header">
               {RECOVERED_TITLE}
             </AppText>
-            <AppText style={[styles.done, { fontSize: fontSizeToFit(16) }]}>{RECOVERED_CHECK_MAIL}</AppText>
-            <AppText style={[styles.done, { fontSize: fontSizeToFit(14) }]}>{RECOVERED_EXPLANATION}</AppText>
+            <AppText size={16} style={styles.done}>
+              {RECOVERED_CHECK_MAIL}
+            </AppText>
+            <AppText size={14} style={styles.done}>
+              {RECOVERED_EXPLANATION}
+            </AppText>
           </View>
         ) : (
           <View>
-            <AppText style={[styles.heading, { fontSize: fontSizeToFit(20) }]} accessibilityRole="header">
+            <AppText size={20} style={styles.heading} accessibilityRole="header">
               {RECOVER_HEADING}
             </AppText>
             <View style={styles.rule} />
-            <AppText style={[styles.explanation, { fontSize: fontSizeToFit(14) }]}>{RECOVER_EXPLANATION}</AppText>
-            <TextInput
-              allowFontScaling={false}
-              style={[styles.input, { fontSize: fontSizeToFit(15) }]}
+            <AppText size={14} style={styles.explanation}>
+              {RECOVER_EXPLANATION}
+            </AppText>
+            <AppTextInput
+              size={15}
+              style={styles.input}
               value={email}
               placeholder="Email Address"
               placeholderTextColor="#8a8a8a"
@@ -126,9 +126,15 @@ export function ForgotPasswordScreen() {
               autoCorrect={false}
               onChangeText={onChangeEmail}
             />
-            {emailError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{emailError}</AppText> : null}
+            {emailError !== '' ? (
+              <AppText size={14} style={styles.error}>
+                {emailError}
+              </AppText>
+            ) : null}
             <Pressable accessibilityRole="button" accessibilityLabel="Reset Password" onPress={onSubmit} style={styles.button}>
-              <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(15) }]}>Reset Password</AppText>
+              <AppText size={15} style={styles.buttonText}>
+                Reset Password
+              </AppText>
             </Pressable>
           </View>
         )}

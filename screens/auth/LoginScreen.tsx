@@ -4,18 +4,15 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { AppConfig, Endpoints } from '@/core/AppConfig';
-import { apiAddress } from '@/core/address';
+import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
-import type { DeviceRecord } from '@/core/types';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
+import { requestSignIn } from './authApi';
 import { getAllDevices } from './deviceCheck';
 import { isSignInEmail } from './emailPatterns';
 import { styles } from './LoginScreen.styles';
@@ -35,7 +32,8 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
   return (
     <View style={styles.fieldRow}>
       <AppTextInput
-        style={[styles.input, { fontSize: fontSizeToFit(15) }]}
+        size={15}
+        style={styles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#8a8a8a"
@@ -60,7 +58,9 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
 function FormButton({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, wide && styles.wideButton]}>
-      <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(14) }]}>{label}</AppText>
+      <AppText size={14} style={styles.buttonText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -72,8 +72,6 @@ export function LoginScreen() {
   const [passError, setPassError] = useState('');
   const [accessToken, setAccessToken] = useState('');
   const [tokenRead, setTokenRead] = useState(false);
-  // `devices`: the member's device records, kept by the device check, which goes on under the dashboard.
-  const [, setDevices] = useState<DeviceRecord[]>([]);
   const { loading, setLoading, isAlive } = useSceneTask();
 
   useFirstShow(() => {
@@ -107,7 +105,7 @@ export function LoginScreen() {
   async function getUserInfo(email: string, pass: string) {
     let answer: unknown;
     try {
-      answer = await apiClient.post(apiAddress(Endpoints.SIGNIN), { device_type: osName(), email, password: pass });
+      answer = await requestSignIn(email, pass, osName());
     } catch (error) {
       setLoading(false);
       console.error(error);
@@ -125,9 +123,8 @@ export function LoginScreen() {
       return;
     }
     storeSignIn(record);
-    void getAllDevices(record, (list) => {
-      if (isAlive()) setDevices(list);
-    });
+    // Goes on under the dashboard.
+    void getAllDevices(record);
     setLoading(false);
     // The password too: it must not wait, hidden, for whoever uses the phone next.
     setUserName('');
@@ -152,7 +149,7 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
-          <AppText accessibilityRole="header" style={[styles.localName, { fontSize: fontSizeToFit(20) }]}>
+          <AppText accessibilityRole="header" size={20} style={styles.localName}>
             {AppConfig.whiteLabel}
           </AppText>
           <Loader isVisible={loading} />
@@ -175,8 +172,16 @@ export function LoginScreen() {
               secure
             />
           </View>
-          {userNameError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{userNameError}</AppText> : null}
-          {passError !== '' ? <AppText style={[styles.error, { fontSize: fontSizeToFit(14) }]}>{passError}</AppText> : null}
+          {userNameError !== '' ? (
+            <AppText size={14} style={styles.error}>
+              {userNameError}
+            </AppText>
+          ) : null}
+          {passError !== '' ? (
+            <AppText size={14} style={styles.error}>
+              {passError}
+            </AppText>
+          ) : null}
           <View style={styles.buttonRow}>
             <FormButton label="SIGN IN" onPress={onSubmit} />
             <FormButton label="FORGOT PASSWORD" onPress={forgotPasswordPage} />

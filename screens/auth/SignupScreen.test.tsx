@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openScene } from '@/app/router';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
-import { signUpAddress } from './SignupScreen';
+import { signUpAddress } from './authApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));

@@ -119,7 +119,7 @@ export async function checkDevice(answer: SessionRecord, devices: readonly Devic
  * The member's device records, handed to `onDevices`, then the check. Started
  * without waiting; it never throws.
  */
-export async function getAllDevices(answer: SessionRecord, onDevices: (devices: DeviceRecord[]) => void): Promise<void> {
+export async function getAllDevices(answer: SessionRecord, onDevices?: (devices: DeviceRecord[]) => void): Promise<void> {
   const { userId, token } = sessionFrom(answer);
   try {
     const list = await apiClient.sendJson<unknown>({
@@ -135,7 +135,7 @@ export async function getAllDevices(answer: SessionRecord, onDevices: (devices: 
       return;
     }
     const devices = listOf<DeviceRecord>((list as { devices?: unknown }).devices);
-    onDevices(devices);
+    onDevices?.(devices);
     await checkDevice(answer, devices);
   } catch (error) {
     console.error(error);

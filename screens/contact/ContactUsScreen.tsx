@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { recordOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { LocalRecord } from '@/core/types';
@@ -53,10 +54,14 @@ export function ContactUsScreen() {
   const email = textOf(local.email);
   return (
     <Screen>
-      <ScreenHeader title={CONTACT_MY_LOCAL} backTo="dashboard" />
+      <ScreenHeader title={CONTACT_MY_LOCAL} onBack={() => openScene('dashboard')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[styles.heading, { fontSize: fontSizeToFit(20) }]}>{CONTACT_US}</AppText>
-        <AppText style={[styles.explanation, { fontSize: fontSizeToFit(13) }]}>{CONTACT_EXPLANATION.toUpperCase()}</AppText>
+        <AppText size={20} style={styles.heading}>
+          {CONTACT_US}
+        </AppText>
+        <AppText size={13} style={styles.explanation}>
+          {CONTACT_EXPLANATION.toUpperCase()}
+        </AppText>
         <ContactRow label=" PHONE:" value={phone} onPress={() => callNumber(phone)} />
         <ContactRow label=" ADDRESS:" value={textOf(local.address).toUpperCase()} />
         <ContactRow label=" E-MAIL:" value={email} onPress={() => writeEmail(email)} />

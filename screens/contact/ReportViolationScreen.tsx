@@ -8,7 +8,6 @@ import { readSession } from '@/core/session';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -96,13 +95,19 @@ export function ReportViolationScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={REPORT_A_VIOLATION} backTo="dashboard" right={{ label: SEND, onPress: onSubmit }} />
+      <ScreenHeader title={REPORT_A_VIOLATION} onBack={() => openScene('dashboard')} right={{ label: SEND, onPress: onSubmit }} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={[styles.heading, { fontSize: fontSizeToFit(16) }]}>{VIOLATION_HEADING.toUpperCase()}</AppText>
-        <AppText style={[styles.explanation, { fontSize: fontSizeToFit(13) }]}>{VIOLATION_EXPLANATION.toUpperCase()}</AppText>
+        <AppText size={16} style={styles.heading}>
+          {VIOLATION_HEADING.toUpperCase()}
+        </AppText>
+        <AppText size={13} style={styles.explanation}>
+          {VIOLATION_EXPLANATION.toUpperCase()}
+        </AppText>
         <View style={styles.box}>
           <View style={styles.strip}>
-            <AppText style={[styles.prompt, { fontSize: fontSizeToFit(12) }]}>{VIOLATION_PROMPT.toUpperCase()}</AppText>
+            <AppText size={12} style={styles.prompt}>
+              {VIOLATION_PROMPT.toUpperCase()}
+            </AppText>
           </View>
           <AppTextInput
             accessibilityLabel={VIOLATION_PROMPT}
@@ -112,7 +117,8 @@ export function ReportViolationScreen() {
             numberOfLines={5}
             textAlignVertical="top"
             autoCapitalize="none"
-            style={[styles.input, { fontSize: fontSizeToFit(14) }]}
+            size={14}
+            style={styles.input}
           />
         </View>
         <SentReportsList />

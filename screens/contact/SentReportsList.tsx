@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { dateTimeText } from '@/ui/dateTimeText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { SENT_REPORTS, WAITING_TO_BE_SENT } from './texts';
 import { onReportsChanged, sentReports, waitingReports } from './violationOutbox';
@@ -44,11 +43,11 @@ export function SentReportsList() {
   if (rows.length === 0) return null;
   return (
     <View style={styles.list} accessibilityLabel={SENT_REPORTS}>
-      <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(13) }]}>
+      <AppText accessibilityRole="header" size={13} style={styles.heading}>
         {SENT_REPORTS}
       </AppText>
       {rows.map((row) => (
-        <AppText key={row.clientId} style={[styles.row, { fontSize: fontSizeToFit(12) }]}>
+        <AppText key={row.clientId} size={12} style={styles.row}>
           {row.text}
         </AppText>
       ))}

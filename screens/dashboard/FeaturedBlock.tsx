@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface FeaturedBlockProps {
   title: string;
@@ -23,7 +22,7 @@ export function FeaturedBlock({ title, image, onPress }: FeaturedBlockProps) {
       >
         {image !== '' ? <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" aria-hidden /> : null}
       </Pressable>
-      <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: fontSizeToFit(14) }]}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" size={14} style={styles.title}>
         {title}
       </AppText>
     </View>

@@ -2,7 +2,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useHeaderFocus } from '@/ui/useHeaderFocus';
 
 /** The logo and the local's name on the header colour. */
@@ -12,7 +11,7 @@ export function TopBar() {
     <View ref={focusTarget} tabIndex={-1} style={styles.bar}>
       {/* The local's name beside it says who this is; the logo adds nothing to hear. */}
       <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
-      <AppText accessibilityRole="header" style={[styles.name, { fontSize: fontSizeToFit(15) }]}>
+      <AppText accessibilityRole="header" size={15} style={styles.name}>
         {AppConfig.whiteLabel}
       </AppText>
       {/* Balances the logo so the name sits in the middle of the bar. */}

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { listOf, textOf } from '@/core/answers';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { DocumentPdf } from './DocumentPdf';
 import { DownloadPdfButton } from './DownloadPdfButton';
@@ -20,8 +19,12 @@ export function ContractPdfPanel({ source }: { source: unknown }) {
   return (
     <PdfPage pdf={(box) => <DocumentPdf address={address} label="Contract PDF" box={box} />}>
       <View style={styles.panel}>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(20) }]}>{DOWNLOAD_CONTRACT}</AppText>
-        <AppText style={[styles.text, { fontSize: fontSizeToFit(13) }]}>{CONTRACT_AVAILABLE_AS_PDF}</AppText>
+        <AppText size={20} style={styles.title}>
+          {DOWNLOAD_CONTRACT}
+        </AppText>
+        <AppText size={13} style={styles.text}>
+          {CONTRACT_AVAILABLE_AS_PDF}
+        </AppText>
         <DownloadPdfButton address={address} />
       </View>
     </PdfPage>

@@ -2,20 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
-import { apiClient } from '@/core/ApiClient';
-import { path, apiAddress } from '@/core/address';
 import { isRecord, listOf, textOf } from '@/core/answers';
-import { readSession } from '@/core/session';
 import type { ContractArticle } from '@/core/types';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { ContractPdfPanel } from './ContractPdfPanel';
 import { articlesMatching } from './contractSearch';
+import { contractAddress, requestContract } from './documentsApi';
 import { listKey } from './listKey';
 import { OfflineCopyLine } from './OfflineCopyLine';
 import { SEARCH_PLACEHOLDER } from './texts';
@@ -27,7 +24,7 @@ export const CONTRACT_LOADER_MS = 2500;
 type ContractType = 'articles' | 'pdf';
 
 export function ContractsScreen() {
-  const { loading, setLoading, isAlive } = useSceneTask();
+  const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
   const [data, setData] = useState<ContractArticle[]>([]);
   const [contractData, setContractData] = useState<ContractArticle[]>([]);
   const [type, setType] = useState<ContractType | null>(null);
@@ -74,21 +71,16 @@ export function ContractsScreen() {
   );
 
   const getContract = useCallback(async () => {
-    setLoading(true);
-    const session = await readSession();
-    if (!session) {
-      setLoading(false);
-      return;
-    }
-    if (!isAlive()) return;
+    const session = await sessionUnderLoader();
+    if (!session) return;
     if (session.unitId === undefined) {
       // Without a bargaining unit there is no contract to ask for.
       console.warn('No bargaining unit: no contract to show');
       setLoading(false);
       return;
     }
-    const address = apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/contract.json`);
-    const answer = apiClient.get<unknown>(address, session.token);
+    const address = contractAddress(session);
+    const answer = requestContract(session);
     timer.current = setTimeout(() => setLoading(false), CONTRACT_LOADER_MS);
     let received: unknown;
     try {
@@ -100,7 +92,7 @@ export function ContractsScreen() {
     }
     if (!isAlive()) return;
     if (showContract(received)) keep(address, received);
-  }, [isAlive, setLoading, keep, showKept, showContract]);
+  }, [isAlive, setLoading, keep, showKept, showContract, sessionUnderLoader]);
 
   useFirstShow(() => {
     void getContract();
@@ -113,7 +105,7 @@ export function ContractsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY CONTRACT" backTo="dashboard" />
+      <ScreenHeader title="MY CONTRACT" onBack={() => openScene('dashboard')} />
       <OfflineCopyLine keptAt={offlineSince} />
       {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
       {type === 'articles' && contractData.length > 0 ? (
@@ -123,7 +115,8 @@ export function ContractsScreen() {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <AppTextInput
-              style={[styles.search, { fontSize: fontSizeToFit(14) }]}
+              size={14}
+              style={styles.search}
               placeholder={SEARCH_PLACEHOLDER}
               accessibilityLabel="Search the contract"
               autoCorrect={false}
@@ -139,7 +132,7 @@ export function ContractsScreen() {
               onPress={() => openScene('contractDetail', { contract: item })}
               style={styles.row}
             >
-              <AppText style={[styles.rowText, { fontSize: fontSizeToFit(14) }]} numberOfLines={1} ellipsizeMode="tail">
+              <AppText size={14} style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
                 {textOf(item.title)}
               </AppText>
             </Pressable>

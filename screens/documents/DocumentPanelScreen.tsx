@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeScene } from '@/app/router';
+import { closeScene, openScene } from '@/app/router';
 import type { SceneKey } from '@/app/scenes';
 import { useSceneParams } from '@/app/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
@@ -11,7 +11,6 @@ import { AppText } from '@/ui/AppText';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { DocumentPdf } from './DocumentPdf';
@@ -39,9 +38,9 @@ export function DocumentPanelScreen() {
   return (
     <Screen>
       {/* Every opener names its scene; without one BACK still leaves. */}
-      <ScreenHeader title={title} titleLines={1} {...(backRoute ? { backTo: backRoute } : { onBack: closeScene })} />
+      <ScreenHeader title={title} titleLines={1} onBack={backRoute ? () => openScene(backRoute) : closeScene} />
       <PdfPage pdf={(box) => <DocumentPdf address={address} scale={scale} label="Document PDF" box={box} />}>
-        <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>
+        <AppText accessibilityRole="header" size={18} style={styles.heading}>
           {title}
         </AppText>
         <HtmlContent html={textOf(document.description)} rendererDefaults />

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { downloadFile } from '@/platform/download';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { DOWNLOAD_PDF } from './texts';
 
@@ -17,7 +16,9 @@ export function DownloadPdfButton({ address }: { address: string }) {
       }}
       style={styles.button}
     >
-      <AppText style={[styles.text, { fontSize: fontSizeToFit(14) }]}>{DOWNLOAD_PDF}</AppText>
+      <AppText size={14} style={styles.text}>
+        {DOWNLOAD_PDF}
+      </AppText>
     </Pressable>
   );
 }

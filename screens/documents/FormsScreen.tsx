@@ -3,11 +3,8 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
-import { apiClient } from '@/core/ApiClient';
-import { apiAddress } from '@/core/address';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { readSession } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -15,44 +12,30 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { mediumDate } from './dates';
+import { requestForms } from './documentsApi';
 import { formAddress } from './formAddress';
 import { listKey } from './listKey';
 import { ResourceCard } from './ResourceCard';
-
-export interface FormRecord {
-  id?: number;
-  title?: string;
-  created_at?: string;
-  url?: string;
-  [key: string]: unknown;
-}
+import type { FormRecord } from './types';
 
 const FORMS_ICON = require('./images/forms-icon.png');
 
 export function FormsScreen() {
   const params = useSceneParams('forms');
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [token, setToken] = useState('');
   const [forms, setForms] = useState<FormRecord[]>([]);
 
   // The Loader covers only the reading of the stored session: the list fills in when it arrives.
   const getForms = async () => {
-    setLoading(true);
-    const session = await readSession();
+    const session = await sessionUnderLoader();
     setLoading(false);
-    if (!session || !isAlive()) return;
+    if (!session) return;
     setToken(session.token);
     void load<ServiceAnswer>(
       {
         showLoader: false,
-        request: ({ localId, token: accessToken }) =>
-          apiClient.get(
-            apiAddress('/personalized/forms', [
-              ['local_id', localId],
-              ['accessToken', accessToken],
-            ]),
-            accessToken,
-          ),
+        request: requestForms,
         onSuccess: (answer) => {
           const received = listOf<FormRecord>(answer.forms);
           writeInBackground(StoreKeys.forms, JSON.stringify(received));
@@ -75,7 +58,7 @@ export function FormsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="My Forms" uppercase backTo={params.backRoute || 'dashboard'} />
+      <ScreenHeader title="My Forms" uppercase onBack={() => openScene(params.backRoute || 'dashboard')} />
       <Loader isVisible={loading} />
       <FlatList
         data={forms}

@@ -57,7 +57,7 @@ export function MyInfoResourcesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY INFO & RESOURCES" backTo="dashboard" />
+      <ScreenHeader title="MY INFO & RESOURCES" onBack={() => openScene('dashboard')} />
       <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={resourcesData}

@@ -2,12 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { dateTimeText } from '@/ui/dateTimeText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 /** The quiet line under the header while a kept copy stands in for the service's answer. */
 export function OfflineCopyLine({ keptAt }: { keptAt: number | null }) {
   if (keptAt === null) return null;
-  return <AppText style={[styles.line, { fontSize: fontSizeToFit(11) }]}>{`Offline copy from ${dateTimeText(keptAt)}`}</AppText>;
+  return <AppText size={11} style={styles.line}>{`Offline copy from ${dateTimeText(keptAt)}`}</AppText>;
 }
 
 const styles = StyleSheet.create({

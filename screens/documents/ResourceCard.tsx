@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface ResourceCardProps {
   icon: ReactNode;
@@ -21,13 +20,15 @@ export function ResourceCard({ icon, title, date, uppercase, onPress }: Resource
     <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(shownTitle, date)} onPress={onPress} style={styles.card}>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.divider} />
-      <AppText style={[styles.title, { fontSize: fontSizeToFit(13) }]} numberOfLines={2} ellipsizeMode="tail">
+      <AppText size={13} style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {shownTitle}
       </AppText>
       {date !== undefined ? (
         <>
           <View style={styles.divider} />
-          <AppText style={[styles.date, { fontSize: fontSizeToFit(11) }]}>{date}</AppText>
+          <AppText size={11} style={styles.date}>
+            {date}
+          </AppText>
         </>
       ) : null}
     </Pressable>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/router';
 import { showAlert } from '@/platform/alert';
-import { sessionRecord } from '@/test/factories';
+import { resourceRecord, sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -12,24 +12,19 @@ jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => unde
 const TOP_PATH = '/api/v2/personalized/resources/';
 const CATEGORY_PATH = '/api/v2/locals/417/bargaining_units/11/categories';
 
-const category = (id: number, title: string, originable_id: number | string = 11) => ({
-  id,
-  title,
-  resource_type: 'category',
-  nature: 'category',
-  originable_id,
-});
+const category = (id: number, title: string, originable_id: number | string = 11) =>
+  resourceRecord({ id, title, resource_type: 'category', nature: 'category', originable_id });
 
 const benefits = category(12, 'Benefits');
 const retirement = { ...category(30, 'Retirement'), created_at: '2024-03-05T10:00:00Z' };
-const healthPlan = {
+const healthPlan = resourceRecord({
   id: 21,
   title: 'Health plan portal',
   nature: 'link',
   resource_type: 'resource',
   url: 'http://127.0.0.1:8417/pages/resources/health-plan',
   created_at: '2024-01-15T10:00:00Z',
-};
+});
 const benefitsContent = [
   healthPlan,
   {

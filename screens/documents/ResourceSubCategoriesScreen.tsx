@@ -1,10 +1,10 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -28,12 +28,16 @@ export function ResourceSubCategoriesScreen() {
   return (
     <Screen>
       {/* The hub opens categories of its own; BACK returns there, not to a category level that was never open. */}
-      <ScreenHeader title={textOf(category?.title)} titleLines={1} backTo={backRoute ?? 'resourceCategories'} />
+      <ScreenHeader title={textOf(category?.title)} titleLines={1} onBack={() => openScene(backRoute ?? 'resourceCategories')} />
       <OfflineCopyLine keptAt={offlineSince} />
       {settled && !loading && categories.length === 0 ? (
         <View style={styles.empty}>
-          <AppText style={[styles.emptyTitle, { fontSize: fontSizeToFit(16) }]}>{NO_RESOURCES_TITLE}</AppText>
-          <AppText style={[styles.emptyText, { fontSize: fontSizeToFit(13) }]}>{NO_RESOURCES_MESSAGE}</AppText>
+          <AppText size={16} style={styles.emptyTitle}>
+            {NO_RESOURCES_TITLE}
+          </AppText>
+          <AppText size={13} style={styles.emptyText}>
+            {NO_RESOURCES_MESSAGE}
+          </AppText>
         </View>
       ) : (
         <FlatList

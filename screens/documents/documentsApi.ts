@@ -24,6 +24,26 @@ export function resourcesAddress(session: Session): string {
   ]);
 }
 
+/** The top of the info & resources tree. */
 export function requestResources(session: Session): Promise<ServiceAnswer> {
   return apiClient.get<ServiceAnswer>(resourcesAddress(session), session.token);
+}
+
+/** The member's forms. */
+export function requestForms(session: Session): Promise<ServiceAnswer> {
+  const address = apiAddress('/personalized/forms', [
+    ['local_id', session.localId],
+    ['accessToken', session.token],
+  ]);
+  return apiClient.get<ServiceAnswer>(address, session.token);
+}
+
+/** The address of the contract of the member's bargaining unit. */
+export function contractAddress(session: Session): string {
+  return apiAddress(path`/locals/${session.localId}/bargaining_units/${session.unitId}/contract.json`);
+}
+
+/** The contract: its articles, or its PDF. */
+export function requestContract(session: Session): Promise<unknown> {
+  return apiClient.get<unknown>(contractAddress(session), session.token);
 }

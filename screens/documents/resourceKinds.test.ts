@@ -1,8 +1,6 @@
-import type { ResourceRecord } from '@/core/types';
+import { resourceRecord as record } from '@/test/factories';
 
 import { resourceKind, resourceTarget, topLevelCategories } from './resourceKinds';
-
-const record = (fields: Partial<ResourceRecord>): ResourceRecord => ({ id: 5, title: 'Item', ...fields });
 
 describe('the kind of a row, per level', () => {
   it.each([

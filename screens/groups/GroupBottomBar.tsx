@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -26,7 +25,9 @@ export function GroupBottomBar({ entries }: { entries: readonly BarEntry[] }) {
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           <FontAwesome name={entry.glyph} size={20} color="#FEB20F" />
-          <AppText style={[styles.label, { fontSize: fontSizeToFit(10) }]}>{entry.label}</AppText>
+          <AppText size={10} style={styles.label}>
+            {entry.label}
+          </AppText>
         </Pressable>
       ))}
     </View>

@@ -4,7 +4,6 @@ import { textOf } from '@/core/answers';
 import type { GroupRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { isMember } from './membership';
 import { JOIN, LEAVE } from './texts';
@@ -29,10 +28,12 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         onPress={() => onPress(group)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        <AppText style={[styles.name, { fontSize: fontSizeToFit(15) }]} numberOfLines={3}>
+        <AppText size={15} style={styles.name} numberOfLines={3}>
           {name.toUpperCase()}
         </AppText>
-        <AppText style={[styles.description, { fontSize: fontSizeToFit(13) }]}>{textOf(group.description)}</AppText>
+        <AppText size={13} style={styles.description}>
+          {textOf(group.description)}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -41,7 +42,9 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         hitSlop={6}
       >
-        <AppText style={[styles.caption, { fontSize: fontSizeToFit(11) }]}>{caption}</AppText>
+        <AppText size={11} style={styles.caption}>
+          {caption}
+        </AppText>
       </Pressable>
     </View>
   );

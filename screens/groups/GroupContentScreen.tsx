@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
@@ -44,7 +45,7 @@ export function GroupContentScreen<K extends GroupContentScene>({
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase backTo="groupDetail" />
+      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase onBack={() => openScene('groupDetail')} />
       <FlatList
         data={entries}
         keyExtractor={entryKey}

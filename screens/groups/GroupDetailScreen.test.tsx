@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/router';
 import { showAlert } from '@/platform/alert';
+import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 // The scene table pulls in the PDF and download layers, whose native modules tests lack.
 
-const GROUP = { id: 2, name: 'Safety Committee', description: 'Safe garages', member: true };
+const GROUP = groupRecord({ id: 2, name: 'Safety Committee', description: 'Safe garages', member: true });
 const SOURCES = '/api/v2/locals/417/groups/2/articles/source_types';
 const CONTENT = /^\/api\/v2\/locals\/417\/groups\/2\/(feeds|directories|events)\?/;
 

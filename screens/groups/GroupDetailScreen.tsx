@@ -50,7 +50,7 @@ export function GroupDetailScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(group?.name)} uppercase backTo="groups" />
+      <ScreenHeader title={textOf(group?.name)} uppercase onBack={() => openScene('groups')} />
       <View style={styles.sources}>
         <FlatList
           data={newsSource}

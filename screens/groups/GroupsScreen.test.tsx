@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/router';
 import type { SceneKey } from '@/app/scenes';
 import { showAlert } from '@/platform/alert';
+import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -16,8 +17,8 @@ const LEAVE_2 = '/api/v2/locals/417/groups/2/leave';
 const DEVICE = JSON.stringify({ id: 40, device_id: 'push-abc' });
 
 const groups = [
-  { id: 2, name: 'Safety Committee', description: 'Keeping the garages safe', member: true },
-  { id: 3, name: 'Young Workers', description: 'Members under 35', member: false },
+  groupRecord({ id: 2, name: 'Safety Committee', description: 'Keeping the garages safe', member: true }),
+  groupRecord({ id: 3, name: 'Young Workers', description: 'Members under 35' }),
 ];
 
 function service(): FakeService {

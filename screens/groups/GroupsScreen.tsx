@@ -96,7 +96,7 @@ export function GroupsScreen() {
   const busy = loading || !firstLoadDone;
   return (
     <Screen>
-      <ScreenHeader title={GROUPS_TITLE} backTo={backRoute || 'dashboard'} />
+      <ScreenHeader title={GROUPS_TITLE} onBack={() => openScene(backRoute || 'dashboard')} />
       <FlatList
         data={groups}
         keyExtractor={groupKey}

@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 const RSS_PICTURE = require('./images/rss.png');
 
@@ -24,10 +23,14 @@ export function RssRow({ title, description, onPress }: RssRowProps) {
     >
       <Image source={RSS_PICTURE} style={styles.picture} resizeMode="contain" aria-hidden />
       <View style={styles.texts}>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(14) }]} numberOfLines={3}>
+        <AppText size={14} style={styles.title} numberOfLines={3}>
           {title}
         </AppText>
-        {description ? <AppText style={[styles.description, { fontSize: fontSizeToFit(12) }]}>{description}</AppText> : null}
+        {description ? (
+          <AppText size={12} style={styles.description}>
+            {description}
+          </AppText>
+        ) : null}
       </View>
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import type { GroupRecord } from '@/core/types';
+import { groupRecord } from '@/test/factories';
 
 import { rssSources, withMembership } from './membership';
 
 const held: GroupRecord[] = [
-  { id: 1, name: 'Safety', member: false },
-  { id: 2, name: 'Retirees', member: true },
-  { id: 3, name: 'Young Workers', member: false },
+  groupRecord({ id: 1, name: 'Safety' }),
+  groupRecord({ id: 2, name: 'Retirees', member: true }),
+  groupRecord({ id: 3, name: 'Young Workers' }),
 ];
 
 describe('updateGroups', () => {

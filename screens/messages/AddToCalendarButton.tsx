@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addToCalendar, type CalendarEntry, type CalendarOutcome } from '@/platform/calendar';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { controlStyles } from './controlStyles';
 import {
@@ -71,7 +70,9 @@ export function AddToCalendarButton({ entry }: AddToCalendarButtonProps) {
         onPress={() => void addEventToCalendar()}
         style={controlStyles.control}
       >
-        <AppText style={[controlStyles.controlText, { fontSize: fontSizeToFit(10) }]}>{ADD_TO_CALENDAR}</AppText>
+        <AppText size={10} style={controlStyles.controlText}>
+          {ADD_TO_CALENDAR}
+        </AppText>
       </Pressable>
     </View>
   );

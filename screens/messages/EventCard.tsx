@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { localEventEntry } from './calendarEntry';
@@ -39,27 +38,35 @@ export function EventCard({ event, onReply }: EventCardProps) {
     <View style={styles.card} testID="event-card">
       <View style={styles.top}>
         <View style={styles.dateBox}>
-          <AppText style={[styles.month, { fontSize: fontSizeToFit(12) }]}>{formatUtc(event.event_start, 'MMM')}</AppText>
-          <AppText style={[styles.day, { fontSize: fontSizeToFit(18) }]}>{formatUtc(event.event_start, 'DD')}</AppText>
+          <AppText size={12} style={styles.month}>
+            {formatUtc(event.event_start, 'MMM')}
+          </AppText>
+          <AppText size={18} style={styles.day}>
+            {formatUtc(event.event_start, 'DD')}
+          </AppText>
         </View>
         <View style={styles.heading}>
-          <AppText style={[styles.title, { fontSize: fontSizeToFit(14) }]}>{textOf(event.title)}</AppText>
-          <AppText style={[styles.description, { fontSize: fontSizeToFit(12) }]}>{textOf(event.description)}</AppText>
+          <AppText size={14} style={styles.title}>
+            {textOf(event.title)}
+          </AppText>
+          <AppText size={12} style={styles.description}>
+            {textOf(event.description)}
+          </AppText>
         </View>
       </View>
       <View style={styles.details}>
         {location !== '' ? (
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.detail, { fontSize: fontSizeToFit(12) }]}>
+          <AppText numberOfLines={2} ellipsizeMode="tail" size={12} style={styles.detail}>
             <AppText style={styles.bold}>Location:</AppText>
             {` ${location}`}
           </AppText>
         ) : null}
-        <AppText style={[styles.detail, { fontSize: fontSizeToFit(12) }]}>
+        <AppText size={12} style={styles.detail}>
           <AppText style={styles.bold}>Starts:</AppText>
           {` ${formatUtc(event.event_start, 'LLL')}`}
         </AppText>
         {event.has_event_end === true ? (
-          <AppText style={[styles.detail, { fontSize: fontSizeToFit(12) }]}>
+          <AppText size={12} style={styles.detail}>
             <AppText style={styles.bold}>End:</AppText>
             {` ${formatUtc(event.event_end, 'LLL')}`}
           </AppText>
@@ -79,7 +86,7 @@ export function EventCard({ event, onReply }: EventCardProps) {
                 onPress={() => onReply(event, choice.status)}
                 style={[controlStyles.control, chosen && controlStyles.controlChosen]}
               >
-                <AppText style={[controlStyles.controlText, chosen && controlStyles.controlTextChosen, { fontSize: fontSizeToFit(10) }]}>
+                <AppText size={10} style={[controlStyles.controlText, chosen && controlStyles.controlTextChosen]}>
                   {choice.label}
                 </AppText>
               </Pressable>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
+import { eventRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -13,7 +14,7 @@ import type { EventRecord } from './types';
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 
 const LIST = '/api/v2/personalized/events';
-const meeting: EventRecord = {
+const meeting = eventRecord({
   id: 5,
   owner_id: 417,
   title: 'General Membership Meeting',
@@ -23,8 +24,8 @@ const meeting: EventRecord = {
   has_event_end: true,
   event_end: '2025-06-15T01:00:00-05:00',
   status: 'going',
-};
-const rally: EventRecord = {
+});
+const rally = eventRecord({
   id: 8,
   owner_id: 9,
   title: 'Regional Rally',
@@ -34,7 +35,7 @@ const rally: EventRecord = {
   has_event_end: false,
   event_end: '2025-07-01T15:00:00Z',
   status: null,
-};
+});
 
 function service(events: EventRecord[] = [meeting, rally]): FakeService {
   return fakeService()

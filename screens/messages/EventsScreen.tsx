@@ -6,7 +6,6 @@ import { isSceneKey, type SceneKey } from '@/app/scenes';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { readSession } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { Loader } from '@/ui/Loader';
@@ -26,16 +25,15 @@ function keyOf(item: EventRecord, index: number): string {
 
 export function EventsScreen() {
   const params = useSceneParams('events');
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [events, setEvents] = useState<EventRecord[]>([]);
   const [token, setToken] = useState('');
   const [backRoute, setBackRoute] = useState<SceneKey | ''>('');
 
   async function getEvents() {
-    setLoading(true);
     const given = params.backRoute;
-    const session = await readSession();
-    if (!session || !isAlive()) return;
+    const session = await sessionUnderLoader();
+    if (!session) return;
     setToken(session.token);
     setBackRoute(isSceneKey(given) ? given : '');
     await load(

@@ -3,7 +3,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openScene } from '@/app/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useAppWindow } from '@/ui/appWidth';
 
 import { MODAL_CLOSED } from './texts';
@@ -43,18 +42,24 @@ export function MessageDetailDialog({ message, modalVisible, selectedItem, onDis
           role="dialog"
         >
           <View style={styles.top}>
-            <AppText style={[styles.heading, { fontSize: fontSizeToFit(16) }]} accessibilityRole="header">
+            <AppText size={16} style={styles.heading} accessibilityRole="header">
               {` ${message}`}
             </AppText>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} hitSlop={10} style={styles.close}>
-              <AppText style={[styles.closeText, { fontSize: fontSizeToFit(16) }]}>X</AppText>
+              <AppText size={16} style={styles.closeText}>
+                X
+              </AppText>
             </Pressable>
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <AppText style={[styles.text, { fontSize: fontSizeToFit(14) }]}>{selectedItem}</AppText>
+            <AppText size={14} style={styles.text}>
+              {selectedItem}
+            </AppText>
             {link !== '' ? (
               <Pressable accessibilityRole="button" accessibilityLabel="VIEW DETAILS" onPress={viewDetails} style={styles.details}>
-                <AppText style={[styles.detailsText, { fontSize: fontSizeToFit(13) }]}>VIEW DETAILS</AppText>
+                <AppText size={13} style={styles.detailsText}>
+                  VIEW DETAILS
+                </AppText>
               </Pressable>
             ) : null}
           </ScrollView>

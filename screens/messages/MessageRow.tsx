@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '@/core/answers';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { formatLocal } from './dates';
 import type { MessageRecord } from './types';
@@ -26,14 +25,12 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
   return (
     <View style={styles.row} testID="message-row">
       <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(text, sent)} onPress={() => onOpen(item)} style={styles.main}>
-        <AppText
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={[styles.text, isUnread(item) && styles.unread, { fontSize: fontSizeToFit(14) }]}
-        >
+        <AppText numberOfLines={2} ellipsizeMode="tail" size={14} style={[styles.text, isUnread(item) && styles.unread]}>
           {text}
         </AppText>
-        <AppText style={[styles.sent, { fontSize: fontSizeToFit(11) }]}>{sent}</AppText>
+        <AppText size={11} style={styles.sent}>
+          {sent}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"

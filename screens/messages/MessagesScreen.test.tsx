@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
+import { messageRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -14,9 +15,9 @@ jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testi
 
 const LIST = '/api/v2/devices/push-1/messages/';
 const inbox: MessageRecord[] = [
-  { id: 11, message: 'Strike vote on Friday', created_at: '2025-03-04T15:07:00', read: false, url: 'https://www.halvek417.org/vote' },
-  { id: 12, message: 'Dues reminder', created_at: '2025-02-01T09:30:00', read: true, url: '' },
-  { id: 13, message: 'Picnic moved indoors', created_at: '2025-01-20T18:00:00', read: false },
+  messageRecord({ id: 11, message: 'Strike vote on Friday', created_at: '2025-03-04T15:07:00', url: 'https://www.halvek417.org/vote' }),
+  messageRecord({ id: 12, message: 'Dues reminder', created_at: '2025-02-01T09:30:00', read: true, url: '' }),
+  messageRecord({ id: 13, message: 'Picnic moved indoors', created_at: '2025-01-20T18:00:00' }),
 ];
 
 function service(list: MessageRecord[] = inbox, count = 2): FakeService {

@@ -5,7 +5,6 @@ import { closeScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, numberOf, sameId, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { readSession } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { Loader } from '@/ui/Loader';
@@ -43,7 +42,7 @@ function keyOf(item: MessageRecord, index: number): string {
 
 export function MessagesScreen() {
   const { onGoBack, openMessage } = useSceneParams('messages');
-  const { loading, setLoading, isAlive } = useSceneTask();
+  const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
   const [refreshing, setRefreshing] = useState(false);
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -69,8 +68,7 @@ export function MessagesScreen() {
   }
 
   async function firstShow() {
-    setLoading(true);
-    const session = await readSession();
+    const session = await sessionUnderLoader();
     if (!session) return;
     let deviceId: string | null = null;
     try {

@@ -5,7 +5,6 @@ import { useSceneParams } from '@/app/useSceneParams';
 import { isRecord, textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -24,7 +23,11 @@ export function FeaturedArticleScreen() {
     <Screen>
       <ScreenHeader title={title} titleLines={1} onBack={() => goBackTo(backRoute)} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {title ? <AppText style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>{title}</AppText> : null}
+        {title ? (
+          <AppText size={18} style={styles.heading}>
+            {title}
+          </AppText>
+        ) : null}
         <HtmlContent html={html} rendererDefaults />
       </ScrollView>
     </Screen>

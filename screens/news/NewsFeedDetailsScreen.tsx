@@ -4,11 +4,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
-import { readSession, type Session } from '@/core/session';
+import type { Session } from '@/core/session';
 import type { ArticleRecord, ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -39,8 +38,6 @@ export function NewsFeedDetailsScreen() {
   /** The last further page asked for (`page`, `start`). */
   const paging = useRef<PageRequest>(FIRST_PAGING);
   const moreInFlight = useRef(false);
-  /** The failure of the last further page; never shown. */
-  const error = useRef<unknown>(null);
 
   function showArticles(list: ArticleRecord[]) {
     shown.current = list.length;
@@ -48,18 +45,14 @@ export function NewsFeedDetailsScreen() {
   }
 
   async function getDetailFeeds() {
-    setLoading(true);
-    const current = await readSession();
-    if (!current || !isAlive()) return;
-    session.current = current;
-    await load(
-      {
-        request: (s) => requestArticles(s, feedId),
-        onSuccess: (answer: ServiceAnswer) => showArticles(listOf<ArticleRecord>(answer.articles)),
+    await load({
+      loaderFirst: true,
+      request: (current) => requestArticles(current, feedId),
+      onSuccess: (answer: ServiceAnswer, current) => {
+        session.current = current;
+        showArticles(listOf<ArticleRecord>(answer.articles));
       },
-      current,
-    );
-    setLoading(false);
+    });
   }
 
   // One further page at a time, so pages join the list in the order they were asked for.
@@ -86,7 +79,6 @@ export function NewsFeedDetailsScreen() {
       if (!isAlive()) return;
       // The page was not received: the next signal asks for it again rather than skipping it.
       paging.current = before;
-      error.current = failure;
       console.error(failure);
     } finally {
       moreInFlight.current = false;
@@ -113,7 +105,7 @@ export function NewsFeedDetailsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} backTo="newsfeed" />
+      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} onBack={() => openScene('newsfeed')} />
       {newsdata.length > 0 ? (
         <FlatList
           testID="articles"
@@ -132,7 +124,9 @@ export function NewsFeedDetailsScreen() {
         />
       ) : loading ? null : (
         <View style={styles.empty}>
-          <AppText style={[styles.emptyText, { fontSize: fontSizeToFit(14) }]}>{NO_STORIES}</AppText>
+          <AppText size={14} style={styles.emptyText}>
+            {NO_STORIES}
+          </AppText>
         </View>
       )}
       <Loader isVisible={loading} />

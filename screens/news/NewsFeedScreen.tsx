@@ -5,7 +5,6 @@ import { openScene, pushScene } from '@/app/router';
 import { isSceneKey, type SceneKey } from '@/app/scenes';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
-import { readSession } from '@/core/session';
 import type { ServiceAnswer } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
@@ -25,15 +24,14 @@ function keyOf(feed: FeedRecord, index: number): string {
 
 export function NewsFeedScreen() {
   const params = useSceneParams('newsfeed');
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [newsdata, setNewsdata] = useState<FeedRecord[]>([]);
   const [backRoute, setBackRoute] = useState<SceneKey | ''>('');
 
   async function getNewsFeeds() {
-    setLoading(true);
     const given = params.backRoute;
-    const session = await readSession();
-    if (!session || !isAlive()) return;
+    const session = await sessionUnderLoader();
+    if (!session) return;
     setBackRoute(isSceneKey(given) ? given : '');
     // The Loader covers only the reading of the stored record: it goes as soon as the request is on its way.
     const answered = load(

@@ -2,7 +2,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -20,11 +19,17 @@ export function ConfirmDialog({ visible, heading, text, note, onNo, onYes }: Con
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onNo}>
       <View style={styles.dim}>
         <View style={styles.panel} accessibilityLabel={heading}>
-          <AppText accessibilityRole="header" style={[styles.heading, { fontSize: fontSizeToFit(15) }]}>
+          <AppText accessibilityRole="header" size={15} style={styles.heading}>
             {heading}
           </AppText>
-          <AppText style={[styles.text, note ? styles.textAboveNote : null, { fontSize: fontSizeToFit(12) }]}>{text}</AppText>
-          {note ? <AppText style={[styles.text, styles.note, { fontSize: fontSizeToFit(12) }]}>{note}</AppText> : null}
+          <AppText size={12} style={[styles.text, note ? styles.textAboveNote : null]}>
+            {text}
+          </AppText>
+          {note ? (
+            <AppText size={12} style={[styles.text, styles.note]}>
+              {note}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             <DialogButton label="NO" onPress={onNo} />
             <DialogButton label="YES" onPress={onYes} />
@@ -38,7 +43,9 @@ export function ConfirmDialog({ visible, heading, text, note, onNo, onYes }: Con
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <AppText style={[styles.buttonText, { fontSize: fontSizeToFit(14) }]}>{label}</AppText>
+      <AppText size={14} style={styles.buttonText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -5,7 +5,6 @@ import { textOf } from '@/core/answers';
 import type { DeviceRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { detailLinesOf, pictureOf } from './devices';
 import { ACTIVE_MARK, DEVICE_DETAILS_HEADING } from './texts';
@@ -30,17 +29,23 @@ export function DeviceSection({ device, active }: DeviceSectionProps) {
       >
         <Image source={pictureOf(device)} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
         <View style={styles.headText}>
-          <AppText numberOfLines={1} style={[styles.name, { fontSize: fontSizeToFit(13) }]}>
+          <AppText numberOfLines={1} size={13} style={styles.name}>
             {name.toUpperCase()}
           </AppText>
-          {active ? <AppText style={[styles.active, { fontSize: fontSizeToFit(11) }]}>{ACTIVE_MARK}</AppText> : null}
+          {active ? (
+            <AppText size={11} style={styles.active}>
+              {ACTIVE_MARK}
+            </AppText>
+          ) : null}
         </View>
       </Pressable>
       {open ? (
         <View style={styles.body}>
-          <AppText style={[styles.bodyHeading, { fontSize: fontSizeToFit(12) }]}>{DEVICE_DETAILS_HEADING}</AppText>
+          <AppText size={12} style={styles.bodyHeading}>
+            {DEVICE_DETAILS_HEADING}
+          </AppText>
           {detailLinesOf(device).map(({ label, value, lines }) => (
-            <AppText key={label} numberOfLines={lines} style={[styles.line, { fontSize: fontSizeToFit(11) }]}>
+            <AppText key={label} numberOfLines={lines} size={11} style={styles.line}>
               {label + value}
             </AppText>
           ))}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { isRecord, listOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
-import { readSession, type Session } from '@/core/session';
+import type { Session } from '@/core/session';
 import type { DeviceRecord } from '@/core/types';
 import { alertSomethingWentWrong } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -28,19 +28,15 @@ async function readCurrentDevice(): Promise<DeviceRecord | null> {
 }
 
 export function DevicesScreen() {
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [currentDevice, setCurrentDevice] = useState<DeviceRecord | null>(null);
 
   async function firstShow() {
-    setLoading(true);
-    const session = await readSession();
+    const session = await sessionUnderLoader();
+    if (!session) return;
     const current = await readCurrentDevice();
     if (!isAlive()) return;
-    if (!session) {
-      setLoading(false);
-      return;
-    }
     setCurrentDevice(isRecord(current) ? current : null);
     await getDevices(session);
   }
@@ -66,14 +62,18 @@ export function DevicesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY DEVICES" backTo="setting" />
+      <ScreenHeader title="MY DEVICES" onBack={() => openScene('setting')} />
       <FlatList
         data={devices}
         keyExtractor={deviceKeyOf}
         ListHeaderComponent={
           <View style={styles.intro}>
-            <AppText style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>{DEVICES_HEADING}</AppText>
-            <AppText style={[styles.text, { fontSize: fontSizeToFit(11) }]}>{DEVICES_TEXT}</AppText>
+            <AppText size={18} style={styles.heading}>
+              {DEVICES_HEADING}
+            </AppText>
+            <AppText size={11} style={styles.text}>
+              {DEVICES_TEXT}
+            </AppText>
           </View>
         }
         renderItem={({ item }) => <DeviceSection device={item} active={isActiveDevice(item, currentDevice)} />}

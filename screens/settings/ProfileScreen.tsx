@@ -88,7 +88,7 @@ export function ProfileScreen() {
   const inputSize = fontSizeToFit(13);
   return (
     <Screen>
-      <ScreenHeader title="MY PROFILE" backTo="setting" right={{ label: 'SAVE', onPress: onSubmit }} />
+      <ScreenHeader title="MY PROFILE" onBack={() => openScene('setting')} right={{ label: 'SAVE', onPress: onSubmit }} />
       <View style={styles.block}>
         {ROWS.map(({ field, label, placeholder }, index) => (
           <View key={field} style={[styles.row, index > 0 && styles.rowDivider]}>
@@ -108,7 +108,9 @@ export function ProfileScreen() {
           </View>
         ))}
       </View>
-      <AppText style={[styles.note, { fontSize: fontSizeToFit(10) }]}>{PROFILE_NOTE}</AppText>
+      <AppText size={10} style={styles.note}>
+        {PROFILE_NOTE}
+      </AppText>
       <Loader isVisible={loading} />
     </Screen>
   );

@@ -8,7 +8,6 @@ import { MenuData } from '@/core/MenuData';
 import { readSession } from '@/core/session';
 import type { SettingEntry, SettingTarget } from '@/core/settingData';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { waitingReports } from '@/screens/contact/violationOutbox';
@@ -65,7 +64,7 @@ export function SettingScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY SETTING" backTo="dashboard" />
+      <ScreenHeader title="MY SETTING" onBack={() => openScene('dashboard')} />
       <FlatList
         data={MenuData.setting_data}
         keyExtractor={(entry) => entry.ScreenName}
@@ -97,7 +96,9 @@ function SettingRow({ entry, onPress }: { entry: SettingEntry; onPress: (target:
       <View style={styles.iconBox}>
         <FontAwesome name={entry.image} size={entry.image === 'mobile' ? 30 : 20} color={AppConfig.headerColor} />
       </View>
-      <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]}>{entry.name}</AppText>
+      <AppText size={14} style={styles.name}>
+        {entry.name}
+      </AppText>
     </Pressable>
   );
 }

@@ -110,10 +110,19 @@ export function WorkInfoScreen() {
   const labelSize = fontSizeToFit(12);
   return (
     <Screen>
-      <ScreenHeader title="WORK INFO" backTo="setting" color={AppConfig.headerColor} right={{ label: 'DONE', onPress: onDone }} />
+      <ScreenHeader
+        title="WORK INFO"
+        onBack={() => openScene('setting')}
+        color={AppConfig.headerColor}
+        right={{ label: 'DONE', onPress: onDone }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[styles.heading, { fontSize: fontSizeToFit(18) }]}>{WORK_INFO_HEADING.toUpperCase()}</AppText>
-        <AppText style={[styles.text, { fontSize: fontSizeToFit(12) }]}>{WORK_INFO_TEXT.toUpperCase()}</AppText>
+        <AppText size={18} style={styles.heading}>
+          {WORK_INFO_HEADING.toUpperCase()}
+        </AppText>
+        <AppText size={12} style={styles.text}>
+          {WORK_INFO_TEXT.toUpperCase()}
+        </AppText>
         <View style={styles.row}>
           <View style={styles.labelCell}>
             <AppText style={[styles.label, { fontSize: labelSize }]}>UNIT</AppText>

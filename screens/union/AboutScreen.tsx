@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import type { LocalRecord } from '@/core/types';
@@ -26,9 +27,9 @@ export function AboutScreen() {
   const body = fontSizeToFit(13);
   return (
     <Screen>
-      <ScreenHeader title={ABOUT} backTo="myunion" backLabel="Back" />
+      <ScreenHeader title={ABOUT} onBack={() => openScene('myunion')} backLabel="Back" />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[styles.abbreviation, { fontSize: fontSizeToFit(18) }]}>{` ${textOf(abbreviation)}`}</AppText>
+        <AppText size={18} style={styles.abbreviation}>{` ${textOf(abbreviation)}`}</AppText>
         {/* Plain text: its line breaks are the only layout it has. */}
         <AppText style={[styles.text, { fontSize: body }]}>{textOf(localData.description)}</AppText>
         <AppText style={[styles.label, { fontSize: body }]}>LOCATED AT:</AppText>

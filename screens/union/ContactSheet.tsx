@@ -49,7 +49,9 @@ export function ContactSheet({ visible, texts, canAddToContacts, onCall, onEmail
     <SheetLayer visible={visible} onClose={onCancel}>
       <View style={styles.dim}>
         <View style={styles.panel}>
-          <AppText style={[styles.heading, { fontSize: fontSizeToFit(13) }]}>{texts.heading}</AppText>
+          <AppText size={13} style={styles.heading}>
+            {texts.heading}
+          </AppText>
           {actions.map((action) => (
             <Pressable
               key={action.label}

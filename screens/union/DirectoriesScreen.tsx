@@ -7,7 +7,6 @@ import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { readSession, type Session } from '@/core/session';
 import type { DirectoryRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
@@ -60,7 +59,7 @@ export function DirectoriesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} titleLines={1} backTo="myunion" />
+      <ScreenHeader title={abbreviation} titleLines={1} onBack={() => openScene('myunion')} />
       <FlatList
         data={directories}
         keyExtractor={recordKey}
@@ -74,7 +73,7 @@ export function DirectoriesScreen() {
               onPress={() => openScene('directoryPeople', { directory: item })}
               style={styles.row}
             >
-              <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={3} ellipsizeMode="tail">
+              <AppText size={14} style={styles.name} numberOfLines={3} ellipsizeMode="tail">
                 {name}
               </AppText>
             </Pressable>

@@ -6,7 +6,6 @@ import type { ResourceRecord } from '@/core/types';
 import { mediumDate } from '@/screens/documents/dates';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { HUB_GLYPHS, hubNature } from './resourceDestination';
 
@@ -30,10 +29,12 @@ export function HubResourceCard({ resource, onPress }: HubResourceCardProps) {
         <FontAwesome name={glyph} size={35} color="#333" testID={`glyph-${glyph}`} />
       </View>
       <View style={styles.texts}>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(13) }]} numberOfLines={3} ellipsizeMode="tail">
+        <AppText size={13} style={styles.title} numberOfLines={3} ellipsizeMode="tail">
           {title}
         </AppText>
-        <AppText style={[styles.date, { fontSize: fontSizeToFit(11) }]}>{mediumDate(resource.created_at)}</AppText>
+        <AppText size={11} style={styles.date}>
+          {mediumDate(resource.created_at)}
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { openScene } from '@/app/router';
 import { recordOf, textOf } from '@/core/answers';
-import { readSession } from '@/core/session';
 import type { SessionData } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -13,20 +13,15 @@ import { UnionTabBar } from './UnionTabBar';
 import { handleTabClick, type UnionTabKey } from './unionTabs';
 
 export function MyUnionScreen() {
-  const { loading, setLoading, isAlive } = useSceneTask();
+  const { loading, setLoading, sessionUnderLoader } = useSceneTask();
   const [local_data, setLocalData] = useState<SessionData | ''>('');
   const [abbreviation, setAbbreviation] = useState('');
   // The hub always shows its Info content.
   const [activeTab] = useState<UnionTabKey>('info');
 
   const getUserInfo = async () => {
-    setLoading(true);
-    const session = await readSession();
-    if (!isAlive()) return;
-    if (!session) {
-      setLoading(false);
-      return;
-    }
+    const session = await sessionUnderLoader();
+    if (!session) return;
     setAbbreviation(textOf(recordOf(session.data.local).abbreviation));
     setLocalData(session.data);
     setLoading(false);
@@ -38,7 +33,7 @@ export function MyUnionScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} titleLines={1} backTo="dashboard" />
+      <ScreenHeader title={abbreviation} titleLines={1} onBack={() => openScene('dashboard')} />
       <UnionInfoPanel abbreviation={abbreviation} local_data={local_data} />
       <UnionTabBar activeTab={activeTab} onTabPress={handleTabClick} />
       <Loader isVisible={loading} />

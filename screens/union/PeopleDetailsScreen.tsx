@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { openScene } from '@/app/router';
 import { isSceneKey, type SceneKey } from '@/app/scenes';
 import { useSceneParams } from '@/app/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import * as contacts from '@/platform/contacts';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAppWindow } from '@/ui/appWidth';
@@ -31,7 +31,7 @@ function PhoneLine({ label, number }: PhoneLineProps) {
       onPress={() => callNumber(number)}
       style={styles.phoneLine}
     >
-      <AppText style={[styles.phoneLabel, { fontSize: fontSizeToFit(14) }]}>
+      <AppText size={14} style={styles.phoneLabel}>
         {label}
         <AppText style={styles.phoneNumber}>{number}</AppText>
       </AppText>
@@ -59,18 +59,26 @@ export function PeopleDetailsScreen() {
   const phone2 = textOf(userDetail.phone2);
   return (
     <Screen>
-      <ScreenHeader title={MY_REPRESENTATION} backTo={backRoute || 'people'} right={{ label: CONTACT, onPress: openModal }} />
+      <ScreenHeader
+        title={MY_REPRESENTATION}
+        onBack={() => openScene(backRoute || 'people')}
+        right={{ label: CONTACT, onPress: openModal }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <PersonPhoto photo={userDetail.photo} style={{ width: width / 4, height: 90 }} resizeMode="contain" />
           <View style={styles.names}>
-            <AppText style={[styles.name, { fontSize: fontSizeToFit(20) }]}>{personName(userDetail)}</AppText>
-            <AppText style={[styles.title, { fontSize: fontSizeToFit(13) }]} numberOfLines={3} ellipsizeMode="tail">
+            <AppText size={20} style={styles.name}>
+              {personName(userDetail)}
+            </AppText>
+            <AppText size={13} style={styles.title} numberOfLines={3} ellipsizeMode="tail">
               {textOf(userDetail.title).toUpperCase()}
             </AppText>
           </View>
         </View>
-        <AppText style={[styles.bio, { fontSize: fontSizeToFit(13) }]}>{textOf(userDetail.bio).toUpperCase()}</AppText>
+        <AppText size={13} style={styles.bio}>
+          {textOf(userDetail.bio).toUpperCase()}
+        </AppText>
         {hasNumber(phone1) ? <PhoneLine label="PHONE1: " number={phone1} /> : null}
         {hasNumber(phone2) ? <PhoneLine label="PHONE2: " number={phone2} /> : null}
       </ScrollView>

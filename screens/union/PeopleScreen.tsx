@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { openScene } from '@/app/router';
 import { listOf } from '@/core/answers';
-import { readSession } from '@/core/session';
 import type { PersonRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -17,16 +16,15 @@ import { MY_REPRESENTATION } from './texts';
 import { getRepresentatives } from './unionApi';
 
 export function PeopleScreen() {
-  const { loading, setLoading, load, isAlive } = useSceneTask();
+  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [peopleData, setPeopleData] = useState<PersonRecord[]>([]);
 
   const getPeople = async () => {
-    setLoading(true);
-    const session = await readSession();
-    if (!isAlive()) return;
-    if (!session || session.unitId === undefined) {
+    const session = await sessionUnderLoader();
+    if (!session) return;
+    if (session.unitId === undefined) {
       // Representatives are chosen by bargaining unit: without one there is nobody to ask for.
-      if (session) console.warn('No bargaining unit: no representatives to show');
+      console.warn('No bargaining unit: no representatives to show');
       setLoading(false);
       return;
     }
@@ -46,7 +44,7 @@ export function PeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={MY_REPRESENTATION} backTo="dashboard" />
+      <ScreenHeader title={MY_REPRESENTATION} onBack={() => openScene('dashboard')} />
       <FlatList
         data={peopleData}
         keyExtractor={recordKey}

@@ -4,7 +4,6 @@ import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { personName } from './people';
 import { PersonPhoto } from './PersonPhoto';
@@ -26,10 +25,10 @@ export function PersonCard({ person, onPress }: PersonCardProps) {
     >
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
-        <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText size={14} style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(11) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText size={11} style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {textOf(person.title).toUpperCase()}
         </AppText>
       </View>

@@ -4,7 +4,6 @@ import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { personName } from './people';
 import { PersonPhoto } from './PersonPhoto';
@@ -21,10 +20,10 @@ export function PersonRow({ person, onPress }: PersonRowProps) {
     <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(name, textOf(person.title))} onPress={onPress} style={styles.row}>
       <PersonPhoto photo={person.photo} style={styles.photo} />
       <View style={styles.texts}>
-        <AppText style={[styles.name, { fontSize: fontSizeToFit(14) }]} numberOfLines={3} ellipsizeMode="tail">
+        <AppText size={14} style={styles.name} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
-        <AppText style={[styles.title, { fontSize: fontSizeToFit(12) }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={12} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {textOf(person.title)}
         </AppText>
       </View>

@@ -7,7 +7,6 @@ import type { ResourceRecord, SessionData } from '@/core/types';
 import { openResourceTarget } from '@/screens/documents/resourceKinds';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { HubResourceCard } from './HubResourceCard';
@@ -55,8 +54,12 @@ export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps
             onPress={openAbout}
             style={styles.aboutBlock}
           >
-            <AppText style={[styles.aboutTitle, { fontSize: fontSizeToFit(15) }]}>{ABOUT}</AppText>
-            <AppText style={[styles.abbreviation, { fontSize: fontSizeToFit(12) }]}>{abbreviation}</AppText>
+            <AppText size={15} style={styles.aboutTitle}>
+              {ABOUT}
+            </AppText>
+            <AppText size={12} style={styles.abbreviation}>
+              {abbreviation}
+            </AppText>
           </Pressable>
         </View>
       ) : null}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
-import { fontSizeToFit } from '@/ui/fontSizeToFit';
 
 import { UNION_TABS, type UnionTabKey } from './unionTabs';
 
@@ -28,7 +27,9 @@ export function UnionTabBar({ activeTab, onTabPress }: UnionTabBarProps) {
           style={({ pressed }) => [styles.tab, pressed && { backgroundColor: tab.pressColor }]}
         >
           <FontAwesome name={tab.glyph} size={20} color={AppConfig.headerColor} />
-          <AppText style={[styles.label, { fontSize: fontSizeToFit(11) }]}>{tab.label}</AppText>
+          <AppText size={11} style={styles.label}>
+            {tab.label}
+          </AppText>
         </Pressable>
       ))}
     </View>

@@ -1,27 +1,11 @@
-// Draws this room's row pictures from SVG: `node screens/documents/images/draw.mjs`.
-// The PNGs are committed so a build needs no tools.
-import { writeFileSync } from 'node:fs';
+// This room's row pictures, drawn by `npm run draw:images`; the PNGs are committed.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { drawPng } from '../../../scripts/drawPng.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fontFiles = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'];
-
-function draw(name, svg, width) {
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles,
-      loadSystemFonts: false,
-      defaultFontFamily: 'DejaVu Sans',
-    },
-  })
-    .render()
-    .asPng();
-  writeFileSync(join(here, name), png);
-}
 
 const sheet = (inner, accent) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 100">
   <path d="M8 4 h46 l18 18 v74 h-64z" fill="#fff" stroke="#1d1d1b" stroke-width="4" stroke-linejoin="round"/>
@@ -58,7 +42,4 @@ const pictures = {
   </svg>`,
 };
 
-for (const [name, svg] of Object.entries(pictures)) {
-  draw(name, svg, 160);
-  console.log(`drew ${name}`);
-}
+for (const [name, svg] of Object.entries(pictures)) drawPng(join(here, name), svg, 160, fontFiles);

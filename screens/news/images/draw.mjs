@@ -1,17 +1,10 @@
-// Draws this room's icons from SVG: `node screens/news/images/draw.mjs`.
-// The PNGs are committed so a build needs no tools.
-import { writeFileSync } from 'node:fs';
+// This room's icons, drawn by `npm run draw:images`; the PNGs are committed.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Resvg } from '@resvg/resvg-js';
+import { drawPng } from '../../../scripts/drawPng.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-function draw(name, svg, width) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
-  writeFileSync(join(here, name), png);
-}
 
 const rss = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <rect width="100" height="100" rx="18" fill="#f26522"/>
@@ -31,6 +24,5 @@ const myNews = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <path d="M53 72 a11 10 0 0 1 22 0 z" fill="#FEB20F"/>
 </svg>`;
 
-draw('rss.png', rss, 105);
-draw('my-news.png', myNews, 105);
-console.log('drew rss.png, my-news.png');
+drawPng(join(here, 'rss.png'), rss, 105);
+drawPng(join(here, 'my-news.png'), myNews, 105);
