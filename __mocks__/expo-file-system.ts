@@ -77,6 +77,26 @@ export class Directory {
   }
 }
 
+/** Reads from its offset on, moving it; throws once closed. */
+export class FileHandle {
+  offset: number | null = 0;
+  private closed = false;
+  constructor(private readonly content: Content) {}
+  get size(): number | null {
+    return this.closed ? null : this.content.length;
+  }
+  readBytes(length: number): Uint8Array {
+    if (this.closed || this.offset === null) throw new Error('The file handle is closed');
+    const bytes = this.content.slice(this.offset, this.offset + length);
+    this.offset += bytes.length;
+    return bytes;
+  }
+  close(): void {
+    this.closed = true;
+    this.offset = null;
+  }
+}
+
 export class File {
   uri: string;
   constructor(...uris: (string | File | Directory)[]) {
@@ -98,6 +118,12 @@ export class File {
   write(content: string | Uint8Array): void {
     if (!folders.has(parentOf(this.uri))) throw new Error(`Folder of ${this.uri} does not exist`);
     files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+  }
+  /** A handle reading from the start; throws when the file does not exist. */
+  open(): FileHandle {
+    const content = files.get(this.uri);
+    if (content === undefined) throw new Error(`File ${this.uri} does not exist`);
+    return new FileHandle(content);
   }
   /** Throws when the file does not exist. */
   delete(): void {

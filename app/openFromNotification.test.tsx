@@ -146,7 +146,7 @@ describe('a start by a tap', () => {
   it('signed out: the sign-in scene first, then the inbox once signed in', async () => {
     notifications.__startByTap({ data: { badge: 2 } });
     await startApp(['login']);
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'member@halvek417.org');
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     await waitFor(() => expect(stackKeys()).toEqual(['login', 'dashboard', 'messages']));

@@ -1,4 +1,5 @@
 import { offlineFiles } from '@/platform/offlineStore';
+import { RefusedFile } from '@/platform/offlineStore/refusedFile';
 import { disk, keptFileNames } from '@/test/fileSystemMock';
 
 import { ClientError } from './ApiClient';
@@ -38,41 +39,66 @@ describe('kept copies on the phone', () => {
     expect((await copies.readAnswer(CONTRACT))?.answer).toEqual({ version: 2 });
   });
 
-  it('downloads a file once and shows it from the disk after that, also without a connection', async () => {
+  it('fetches the file afresh at each show while the service answers, and shows the kept one without a connection', async () => {
     const downloads: string[] = [];
+    let body = '%PDF-1.4 contract';
     disk.answerDownloads((url) => {
       downloads.push(url);
-      return { status: 200, body: '%PDF-1.4 contract' };
+      return { status: 200, body };
     });
     const copies = kept();
     const address = await copies.keepFile(PDF);
     expect(address).toMatch(/^file:\/\/\/.*\/files\/kept\/[0-9a-f]{16}\.pdf$/);
     expect(disk.text(address as string)).toBe('%PDF-1.4 contract');
+    body = '%PDF-1.4 contract, amended';
+    expect(await copies.keepFile(PDF)).toBe(address);
+    expect(disk.text(address as string)).toBe('%PDF-1.4 contract, amended');
     disk.answerDownloads(() => null);
     expect(await copies.keepFile(PDF)).toBe(address);
-    expect(downloads).toEqual([PDF]);
+    expect(disk.text(address as string)).toBe('%PDF-1.4 contract, amended');
+    expect(downloads).toEqual([PDF, PDF]);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: 'Internal Server Error' }],
+    ['an answer that is no PDF', { status: 200, body: '{"success":false}' }],
+  ])('keeps nothing of %s, shows no stale copy for it, and asks again at the next show', async (_, answer) => {
+    disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 first' }));
+    const copies = kept();
+    const address = await copies.keepFile(PDF);
+    disk.answerDownloads(() => answer);
+    await expect(copies.keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
+    expect(disk.text(address as string)).toBe('%PDF-1.4 first');
+    disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 second' }));
+    expect(disk.text((await copies.keepFile(PDF)) as string)).toBe('%PDF-1.4 second');
+  });
+
+  it('keeps no answer that is no PDF even when nothing was kept before', async () => {
+    disk.answerDownloads(() => ({ status: 200, body: '<html>sign in</html>' }));
+    await expect(kept().keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
+    expect(keptFileNames().filter((name) => name !== 'index.json')).toEqual([]);
   });
 
   it('answers null for a file that is neither kept nor reachable, and keeps no piece of a refused one', async () => {
     const copies = kept();
     expect(await copies.keepFile(PDF)).toBeNull();
     disk.answerDownloads(() => ({ status: 500, body: 'Internal Server Error' }));
-    expect(await copies.keepFile(PDF)).toBeNull();
+    await expect(copies.keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
     expect(keptFileNames().filter((name) => name !== 'index.json')).toEqual([]);
   });
 
   it('leaves the kept file whole when a fresh download of it fails', async () => {
-    disk.answerDownloads(() => ({ status: 200, body: 'first' }));
+    disk.answerDownloads(() => ({ status: 200, body: '%PDF-first' }));
     const name = keptName(PDF, 'pdf');
     await offlineFiles.download(PDF, name);
     disk.answerDownloads(() => ({ status: 404, body: 'gone' }));
     await expect(offlineFiles.download(PDF, name)).rejects.toThrow('404');
-    expect(disk.text((await offlineFiles.fileAddress(name)) as string)).toBe('first');
+    expect(disk.text((await offlineFiles.fileAddress(name)) as string)).toBe('%PDF-first');
     expect(keptFileNames()).toEqual([name]);
   });
 
   it('removes everything it kept', async () => {
-    disk.answerDownloads(() => ({ status: 200, body: '%PDF' }));
+    disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4' }));
     const copies = kept();
     await copies.keepAnswer(CONTRACT, { success: true });
     await copies.keepFile(PDF);
@@ -108,7 +134,7 @@ describe('the bound on what is kept', () => {
   });
 
   it('counts downloaded files too', async () => {
-    disk.answerDownloads(() => ({ status: 200, body: 'p'.repeat(700) }));
+    disk.answerDownloads(() => ({ status: 200, body: `%PDF-${'p'.repeat(695)}` }));
     const copies = kept(1000);
     await copies.keepAnswer('a', answerOf(400));
     await copies.keepFile(PDF);

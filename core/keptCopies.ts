@@ -1,5 +1,6 @@
 import { ClientError } from '@/core/ApiClient';
 import { offlineFiles, type OfflineFiles } from '@/platform/offlineStore';
+import { RefusedFile } from '@/platform/offlineStore/refusedFile';
 
 // What the member has read, kept on the device so it stays readable without a connection:
 // the last good answer of a request (by its address) and the PDF files shown from them.
@@ -138,24 +139,27 @@ export class KeptCopies {
   }
 
   /**
-   * The kept file of `address`, fetched and kept first when there is none: an address the PDF
-   * viewer can show it from, or null when it is neither kept nor can be fetched.
+   * The file at `address`, fetched afresh and kept at each show while the service answers: an
+   * address the PDF viewer can show it from. Without an answer, the kept copy; null when there is
+   * none or it cannot be kept. Rejects with `RefusedFile` when the service answered with something
+   * else: that is never kept, and a kept copy is not shown in its place.
    */
   keepFile(address: string): Promise<string | null> {
     return this.serial(async () => {
       const name = keptName(address, 'pdf');
-      if (await this.touch(address)) {
-        const kept = await this.files.fileAddress(name);
-        if (kept) return kept;
-      }
       try {
         const bytes = await this.files.download(address, name);
         await this.record(address, name, bytes);
+        return await this.files.fileAddress(name);
       } catch (error) {
+        if (error instanceof RefusedFile) throw error;
+        if (await this.touch(address)) {
+          const kept = await this.files.fileAddress(name);
+          if (kept) return kept;
+        }
         console.warn('The file could not be kept for offline use', error);
         return null;
       }
-      return this.files.fileAddress(name);
     });
   }
 

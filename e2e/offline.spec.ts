@@ -2,18 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
 import { expectDashboard } from './support/signIn';
-import { named } from './support/names';
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name: named(name) }).locator('visible=true');
-}
-
-function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).locator('visible=true');
-}
+import { visibleButton, visibleText, visibleTitle } from './support/locators';
 
 async function expectTitle(page: Page, title: string) {
-  await expect(page.getByRole('heading', { name: title, exact: true }).locator('visible=true').first()).toBeVisible();
+  await expect(visibleTitle(page, title).first()).toBeVisible();
 }
 
 const OFFLINE_LINE = /^Offline copy from [A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2} [AP]M$/;

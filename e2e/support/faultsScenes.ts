@@ -301,7 +301,7 @@ export const FAULT_SCENES: FaultScene[] = [
     scene: 'documentPanel (PDF)',
     path: '^/files/[^/]+\\.pdf$',
     setup: signInDemo,
-    // The viewer keeps the files it fetched: the app starts again, so each fault fetches anew.
+    // The app starts again before each fault, so no file the viewer holds in memory is shown.
     arrive: async ({ page }) => {
       await page.goto('/');
       await tap(page, 'MY INFO & RESOURCES');
@@ -317,10 +317,11 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, title(page, 'SAFETY')),
     backDuringDelay: true,
     // The PDF is no JSON: only a refused, failed or foreign answer keeps it from showing, and then the panel
-    // stays usable and the document shows once the service answers again.
+    // stays usable and the document shows once the service answers again. Without an answer, the copy
+    // kept at an earlier show of this test shows (the faults before `drop` let the file through).
     check: async ({ page }, fault) => {
       await expect(button(page, 'DOWNLOAD PDF')).toBeVisible();
-      if (fault === 'missingLists' || fault === 'nullLists' || fault === 'wrongTypes') {
+      if (fault === 'missingLists' || fault === 'nullLists' || fault === 'wrongTypes' || fault === 'drop') {
         await expect(firstPdfPage(page)).toBeVisible();
         return;
       }
@@ -377,7 +378,7 @@ export const FAULT_SCENES: FaultScene[] = [
     ...routed('people'),
     path: '^/api/v2/personalized/people/',
     setup: signInDemo,
-    content: (page) => button(page, /^JANE\s+DOE$/),
+    content: (page) => button(page, 'JANE DOE'),
     loader: true,
   },
   {
@@ -483,6 +484,8 @@ export const FAULT_SCENES: FaultScene[] = [
     },
     content: (page) => title(page, 'REPORT A VIOLATION'),
     successAlert: 'Complaint sent successfully.',
+    // No answer at all: the report waits in the outbox instead of failing.
+    alerts: { drop: ['Saved. It will be sent when you are back online.'] },
     loader: true,
     back: toDashboard,
     // The typed text stays, whatever the answer.

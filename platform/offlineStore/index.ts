@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { PDF_START_LENGTH, RefusedFile, startsAsPdf } from './refusedFile';
 import type { OfflineFiles } from './types';
 
 export type { OfflineFiles } from './types';
@@ -11,6 +12,15 @@ function readyFolder(): Directory {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   return dir;
+}
+
+function readHead(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(PDF_START_LENGTH);
+  } finally {
+    handle.close();
+  }
 }
 
 export const offlineFiles: OfflineFiles = {
@@ -31,7 +41,15 @@ export const offlineFiles: OfflineFiles = {
     // fetch beside the kept copy, and replace it only once the download is whole.
     const part = new File(dir, `${name}.part`);
     try {
-      const fetched = await File.downloadFileAsync(address, part, { idempotent: true });
+      let fetched: File;
+      try {
+        fetched = await File.downloadFileAsync(address, part, { idempotent: true });
+      } catch (error) {
+        // The platform names the status it refused in its message; anything else got no answer.
+        if (error instanceof Error && /response has status/i.test(error.message)) throw new RefusedFile(error.message);
+        throw error;
+      }
+      if (!startsAsPdf(readHead(fetched))) throw new RefusedFile('The answer is no PDF');
       fetched.moveSync(new File(dir, name), { overwrite: true });
       return new File(dir, name).size;
     } finally {

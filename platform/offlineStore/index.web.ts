@@ -1,5 +1,6 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
+import { RefusedFile, startsAsPdf } from './refusedFile';
 import type { OfflineFiles } from './types';
 
 export type { OfflineFiles } from './types';
@@ -30,8 +31,10 @@ export const offlineFiles: OfflineFiles = {
 
   async download(address, name) {
     const response = await fetch(address);
-    if (!response.ok) throw new Error(`The file could not be kept (HTTP ${response.status})`);
-    const blob = await response.blob();
+    if (!response.ok) throw new RefusedFile(`The file could not be kept (HTTP ${response.status})`);
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (!startsAsPdf(body)) throw new RefusedFile('The answer is no PDF');
+    const blob = new Blob([body], { type: 'application/pdf' });
     await set(name, blob, files());
     release(name);
     return blob.size;

@@ -9,8 +9,9 @@ export interface OfflineFiles {
   /** Keeps `text` under `name`, replacing what was there; answers the bytes it takes. */
   writeText(name: string, text: string): Promise<number>;
   /**
-   * Fetches `address` with a plain GET and keeps the body under `name`; answers the bytes kept.
-   * Rejects without an answer or on a status other than 2xx, leaving an earlier copy as it was.
+   * Fetches the PDF at `address` with a plain GET and keeps it under `name`; answers the bytes kept.
+   * Rejects with `RefusedFile` when the service answers a status other than 2xx or a body that is
+   * no PDF, and with another error when there is no answer; an earlier copy stays as it was.
    */
   download(address: string, name: string): Promise<number>;
   /** An address the PDF viewer can show the kept file from, or null when nothing is kept. */

@@ -15,17 +15,21 @@ interface DocumentPdfProps {
 }
 
 /**
- * The address the viewer shows: the kept copy of the file, fetched and kept on its first show
- * (so it opens again without a connection); the file's own address when it cannot be kept.
+ * The address the viewer shows: the copy of the file fetched and kept at this show (so it opens
+ * again without a connection); the file's own address when it cannot be kept; nothing when the
+ * service answered with something other than the file.
  */
 function useKeptPdf(address: string): string {
   const [kept, setKept] = useState({ address: '', shown: '' });
   useEffect(() => {
     let current = true;
     if (address) {
-      void keptCopies.keepFile(address).then((file) => {
-        if (current) setKept({ address, shown: file ?? address });
-      });
+      keptCopies.keepFile(address).then(
+        (file) => {
+          if (current) setKept({ address, shown: file ?? address });
+        },
+        (error: unknown) => console.error('The PDF could not be shown', error),
+      );
     }
     return () => {
       current = false;

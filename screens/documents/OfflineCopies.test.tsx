@@ -76,6 +76,19 @@ describe('the contract without a connection', () => {
     expect(offlineLine()).toBeTruthy();
   });
 
+  it('shows no PDF for an answer that is none, keeps nothing of it, and fetches the file again at the next open', async () => {
+    const service = fakeService().on('GET', CONTRACT_PATH, pdfAnswer);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    disk.answerDownloads(() => ({ status: 200, body: '{"success":false}' }));
+    const first = await renderScene('contracts', undefined, { service });
+    await flush();
+    expect(jest.mocked(PdfView).mock.calls.every(([props]) => props.url === '')).toBe(true);
+    first.unmount();
+    disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 contract' }));
+    await renderScene('contracts', undefined, { service });
+    await waitFor(() => expect(disk.text(lastViewerUrl() ?? '')).toBe('%PDF-1.4 contract'));
+  });
+
   it('shows nothing, as before, when nothing was kept', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('contracts', undefined, { service: fakeService().onDrop('GET', CONTRACT_PATH) });
