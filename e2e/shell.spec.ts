@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openSignedIn, test } from './support/fixtures';
 import { expectDashboard } from './support/signIn';
+import { named } from './support/names';
 
 test.describe('app start', () => {
   test('opens on the sign-in form without a session', async ({ page }) => {
@@ -48,7 +49,7 @@ test.describe('the app in the browser window', () => {
 
     expect(await page.getByRole('button', { name: 'Featured article' }).boundingBox()).toMatchObject({ x: left, width: column });
     for (const name of ['MY MESSAGES', 'CHANGE MY SETTINGS']) {
-      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      const box = (await page.getByRole('button', { name: named(name) }).boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(left);
       expect(box.x + box.width).toBeLessThanOrEqual(left + column);
     }
@@ -65,7 +66,7 @@ test.describe('the app in the browser window', () => {
     }
 
     // The column follows the window, and the scenes keep their state: nothing starts over.
-    await page.getByRole('button', { name: 'UPCOMING EVENTS', exact: true }).click();
+    await page.getByRole('button', { name: named('UPCOMING EVENTS') }).click();
     await expect(page.getByRole('heading', { name: 'UPCOMING EVENTS' })).toBeVisible();
     const other = { width: viewport.width > PHONE_WIDTH ? 390 : 1280, height: viewport.height };
     await page.setViewportSize(other);
