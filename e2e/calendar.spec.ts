@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import ICAL from 'ical.js';
 
-import { expect, newMember, openSignedIn, signInAnswer, test } from './support/fixtures';
+import { expect, memberEvents, newMember, openSignedIn, signInAnswer, test } from './support/fixtures';
 import { named } from './support/names';
 
 dayjs.extend(utc);
@@ -86,11 +86,7 @@ test.describe('events into the calendar', () => {
   test('each event card downloads its event as an .ics file, the same UID each time', async ({ page, request }) => {
     const member = await newMember(request);
     const answer = await signInAnswer(request, member);
-    const token = answer.data.user.single_access_token;
-    const list = await (
-      await request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)
-    ).json();
-    const events = list.events as ServiceEvent[];
+    const events = (await memberEvents(request, answer)).events as unknown as ServiceEvent[];
     const night = events.find((event) => event.title.startsWith('Contract Ratification Vote'))!;
     // Without an end, and without an offset (UTC).
     const training = events.find((event) => event.title === 'Steward Training')!;

@@ -1,4 +1,4 @@
-import { DEMO, expect, expectAlert, newMember, openSignedIn, pressBack, signInAnswer, test } from './support/fixtures';
+import { DEMO, expect, expectAlert, memberEvents, newMember, openSignedIn, pressBack, signInAnswer, test } from './support/fixtures';
 import { signInThroughForm, stored } from './support/signIn';
 import { named } from './support/names';
 
@@ -20,10 +20,7 @@ const TILES = [
 test.describe('dashboard', () => {
   test('after signing in shows the local, the featured article, the twelve tiles and both badges', async ({ page }) => {
     const answer = await signInAnswer(page.request, DEMO);
-    const token = answer.data.user.single_access_token;
-    const events = await (
-      await page.request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)
-    ).json();
+    const events = await memberEvents(page.request, answer);
 
     await page.goto('/');
     await signInThroughForm(page, DEMO.email, DEMO.password);

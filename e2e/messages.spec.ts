@@ -2,7 +2,18 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { DEMO, expect, expectAlert, newMember, openSignedIn, OPERATOR, pressBack, signInAnswer, test } from './support/fixtures';
+import {
+  DEMO,
+  expect,
+  expectAlert,
+  memberEvents,
+  newMember,
+  openSignedIn,
+  OPERATOR,
+  pressBack,
+  signInAnswer,
+  test,
+} from './support/fixtures';
 import { signInThroughForm, stored } from './support/signIn';
 import { named } from './support/names';
 
@@ -133,11 +144,8 @@ test.describe('events', () => {
   test('dates show in UTC, and a reply shows highlighted after the reload', async ({ page, request }) => {
     const member = await newMember(request);
     const answer = await signInAnswer(request, member);
-    const token = answer.data.user.single_access_token;
-    const list = await (
-      await request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${answer.data.user.id}&accessToken=${token}`)
-    ).json();
-    const night = list.events.find((event: { title: string }) => event.title.startsWith('Contract Ratification Vote'));
+    const list = await memberEvents(request, answer);
+    const night = list.events.find((event) => event.title.startsWith('Contract Ratification Vote'))!;
     const start = dayjs.utc(night.event_start);
 
     await openSignedIn(page, member);

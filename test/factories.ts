@@ -51,6 +51,21 @@ export function eventRecord(fields: Partial<EventRecord> = {}): EventRecord {
   };
 }
 
+/** An evening meeting with an end, both given with an offset west of UTC, answered "going". */
+export function meetingEvent(fields: Partial<EventRecord> = {}): EventRecord {
+  return eventRecord({
+    id: 5,
+    title: 'General Membership Meeting',
+    description: 'Bring your card.',
+    location: 'Union Hall',
+    event_start: '2025-06-14T23:30:00-05:00',
+    has_event_end: true,
+    event_end: '2025-06-15T01:00:00-05:00',
+    status: 'going',
+    ...fields,
+  });
+}
+
 /** An unread message of the inbox, without a link. */
 export function messageRecord(fields: Partial<MessageRecord> = {}): MessageRecord {
   return { id: 1, message: 'Message', created_at: '2025-01-01T09:00:00', read: false, ...fields };

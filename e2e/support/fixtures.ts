@@ -40,6 +40,16 @@ export async function signInAnswer(request: APIRequestContext, member: { email: 
   };
 }
 
+/** The events list the service gives a signed-in member, as the app asks for it. */
+export async function memberEvents(request: APIRequestContext, answer: Awaited<ReturnType<typeof signInAnswer>>) {
+  const { id, single_access_token: token } = answer.data.user;
+  const response = await request.get(`/api/v2/personalized/events?new_api=true&local_id=417&user_id=${id}&accessToken=${token}`);
+  return (await response.json()) as {
+    events: ({ id: number; title: string; event_start: string } & Record<string, unknown>)[];
+    count: number;
+  };
+}
+
 type SignInAnswer = Awaited<ReturnType<typeof signInAnswer>>;
 
 /** Registers a browser installation as the member's device, as the sign-in's device check does. */

@@ -1,3 +1,5 @@
+import { saveInBrowser } from '@/platform/download/saveInBrowser';
+
 import type { AddToCalendar, CalendarEntry, CalendarOutcome } from './types';
 
 export type { CalendarEntry, CalendarOutcome } from './types';
@@ -6,18 +8,6 @@ export type { CalendarEntry, CalendarOutcome } from './types';
 export const addToCalendar: AddToCalendar = async (entry: CalendarEntry): Promise<CalendarOutcome> => {
   // The iCalendar writer is only fetched at the first ADD TO CALENDAR, not with the first screen.
   const { icsTextOf } = await import('./icsFile');
-  const url = URL.createObjectURL(new Blob([icsTextOf(entry)], { type: 'text/calendar;charset=utf-8' }));
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = entry.fileName;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  } finally {
-    // Let the download start before the address goes away.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+  saveInBrowser(icsTextOf(entry), 'text/calendar;charset=utf-8', entry.fileName);
   return 'downloaded';
 };

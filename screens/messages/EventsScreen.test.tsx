@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
-import { eventRecord } from '@/test/factories';
+import { eventRecord, meetingEvent } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -14,17 +14,7 @@ import type { EventRecord } from './types';
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 
 const LIST = '/api/v2/personalized/events';
-const meeting = eventRecord({
-  id: 5,
-  owner_id: 417,
-  title: 'General Membership Meeting',
-  description: 'Bring your card.',
-  location: 'Union Hall',
-  event_start: '2025-06-14T23:30:00-05:00',
-  has_event_end: true,
-  event_end: '2025-06-15T01:00:00-05:00',
-  status: 'going',
-});
+const meeting = meetingEvent();
 const rally = eventRecord({
   id: 8,
   owner_id: 9,

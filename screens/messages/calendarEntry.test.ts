@@ -1,20 +1,11 @@
 import { icsTextOf } from '@/platform/calendar/icsFile';
 import { groupEventEntry } from '@/screens/groups/GroupEventRow';
+import { meetingEvent } from '@/test/factories';
 
 import { localEventEntry } from './calendarEntry';
 import type { EventRecord } from './types';
 
-const meeting: EventRecord = {
-  id: 5,
-  owner_id: 417,
-  title: 'General Membership Meeting',
-  description: 'Bring your card.',
-  location: 'Union Hall',
-  event_start: '2025-06-14T23:30:00-05:00',
-  has_event_end: true,
-  event_end: '2025-06-15T01:00:00-05:00',
-  status: 'going',
-};
+const meeting = meetingEvent();
 
 /** The file's properties by name, its folded lines joined again (RFC 5545, 3.1). */
 function propertiesOf(ics: string): { lines: string[]; value: (name: string) => string | undefined } {
