@@ -77,12 +77,17 @@ test.describe('feed articles', () => {
     const doubled: string[][] = [];
     const list = articleList(page);
     // Scrolls on until the last article is mounted; how many steps that takes depends on the machine.
+    let lastTop = -1;
     await expect(async () => {
       const titles = await mountedTitles(page);
       if (new Set(titles).size !== titles.length) doubled.push(titles);
       titles.forEach((title) => seen.add(title));
       if (!seen.has(LAST_ARTICLE)) {
         await list.hover();
+        // Stuck at the bottom while more is still to come: scroll back a little and on again, as a member would.
+        const top = await list.evaluate((node) => node.scrollTop);
+        if (top === lastTop) await page.mouse.wheel(0, -300);
+        lastTop = top;
         await page.mouse.wheel(0, 600);
       }
       expect(seen.has(LAST_ARTICLE), `the list reached "${LAST_ARTICLE}"`).toBe(true);
