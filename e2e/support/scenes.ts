@@ -300,7 +300,9 @@ export const SCENES: readonly SceneRoute[] = [
     parent: 'setting',
     open: [{ press: 'MY DEVICES' }],
     header: 'MY DEVICES',
-    content: { text: /Active for this device/ },
+    // The demo member's list grows with every journey's sign-in and mounts only its first rows, so this
+    // browser's row may not be drawn yet; its mark is checked on a fresh member in the settings journey.
+    content: { text: /ALL OF YOUR DEVICES REGISTERED HERE/ },
     back: BACK,
   },
   {
