@@ -28,6 +28,13 @@ export function sessionFrom(record: SessionRecord): Session {
   };
 }
 
+/** Hears the removal of the stored sign-in token: a sign-out, an account deletion or a lost session. */
+export function watchSignOut(listener: () => void): () => void {
+  return LocalStore.watch(StoreKeys.accessToken, (token) => {
+    if (token === null) listener();
+  });
+}
+
 type OpenLogin = () => void;
 let openLogin: OpenLogin = () => undefined;
 

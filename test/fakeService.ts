@@ -23,6 +23,7 @@ interface Route {
 export class FakeService {
   readonly requests: RecordedRequest[] = [];
   private routes: Route[] = [];
+  private gates: { match: RegExp; open: Promise<void> }[] = [];
 
   constructor(private readonly origin = 'http://127.0.0.1:8417') {}
 
@@ -50,6 +51,16 @@ export class FakeService {
     return this;
   }
 
+  /** Holds back the answers to requests whose address matches until the returned function is called. */
+  hold(match: RegExp): () => void {
+    let release: () => void = () => undefined;
+    const open = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.gates.push({ match, open });
+    return release;
+  }
+
   requestsTo(match: string | RegExp): RecordedRequest[] {
     return this.requests.filter((request) => matches(match, request.path));
   }
@@ -61,6 +72,7 @@ export class FakeService {
     const body = typeof init?.body === 'string' ? safeParse(init.body) : init?.body;
     const request: RecordedRequest = { method: init?.method ?? 'GET', url, path, headers, body };
     this.requests.push(request);
+    await Promise.all(this.gates.filter((gate) => gate.match.test(url)).map((gate) => gate.open));
     const route = this.routes.find((r) => r.method === request.method && matches(r.match, path));
     if (!route) throw new TypeError(`Network request failed (no fake answer for ${request.method} ${path})`);
     if (route.never) return new Promise<Response>(() => undefined);

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { requestInbox, takeInboxRequests } from '@/app/openFromNotification';
 import { closeScene, navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { openAddress } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
+import { removeSignInKeys } from '@/screens/settings/signOut';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
@@ -50,6 +52,16 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+function captureAppState() {
+  const handlers: ((state: AppStateStatus) => void)[] = [];
+  const remove = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    handlers.push(handler as (state: AppStateStatus) => void);
+    return { remove } as never;
+  });
+  return { handlers, remove };
+}
 
 describe('dashboard first show', () => {
   it('asks for the featured article and the events at once, and for the unread count 3 s later', async () => {
@@ -130,16 +142,6 @@ describe('featured block', () => {
 });
 
 describe('foreground and leaving', () => {
-  function captureAppState() {
-    const handlers: ((state: AppStateStatus) => void)[] = [];
-    const remove = jest.fn();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      handlers.push(handler as (state: AppStateStatus) => void);
-      return { remove } as never;
-    });
-    return { handlers, remove };
-  }
-
   it('does not listen to the foreground before the events answer is handled', async () => {
     const appState = captureAppState();
     await renderScene('dashboard', undefined, { service: service().onHang('GET', EVENTS), store: { deviceToken: 'push-1' } });
@@ -168,6 +170,33 @@ describe('foreground and leaving', () => {
     await advance(5000);
     expect(fake.requestsTo(COUNT)).toHaveLength(0);
     expect(appState.remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after a sign-out', () => {
+  // Signing out opens the sign-in scene on top: this instance stays mounted beneath it.
+  it('sends nothing more, drops late answers and leaves notification taps to the next dashboard', async () => {
+    const appState = captureAppState();
+    const fake = service().on('GET', FEATURED, { success: false });
+    const release = fake.hold(/featured_article/);
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    expect(appState.handlers).toHaveLength(1);
+
+    await act(async () => removeSignInKeys());
+    release();
+    await advance(5000);
+    await act(async () => appState.handlers[0]('active'));
+    await flush();
+    await act(async () => requestInbox({ data: {} } as never));
+    await flush();
+
+    expect(fake.requestsTo(COUNT)).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(appState.remove).toHaveBeenCalledTimes(1);
+    expect(stackKeys()).toEqual(['dashboard']);
+    const nextDashboard = jest.fn();
+    takeInboxRequests(nextDashboard)();
+    expect(nextDashboard).toHaveBeenCalledTimes(1);
   });
 });
 

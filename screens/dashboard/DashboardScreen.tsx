@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { takeInboxRequests, type InboxRequest } from '@/app/openFromNotification';
@@ -7,7 +7,7 @@ import type { SceneKey } from '@/app/scenes';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { MenuData } from '@/core/MenuData';
-import { readSession, type Session } from '@/core/session';
+import { readSession, watchSignOut, type Session } from '@/core/session';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
 import { openAddress } from '@/platform/linking';
 import { requestEvents } from '@/screens/messages/eventsApi';
@@ -41,7 +41,10 @@ async function readStored(key: typeof StoreKeys.messageCount | typeof StoreKeys.
 }
 
 export function DashboardScreen() {
-  const { isAlive } = useSceneTask();
+  const { isAlive: isOpen } = useSceneTask();
+  // An instance from before a sign-out can stay on the stack under the sign-in scene.
+  const signedOut = useRef(false);
+  const isAlive = useCallback(() => isOpen() && !signedOut.current, [isOpen]);
   const [local, setLocal] = useState<LocalRecord | ''>('');
   const [messageCount, setMessageCount] = useState<number | undefined>(0);
   const [eventBadge, setEventBadge] = useState(0);
@@ -52,15 +55,26 @@ export function DashboardScreen() {
   const appState = useRef<NativeEventSubscription | null>(null);
   const stopInboxRequests = useRef<(() => void) | null>(null);
 
-  // The count timer and the foreground subscription belong to this instance only.
-  useEffect(
-    () => () => {
+  // The count timer, the foreground subscription and the notification taps belong to this
+  // instance and its session: they end when it closes or the member signs out.
+  useEffect(() => {
+    function stopBackgroundWork() {
       if (countTimer.current) clearTimeout(countTimer.current);
+      countTimer.current = null;
       appState.current?.remove();
+      appState.current = null;
       stopInboxRequests.current?.();
-    },
-    [],
-  );
+      stopInboxRequests.current = null;
+    }
+    const stopWatching = watchSignOut(() => {
+      signedOut.current = true;
+      stopBackgroundWork();
+    });
+    return () => {
+      stopWatching();
+      stopBackgroundWork();
+    };
+  }, []);
 
   async function firstShow() {
     const session = await readSession();

@@ -281,14 +281,7 @@ describe('a message without a read mark', () => {
 describe('an answer that arrives after the inbox closed', () => {
   /** Holds back the answers to matching requests until the returned function is called. */
   function holdAnswers(fake: FakeService, match: RegExp): () => Promise<void> {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (match.test(String(input))) await gate;
-      return fake.fetch(input, init);
-    }) as unknown as typeof fetch;
+    const release = fake.hold(match);
     return async () => {
       release();
       await flush(10);
