@@ -17,4 +17,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Mock factories and isolated module registries can only load modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', '__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

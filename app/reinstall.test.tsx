@@ -13,7 +13,7 @@ import { navigationRef } from './router';
 async function signedInByAnEarlierInstallation() {
   let earlier: LocalStoreImpl | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+    // A fresh load of the module.
     earlier = require('@/core/LocalStore').LocalStore;
   });
   await earlier?.write('accessToken', 'signin-1');

@@ -8,7 +8,7 @@ import type { secureStore as SecureStore } from './index';
 function startApp(): typeof SecureStore {
   let store: typeof SecureStore | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module
+    // A fresh load of the module.
     store = require('./index').secureStore;
   });
   return store as typeof SecureStore;

@@ -4,7 +4,6 @@ import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene } from '@/test/renderScene';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 
 const RECOVER = '/recover_password';

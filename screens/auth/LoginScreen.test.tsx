@@ -6,7 +6,6 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 // One fixed Android phone, whatever the preset: these cases are about the bodies sent.
 jest.mock('@/platform/deviceInfo');

@@ -5,7 +5,6 @@ import { renderScene, stackKeys } from '@/test/renderScene';
 
 import { signUpAddress } from './authApi';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 
 describe('sign-up screen', () => {

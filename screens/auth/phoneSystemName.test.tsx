@@ -7,7 +7,6 @@ import { deviceMock } from '@/test/nativeMocks';
 import { renderScene } from '@/test/renderScene';
 
 // The real device information layer runs here, over the device library's mock.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 
 const SIGN_IN = '/api/v2/user_sessions';

@@ -6,7 +6,6 @@ import { renderScene } from '@/test/renderScene';
 
 // The real device information layer runs here, over the device library's mock: an iPhone 14 Pro
 // ("iPhone15,2") or a Pixel 8 (design name "shiba").
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/app/sceneTable', () => require('./testing/settingsSceneTable'));
 
 const SAVE = '/api/v2/users';
