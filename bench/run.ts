@@ -237,7 +237,8 @@ async function measureSceneChurn(browser: Browser) {
   const cycle = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
       await page
-        .getByRole('button', { name: tiles[i % tiles.length], exact: true })
+        // A tile's name may go on with its badge ("UPCOMING EVENTS, 2 upcoming").
+        .getByRole('button', { name: new RegExp(`^${tiles[i % tiles.length]}(, |$)`) })
         .locator('visible=true')
         .first()
         .click();
