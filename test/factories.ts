@@ -80,3 +80,15 @@ export function groupRecord(fields: Partial<GroupRecord> = {}): GroupRecord {
 export function resourceRecord(fields: Partial<ResourceRecord> = {}): ResourceRecord {
   return { id: 5, title: 'Item', ...fields };
 }
+
+/** A resource of nature "document": a description over a PDF. */
+export function documentRecord(fields: Partial<ResourceRecord> = {}): ResourceRecord {
+  return resourceRecord({
+    id: 23,
+    title: 'Benefits summary',
+    nature: 'document',
+    description: '<p>The benefits <strong>on two pages</strong>.</p>',
+    document: 'http://127.0.0.1:8417/files/benefits-summary.pdf',
+    ...fields,
+  });
+}

@@ -4,6 +4,7 @@ import RenderHTML from 'react-native-render-html';
 
 import { downloadFile } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
+import { documentRecord } from '@/test/factories';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 import { scaleForWindow } from './documentScale';
@@ -11,13 +12,7 @@ import { scaleForWindow } from './documentScale';
 jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
 jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => undefined) }));
 
-const document = {
-  id: 23,
-  title: 'Benefits summary',
-  nature: 'document',
-  description: '<p>The benefits <strong>on two pages</strong>.</p>',
-  document: 'http://127.0.0.1:8417/files/benefits-summary.pdf',
-};
+const document = documentRecord();
 
 const lastViewerProps = () => jest.mocked(PdfView).mock.lastCall?.[0];
 

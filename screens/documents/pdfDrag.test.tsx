@@ -1,18 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { documentRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { describeOn } from '@/test/platforms';
 import { renderScene } from '@/test/renderScene';
 
 // The real PDF layer runs here, over the viewer's mock.
 const PDF_ADDRESS = 'http://127.0.0.1:8417/files/contract.pdf';
-const document = {
-  id: 23,
-  title: 'Benefits summary',
-  nature: 'document',
-  description: '<p>The benefits <strong>on two pages</strong>.</p>',
-  document: 'http://127.0.0.1:8417/files/benefits-summary.pdf',
-};
+const document = documentRecord();
 
 type Element = ReturnType<typeof screen.getByText>;
 
