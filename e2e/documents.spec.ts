@@ -3,13 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, OPERATOR, expect, newMember, openSignedIn, pressBack, test } from './support/fixtures';
-import { visibleButton, visibleText, visibleTitle } from './support/locators';
+import { searchAndOpenOvertime } from './support/contract';
+import { expectTitle, visibleButton, visibleText } from './support/locators';
 
 const UNIT_B_MEMBER = { email: 'unitb@halvek417.org', password: DEMO.password };
-
-async function expectTitle(page: Page, title: string) {
-  await expect(visibleTitle(page, title).first()).toBeVisible();
-}
 
 /** The first page of the visible PDF viewer, once pdf.js has drawn it. */
 function firstPage(page: Page): Locator {
@@ -46,12 +43,7 @@ test.describe('contract', () => {
     await expect(visibleButton(page, 'Article 1 - Recognition')).toHaveCount(0);
     await expect(search).toBeVisible();
 
-    await search.fill('OVERTIME');
-    await expect(visibleButton(page, 'Article 4 - Overtime')).toBeVisible();
-    await expect(visibleButton(page, 'Article 2 - Union Security')).toHaveCount(0);
-    await visibleButton(page, 'Article 4 - Overtime').click();
-    await expectTitle(page, 'Article 4 - Overtime');
-    await expect(visibleText(page, /one and one half/)).toBeVisible();
+    await searchAndOpenOvertime(page, search);
 
     await pressBack(page);
     await expectTitle(page, 'MY CONTRACT');

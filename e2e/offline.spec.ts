@@ -2,11 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
 import { expectDashboard } from './support/signIn';
-import { visibleButton, visibleText, visibleTitle } from './support/locators';
-
-async function expectTitle(page: Page, title: string) {
-  await expect(visibleTitle(page, title).first()).toBeVisible();
-}
+import { searchAndOpenOvertime } from './support/contract';
+import { expectTitle, visibleButton, visibleText } from './support/locators';
 
 const OFFLINE_LINE = /^Offline copy from [A-Z][a-z]+ \d{1,2}, \d{4}, \d{1,2}:\d{2} [AP]M$/;
 
@@ -69,12 +66,7 @@ test.describe('without a connection', () => {
     await visibleButton(page, 'VIEW MY CONTRACT').click();
     await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
     const search = page.getByPlaceholder('Type Here...').locator('visible=true');
-    await search.fill('OVERTIME');
-    await expect(visibleButton(page, 'Article 4 - Overtime')).toBeVisible();
-    await expect(visibleButton(page, 'Article 2 - Union Security')).toHaveCount(0);
-    await visibleButton(page, 'Article 4 - Overtime').click();
-    await expectTitle(page, 'Article 4 - Overtime');
-    await expect(visibleText(page, /one and one half/)).toBeVisible();
+    await searchAndOpenOvertime(page, search);
     await pressBack(page);
     await pressBack(page);
     await expectDashboard(page);

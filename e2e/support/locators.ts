@@ -22,6 +22,7 @@ export function visibleTitle(page: Page, name: string | RegExp): Locator {
   return visible(page.getByRole('heading', { name, exact: typeof name === 'string' }));
 }
 
+/** Some scenes show their title twice: in the header and over their content. */
 export async function expectTitle(page: Page, title: string | RegExp): Promise<void> {
-  await expect(visibleTitle(page, title)).toBeVisible();
+  await expect(visibleTitle(page, title).first()).toBeVisible();
 }
