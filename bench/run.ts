@@ -273,14 +273,21 @@ async function measureSceneChurn(browser: Browser) {
   });
 }
 
-/** Signs in through the form, closes the dashboard by signing out before its 3 s timer fires, and listens. */
-async function measureClosedDashboardTimers(browser: Browser) {
+/**
+ * Signs out before the dashboard's 3 s unread-count timer fires, and listens. Signed in through the form,
+ * the sign-in scene is below and the dashboard closes; started with a stored session, the sign-in scene
+ * opens on top and the dashboard stays beneath it.
+ */
+async function lateDashboardRequests(browser: Browser, start: 'form' | 'stored'): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (start === 'stored') await storeSession(page);
   await page.goto(`${origin}/`);
-  await page.getByPlaceholder('Email').fill(DEMO.email);
-  await page.getByPlaceholder('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  if (start === 'form') {
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+  }
   await page.getByRole('button', { name: 'CHANGE MY SETTINGS', exact: true }).click();
   await page.getByText('SIGN OUT').locator('visible=true').first().click();
   await page.getByRole('button', { name: 'YES', exact: true }).locator('visible=true').first().click();
@@ -294,13 +301,20 @@ async function measureClosedDashboardTimers(browser: Browser) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.waitForTimeout(500);
   await context.close();
+  return late;
+}
+
+async function measureClosedDashboardTimers(browser: Browser) {
+  const closed = await lateDashboardRequests(browser, 'form');
+  const beneath = await lateDashboardRequests(browser, 'stored');
   record({
-    figure: 'requests from a closed dashboard within 4 s',
-    value: late,
+    figure: 'requests from a closed or signed-out dashboard within 4 s',
+    value: closed + beneath,
     baseline: 0,
     unit: 'requests',
     target: '0 (no timer left running)',
-    met: late === 0,
+    met: closed + beneath === 0,
+    note: `closed: ${closed}; beneath the sign-in scene: ${beneath}`,
   });
 }
 
