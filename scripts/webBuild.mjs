@@ -68,6 +68,11 @@ function rewriteStart(outDir) {
   tags.forEach((tag, index) => {
     rewritten = rewritten.replace(tag[0], index === 0 ? startScript(tags.map((match) => match[1])) : '');
   });
+  // The scripts are added only after the worker check, out of the browser's sight: fetched ahead, they
+  // are in hand by then.
+  const preloads = tags.map((tag) => `<link rel="preload" as="script" href="${tag[1]}">`).join('');
+  if (!rewritten.includes('</head>')) throw new Error('index.html has no head to announce its scripts in');
+  rewritten = rewritten.replace('</head>', `${preloads}</head>`);
   writeFileSync(file, rewritten);
 }
 
