@@ -9,6 +9,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+const ORIGIN = 'http://127.0.0.1:8417';
+
 type Answer = unknown | ((request: RecordedRequest) => unknown);
 
 interface Route {
@@ -25,7 +27,7 @@ export class FakeService {
   private routes: Route[] = [];
   private gates: { match: RegExp; open: Promise<void> }[] = [];
 
-  constructor(private readonly origin = 'http://127.0.0.1:8417') {}
+  constructor(private readonly origin = ORIGIN) {}
 
   /** Answers a request whose path (without query) equals `match`, or whose path with query matches the RegExp. */
   on(method: string, match: string | RegExp, answer: Answer, status = 200): this {
@@ -107,4 +109,23 @@ function safeParse(text: string): unknown {
 
 export function fakeService(): FakeService {
   return new FakeService().install();
+}
+
+/** The headers `ApiClient.get` sends with the token of `sessionRecord()`. */
+export const MEMBER_GET_HEADERS = { Accept: 'application/json', accessToken: 'tok123', 'Content-Type': 'application/json' };
+
+/** The headers `ApiClient.post` sends: none with a token, which travels in the body. */
+export const POST_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** What went out while `send` ran against a service that answers every request with success. */
+export async function requestsOf(send: () => Promise<unknown>): Promise<RecordedRequest[]> {
+  const service = fakeService();
+  for (const method of ['GET', 'POST', 'DELETE']) service.on(method, /./, { success: true });
+  await send();
+  return service.requests;
+}
+
+/** One request as the fake records it, addressed below the service origin. */
+export function requestTo(method: string, address: string, headers: Record<string, string>, body?: unknown): RecordedRequest {
+  return { method, url: ORIGIN + address, path: address, headers, body };
 }
