@@ -1,5 +1,4 @@
 import { offlineFiles } from '@/platform/offlineStore';
-import { RefusedFile } from '@/platform/offlineStore/refusedFile';
 import { disk, keptFileNames } from '@/test/fileSystemMock';
 
 import { ClientError } from './ApiClient';
@@ -7,6 +6,9 @@ import { isNoAnswer, KeptCopies, keptCopiesLimitBytes, keptName } from './keptCo
 
 const CONTRACT = 'http://127.0.0.1:8417/api/v2/locals/417/bargaining_units/11/contract.json';
 const PDF = 'http://127.0.0.1:8417/files/contract.pdf';
+
+/** Whether the call was refused as the layer refuses a file (a resolved call is no refusal). */
+const refused = (call: Promise<unknown>) => call.then(() => false, offlineFiles.isRefusal);
 
 function kept(limit = 50 * 1024 * 1024) {
   let clock = 1_000;
@@ -40,6 +42,7 @@ describe('kept copies on the phone', () => {
   });
 
   it('fetches the file afresh at each show while the service answers, and shows the kept one without a connection', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const downloads: string[] = [];
     let body = '%PDF-1.4 contract';
     disk.answerDownloads((url) => {
@@ -67,7 +70,7 @@ describe('kept copies on the phone', () => {
     const copies = kept();
     const address = await copies.keepFile(PDF);
     disk.answerDownloads(() => answer);
-    await expect(copies.keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
+    expect(await refused(copies.keepFile(PDF))).toBe(true);
     expect(disk.text(address as string)).toBe('%PDF-1.4 first');
     disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 second' }));
     expect(disk.text((await copies.keepFile(PDF)) as string)).toBe('%PDF-1.4 second');
@@ -75,15 +78,16 @@ describe('kept copies on the phone', () => {
 
   it('keeps no answer that is no PDF even when nothing was kept before', async () => {
     disk.answerDownloads(() => ({ status: 200, body: '<html>sign in</html>' }));
-    await expect(kept().keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
+    expect(await refused(kept().keepFile(PDF))).toBe(true);
     expect(keptFileNames().filter((name) => name !== 'index.json')).toEqual([]);
   });
 
   it('answers null for a file that is neither kept nor reachable, and keeps no piece of a refused one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const copies = kept();
     expect(await copies.keepFile(PDF)).toBeNull();
     disk.answerDownloads(() => ({ status: 500, body: 'Internal Server Error' }));
-    await expect(copies.keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);
+    expect(await refused(copies.keepFile(PDF))).toBe(true);
     expect(keptFileNames().filter((name) => name !== 'index.json')).toEqual([]);
   });
 

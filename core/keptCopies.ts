@@ -1,10 +1,11 @@
 import { ClientError } from '@/core/ApiClient';
-import { offlineFiles, type OfflineFiles } from '@/platform/offlineStore';
-import { RefusedFile } from '@/platform/offlineStore/refusedFile';
+import { offlineFiles } from '@/platform/offlineStore';
+import type { OfflineFiles } from '@/platform/offlineStore/types';
 
 // What the member has read, kept on the device so it stays readable without a connection:
 // the last good answer of a request (by its address) and the PDF files shown from them.
-// The total is bounded; the copy opened least recently goes first.
+// The total is bounded; the copy opened least recently goes first. Only copies live here: all of
+// it may go at any time without losing anything the member made (the outbox has its own store).
 
 const MB = 1024 * 1024;
 const DEFAULT_LIMIT_MB = 50;
@@ -31,9 +32,6 @@ export interface KeptAnswer<T> {
 }
 
 const INDEX = 'index.json';
-
-/** The app's own records kept with the copies. */
-export type KeptRecordName = 'outbox' | 'sentReports';
 
 /** FNV-1a over the key, twice: a file name that nothing in an address can steer. */
 export function keptName(key: string, extension: 'json' | 'pdf'): string {
@@ -141,8 +139,8 @@ export class KeptCopies {
   /**
    * The file at `address`, fetched afresh and kept at each show while the service answers: an
    * address the PDF viewer can show it from. Without an answer, the kept copy; null when there is
-   * none or it cannot be kept. Rejects with `RefusedFile` when the service answered with something
-   * else: that is never kept, and a kept copy is not shown in its place.
+   * none or it cannot be kept. Rejects with the layer's refusal (`OfflineFiles.isRefusal`) when the
+   * service answered with something else: that is never kept, and a kept copy is not shown in its place.
    */
   keepFile(address: string): Promise<string | null> {
     return this.serial(async () => {
@@ -152,7 +150,7 @@ export class KeptCopies {
         await this.record(address, name, bytes);
         return await this.files.fileAddress(name);
       } catch (error) {
-        if (error instanceof RefusedFile) throw error;
+        if (this.files.isRefusal(error)) throw error;
         if (await this.touch(address)) {
           const kept = await this.files.fileAddress(name);
           if (kept) return kept;
@@ -163,31 +161,7 @@ export class KeptCopies {
     });
   }
 
-  /** A record of the app's own, kept beside the copies but outside the bound: it is never dropped. */
-  readRecord<T>(name: KeptRecordName): Promise<T | null> {
-    return this.serial(() => this.readRecordNow<T>(name));
-  }
-
-  /** Changes a record in one step, so that two changes never cross. */
-  updateRecord<T>(name: KeptRecordName, change: (current: T | null) => T): Promise<T> {
-    return this.serial(async () => {
-      const next = change(await this.readRecordNow<T>(name));
-      await this.files.writeText(`${name}.json`, JSON.stringify(next));
-      return next;
-    });
-  }
-
-  private async readRecordNow<T>(name: KeptRecordName): Promise<T | null> {
-    const text = await this.files.readText(`${name}.json`);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return null;
-    }
-  }
-
-  /** Removes every kept copy (the outbox and other kept records included). */
+  /** Removes every kept copy. */
   removeAll(): Promise<void> {
     return this.serial(() => this.files.removeAll());
   }

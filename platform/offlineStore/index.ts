@@ -1,17 +1,36 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { PDF_START_LENGTH, RefusedFile, startsAsPdf } from './refusedFile';
-import type { OfflineFiles } from './types';
+import type { OfflineFiles, OfflineRecords } from './types';
 
 export type { OfflineFiles } from './types';
 
-// The document folder: unlike the cache folder, the system does not empty it when space runs low.
-const folder = () => new Directory(Paths.document, 'kept');
+// Both in the document folder: unlike the cache folder, the system does not empty it when space runs low.
+const KEPT = 'kept';
+const RECORDS = 'records';
 
-function readyFolder(): Directory {
-  const dir = folder();
+const folder = (name: string) => new Directory(Paths.document, name);
+
+function readyFolder(name: string): Directory {
+  const dir = folder(name);
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   return dir;
+}
+
+async function readTextIn(folderName: string, name: string): Promise<string | null> {
+  const file = new File(folder(folderName), name);
+  return file.exists ? file.text() : null;
+}
+
+async function writeTextIn(folderName: string, name: string, text: string): Promise<number> {
+  const file = new File(readyFolder(folderName), name);
+  file.write(text);
+  return file.size;
+}
+
+async function removeFolder(name: string): Promise<void> {
+  const dir = folder(name);
+  if (dir.exists) dir.delete();
 }
 
 function readHead(file: File): Uint8Array {
@@ -23,20 +42,21 @@ function readHead(file: File): Uint8Array {
   }
 }
 
-export const offlineFiles: OfflineFiles = {
-  async readText(name) {
-    const file = new File(folder(), name);
-    return file.exists ? file.text() : null;
-  },
-
+const records: OfflineRecords = {
+  readText: (name) => readTextIn(RECORDS, name),
   async writeText(name, text) {
-    const file = new File(readyFolder(), name);
-    file.write(text);
-    return file.size;
+    await writeTextIn(RECORDS, name, text);
   },
+  removeAll: () => removeFolder(RECORDS),
+};
+
+export const offlineFiles: OfflineFiles = {
+  readText: (name) => readTextIn(KEPT, name),
+
+  writeText: (name, text) => writeTextIn(KEPT, name, text),
 
   async download(address, name) {
-    const dir = readyFolder();
+    const dir = readyFolder(KEPT);
     // Android streams into the destination and may leave a partial file on failure:
     // fetch beside the kept copy, and replace it only once the download is whole.
     const part = new File(dir, `${name}.part`);
@@ -57,18 +77,19 @@ export const offlineFiles: OfflineFiles = {
     }
   },
 
+  isRefusal: (error) => error instanceof RefusedFile,
+
   async fileAddress(name) {
-    const file = new File(folder(), name);
+    const file = new File(folder(KEPT), name);
     return file.exists ? file.uri : null;
   },
 
   async remove(name) {
-    const file = new File(folder(), name);
+    const file = new File(folder(KEPT), name);
     if (file.exists) file.delete();
   },
 
-  async removeAll() {
-    const dir = folder();
-    if (dir.exists) dir.delete();
-  },
+  removeAll: () => removeFolder(KEPT),
+
+  records,
 };

@@ -1,15 +1,17 @@
 import { offlineFiles } from './index.web';
 import { RefusedFile } from './refusedFile';
 
-// IndexedDB is not part of the test browser: an in-memory stand-in of the few idb-keyval calls used.
+// IndexedDB is not part of the test browser: an in-memory stand-in of the few idb-keyval calls used,
+// one map per database as `createStore` opens one.
 jest.mock('idb-keyval', () => {
-  const values = new Map<string, unknown>();
+  const databases = new Map<string, Map<string, unknown>>();
+  const open = (store: string) => databases.get(store) ?? databases.set(store, new Map()).get(store)!;
   return {
-    createStore: () => 'store',
-    get: async (key: string) => values.get(key),
-    set: async (key: string, value: unknown) => void values.set(key, value),
-    del: async (key: string) => void values.delete(key),
-    clear: async () => values.clear(),
+    createStore: (database: string, store: string) => `${database}/${store}`,
+    get: async (key: string, store: string) => open(store).get(key),
+    set: async (key: string, value: unknown, store: string) => void open(store).set(key, value),
+    del: async (key: string, store: string) => void open(store).delete(key),
+    clear: async (store: string) => open(store).clear(),
   };
 });
 
@@ -45,7 +47,9 @@ describe('kept files in the browser', () => {
     fetched.mockResolvedValue(answer(200, '%PDF-1.4 first'));
     await offlineFiles.download(PDF, NAME);
     fetched.mockResolvedValue(refused);
-    await expect(offlineFiles.download(PDF, NAME)).rejects.toBeInstanceOf(RefusedFile);
+    const error: unknown = await offlineFiles.download(PDF, NAME).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(RefusedFile);
+    expect(offlineFiles.isRefusal(error)).toBe(true);
     fetched.mockResolvedValue(answer(200, '%PDF-1.4 first'));
     expect(await offlineFiles.download(PDF, NAME)).toBe(14);
   });
@@ -54,6 +58,22 @@ describe('kept files in the browser', () => {
     fetched.mockRejectedValue(new TypeError('Failed to fetch'));
     const error: unknown = await offlineFiles.download(PDF, 'other.pdf').catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(TypeError);
+    expect(offlineFiles.isRefusal(error)).toBe(false);
     expect(await offlineFiles.fileAddress('other.pdf')).toBeNull();
+  });
+});
+
+describe('records in the browser', () => {
+  it('are kept apart from the files: removing those leaves them, and they go only with their own removal', async () => {
+    await offlineFiles.writeText('outbox.json', 'kept copy');
+    await offlineFiles.records.writeText('outbox.json', '[{"clientId":"a"}]');
+    expect(await offlineFiles.readText('outbox.json')).toBe('kept copy');
+    await offlineFiles.removeAll();
+    expect(await offlineFiles.readText('outbox.json')).toBeNull();
+    expect(await offlineFiles.records.readText('outbox.json')).toBe('[{"clientId":"a"}]');
+    await offlineFiles.writeText('index.json', '{}');
+    await offlineFiles.records.removeAll();
+    expect(await offlineFiles.records.readText('outbox.json')).toBeNull();
+    expect(await offlineFiles.readText('index.json')).toBe('{}');
   });
 });

@@ -1,13 +1,16 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import { RefusedFile, startsAsPdf } from './refusedFile';
-import type { OfflineFiles } from './types';
+import type { OfflineFiles, OfflineRecords } from './types';
 
 export type { OfflineFiles } from './types';
 
 // IndexedDB rather than localStorage: a kept PDF is far larger than localStorage allows.
-let store: UseStore | null = null;
-const files = () => (store ??= createStore('halvek-kept-copies', 'files'));
+// The records have a database of their own, so that clearing the files leaves them.
+let fileStore: UseStore | null = null;
+const files = () => (fileStore ??= createStore('halvek-kept-copies', 'files'));
+let recordStore: UseStore | null = null;
+const recordShelf = () => (recordStore ??= createStore('halvek-records', 'records'));
 
 // One object address per kept file, released when the file goes.
 const shown = new Map<string, string>();
@@ -18,11 +21,19 @@ function release(name: string) {
   shown.delete(name);
 }
 
+async function readTextIn(store: UseStore, name: string): Promise<string | null> {
+  const value: unknown = await get(name, store);
+  return typeof value === 'string' ? value : null;
+}
+
+const records: OfflineRecords = {
+  readText: (name) => readTextIn(recordShelf(), name),
+  writeText: (name, text) => set(name, text, recordShelf()),
+  removeAll: () => clear(recordShelf()),
+};
+
 export const offlineFiles: OfflineFiles = {
-  async readText(name) {
-    const value: unknown = await get(name, files());
-    return typeof value === 'string' ? value : null;
-  },
+  readText: (name) => readTextIn(files(), name),
 
   async writeText(name, text) {
     await set(name, text, files());
@@ -39,6 +50,8 @@ export const offlineFiles: OfflineFiles = {
     release(name);
     return blob.size;
   },
+
+  isRefusal: (error) => error instanceof RefusedFile,
 
   async fileAddress(name) {
     const existing = shown.get(name);
@@ -59,4 +72,6 @@ export const offlineFiles: OfflineFiles = {
     await clear(files());
     [...shown.keys()].forEach(release);
   },
+
+  records,
 };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Network from 'expo-network';
 
 import type { __network } from '@/__mocks__/expo-network';
+import { keptCopies } from '@/core/keptCopies';
 import { showAlert } from '@/platform/alert';
 import { removeSignInKeys } from '@/screens/settings/signOut';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -116,6 +117,16 @@ describe('a report that gets no answer', () => {
     fail(new TypeError('Network request failed'));
     await waitFor(async () => expect(await waitingReports()).toHaveLength(1));
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('outlives a clearing of the copies kept for offline use, and is still sent', async () => {
+    const { service: offline } = await sendOffline();
+    await keptCopies.removeAll();
+    expect(await waitingReports()).toHaveLength(1);
+    stop = startOutbox();
+    const online = fakeService().on('POST', PATH, { success: true });
+    await connectionBack();
+    expect(bodies(online)).toEqual(bodies(offline));
   });
 
   it('goes with the sign-out', async () => {

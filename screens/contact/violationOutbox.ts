@@ -1,6 +1,7 @@
 import { isSuccess } from '@/core/answers';
-import { isNoAnswer, keptCopies } from '@/core/keptCopies';
+import { isNoAnswer } from '@/core/keptCopies';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
+import { outboxStore } from '@/core/outboxStore';
 import { sessionFrom } from '@/core/session';
 import type { SessionRecord } from '@/core/types';
 import { onConnectionBack } from '@/platform/connection';
@@ -44,29 +45,29 @@ function changed() {
 }
 
 export async function waitingReports(): Promise<WaitingReport[]> {
-  return (await keptCopies.readRecord<WaitingReport[]>('outbox')) ?? [];
+  return (await outboxStore.read<WaitingReport[]>('outbox')) ?? [];
 }
 
 export async function sentReports(): Promise<SentReport[]> {
-  return (await keptCopies.readRecord<SentReport[]>('sentReports')) ?? [];
+  return (await outboxStore.read<SentReport[]>('sentReports')) ?? [];
 }
 
 async function recordSent(clientId: string): Promise<void> {
-  await keptCopies.updateRecord<SentReport[]>('sentReports', (list) =>
+  await outboxStore.update<SentReport[]>('sentReports', (list) =>
     [{ clientId, sentAt: Date.now() }, ...(list ?? [])].slice(0, SENT_REPORTS_KEPT),
   );
 }
 
 async function saveForLater(message: ViolationMessage): Promise<void> {
   const { accessToken: _token, ...waiting } = message;
-  await keptCopies.updateRecord<WaitingReport[]>('outbox', (list) => [
+  await outboxStore.update<WaitingReport[]>('outbox', (list) => [
     ...(list ?? []).filter((report) => report.clientId !== waiting.clientId),
     { clientId: waiting.clientId, savedAt: Date.now(), message: waiting },
   ]);
 }
 
 async function leaveOutbox(clientId: string): Promise<void> {
-  await keptCopies.updateRecord<WaitingReport[]>('outbox', (list) => (list ?? []).filter((report) => report.clientId !== clientId));
+  await outboxStore.update<WaitingReport[]>('outbox', (list) => (list ?? []).filter((report) => report.clientId !== clientId));
 }
 
 /**

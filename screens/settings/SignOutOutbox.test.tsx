@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keptCopies } from '@/core/keptCopies';
+import { outboxStore } from '@/core/outboxStore';
 import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -24,14 +25,14 @@ describe.each([
   ['DELETE MY ACCOUNT', 'account deletion'],
 ])('the %s dialog', (entry) => {
   it('says that a waiting report goes too, and YES removes it with every kept copy', async () => {
-    await keptCopies.updateRecord('outbox', () => [waitingReport]);
+    await outboxStore.update('outbox', () => [waitingReport]);
     await keptCopies.keepAnswer('http://127.0.0.1:8417/api/v2/locals/417/bargaining_units/11/contract.json', { success: true });
     await renderScene('setting', undefined, { service: fakeService().on('DELETE', /user_sessions/, { success: true }) });
     await press(entry);
     await waitFor(() => expect(screen.getByText(REPORT_STILL_WAITING)).toBeTruthy());
     await press('YES');
     await waitFor(() => expect(stackKeys()).toContain('login'));
-    expect(await keptCopies.readRecord('outbox')).toBeNull();
+    expect(await outboxStore.read('outbox')).toBeNull();
     expect(await keptCopies.readAnswer('http://127.0.0.1:8417/api/v2/locals/417/bargaining_units/11/contract.json')).toBeNull();
   });
 
