@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { isForSignedInMember } from '@/core/pushAudience';
 import {
   configurePush,
   getPushToken,
@@ -36,7 +37,9 @@ export async function onRegister({ token }: PushRegistration): Promise<void> {
   }
 }
 
-export function onNotification(notification: PushNotification): void {
+/** The foreground listener and the background task alike: another member's push shows and counts nothing. */
+export async function onNotification(notification: PushNotification): Promise<void> {
+  if (!(await isForSignedInMember(notification.data))) return;
   const badge = badgeOf(notification);
   if (badge !== undefined) writeInBackground(StoreKeys.messageCount, badge);
   if (notification.foreground) postLocalNotification(notification);
@@ -77,8 +80,9 @@ export async function getFcmToken(): Promise<void> {
   }
 }
 
-/** iPhone: the count is stored before the notification shows. */
+/** iPhone: the count is stored before the notification shows; another member's push neither. */
 export async function onForegroundNotification(notification: PushNotification): Promise<void> {
+  if (!(await isForSignedInMember(notification.data))) return;
   const badge = badgeOf(notification);
   if (badge !== undefined) {
     try {
