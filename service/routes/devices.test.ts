@@ -15,7 +15,11 @@ const operator = { authorization: `Basic ${Buffer.from(`operator:${config.operat
 async function freshMember() {
   const created = (await service.app.inject({ method: 'POST', url: '/__test/members', payload: {} })).json();
   const data = (
-    await service.app.inject({ method: 'POST', url: '/api/v2/user_sessions', payload: { email: created.email, password: created.password } })
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/user_sessions',
+      payload: { email: created.email, password: created.password },
+    })
   ).json().data;
   return { id: data.user.id as number, token: data.user.single_access_token as string };
 }
