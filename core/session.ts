@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { numberOf, recordOf, textOf } from './answers';
+import { isRecord, numberOf, recordOf, textOf } from './answers';
 import { LocalStore, StoreKeys } from './LocalStore';
 import type { SessionData, SessionRecord } from './types';
 
@@ -28,6 +28,18 @@ export function sessionFrom(record: SessionRecord): Session {
     unitId: numberOf(recordOf(data.bargaining_unit).id),
     locationId: numberOf(recordOf(data.location).id),
   };
+}
+
+/** The id of the member signed in now, read without the sign-out a missing record brings; undefined for nobody. */
+export async function signedInMemberId(): Promise<unknown> {
+  try {
+    const record = await LocalStore.readJson<unknown>(StoreKeys.userData);
+    return isRecord(record) ? recordOf(recordOf(record.data).user).id : undefined;
+  } catch (error) {
+    // A locked keychain names nobody: what waits on the member waits for the service's own answers.
+    console.warn('Could not read who is signed in', error);
+    return undefined;
+  }
 }
 
 /** Hears the removal of the stored sign-in token: a sign-out, an account deletion or a lost session. */
