@@ -2,8 +2,21 @@
 // digits, ".", "-" and "_"; a missing key reads as null. `__items` stands for the keychain /
 // keystore, which the tests clear before each case. It belongs to the phone, not to one load of
 // the app's modules: on an iPhone it outlives even an uninstall of the app.
-const phone = globalThis as { __keychain?: Map<string, string> };
+//
+// Each entry keeps the accessibility it was first written with (`keychainAccessible`, by default
+// WHEN_UNLOCKED): the library's write of an existing key updates its value only, so a new
+// accessibility takes only after a delete. A locked phone (`__lock`) refuses to read or write an
+// entry its accessibility keeps from it, with the keychain's error, as the library's native code
+// throws it; a delete there does nothing and still resolves, as the library ignores its status.
+const phone = globalThis as {
+  __keychain?: Map<string, string>;
+  __keychainAccessibility?: Map<string, number>;
+  __keychainLock?: { state: LockState };
+};
 export const __items: Map<string, string> = (phone.__keychain ??= new Map());
+const accessibility: Map<string, number> = (phone.__keychainAccessibility ??= new Map());
+type LockState = 'unlocked' | 'locked' | 'notUnlockedSinceRestart';
+const lock = (phone.__keychainLock ??= { state: 'unlocked' });
 
 const INVALID_KEY =
   'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".';
@@ -24,31 +37,76 @@ export const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
 
 export const isAvailableAsync = jest.fn(async () => true);
 
-export const getItemAsync = jest.fn(async (key: string): Promise<string | null> => {
-  checkKey(key);
-  return __items.get(key) ?? null;
-});
+interface Options {
+  keychainAccessible?: number;
+}
 
-export const setItemAsync = jest.fn(async (key: string, value: string): Promise<void> => {
+function availableNow(accessible: number): boolean {
+  if (lock.state === 'unlocked') return true;
+  if (accessible === ALWAYS || accessible === ALWAYS_THIS_DEVICE_ONLY) return true;
+  return lock.state === 'locked' && (accessible === AFTER_FIRST_UNLOCK || accessible === AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+}
+
+/** What the library rejects with when the keychain keeps an entry from the app (errSecInteractionNotAllowed). */
+function interactionNotAllowed(functionName: string): Error {
+  return Object.assign(new Error(`Calling the '${functionName}' function has failed\n→ Caused by: User interaction is not allowed.`), {
+    code: 'ERR_KEY_CHAIN',
+  });
+}
+
+const accessibilityOf = (key: string) => accessibility.get(key) ?? WHEN_UNLOCKED;
+
+function read(key: string, functionName: string): string | null {
+  checkKey(key);
+  if (!__items.has(key)) return null;
+  if (!availableNow(accessibilityOf(key))) throw interactionNotAllowed(functionName);
+  return __items.get(key) ?? null;
+}
+
+function write(key: string, value: string, options: Options, functionName: string): void {
   checkKey(key);
   if (typeof value !== 'string') throw new Error(INVALID_VALUE);
+  const accessible = __items.has(key) ? accessibilityOf(key) : (options.keychainAccessible ?? WHEN_UNLOCKED);
+  if (!availableNow(accessible)) throw interactionNotAllowed(functionName);
   __items.set(key, value);
-});
+  accessibility.set(key, accessible);
+}
 
-export const deleteItemAsync = jest.fn(async (key: string): Promise<void> => {
+export const getItemAsync = jest.fn(async (key: string, _options: Options = {}): Promise<string | null> =>
+  read(key, 'getValueWithKeyAsync'),
+);
+
+export const setItemAsync = jest.fn(async (key: string, value: string, options: Options = {}): Promise<void> =>
+  write(key, value, options, 'setValueWithKeyAsync'),
+);
+
+export const deleteItemAsync = jest.fn(async (key: string, _options: Options = {}): Promise<void> => {
   checkKey(key);
+  if (__items.has(key) && !availableNow(accessibilityOf(key))) return;
   __items.delete(key);
+  accessibility.delete(key);
 });
 
-export const getItem = jest.fn((key: string): string | null => {
-  checkKey(key);
-  return __items.get(key) ?? null;
-});
+export const getItem = jest.fn((key: string, _options: Options = {}): string | null => read(key, 'getValueWithKeySync'));
 
-export const setItem = jest.fn((key: string, value: string): void => {
-  checkKey(key);
-  if (typeof value !== 'string') throw new Error(INVALID_VALUE);
-  __items.set(key, value);
-});
+export const setItem = jest.fn((key: string, value: string, options: Options = {}): void =>
+  write(key, value, options, 'setValueWithKeySync'),
+);
 
 export const canUseBiometricAuthentication = jest.fn(() => false);
+
+// ---- Controls for tests -------------------------------------------------------------------------
+
+/** The phone is locked; `sinceRestart` when nobody has unlocked it since it started. */
+export function __lock({ sinceRestart = false }: { sinceRestart?: boolean } = {}): void {
+  lock.state = sinceRestart ? 'notUnlockedSinceRestart' : 'locked';
+}
+
+export function __unlock(): void {
+  lock.state = 'unlocked';
+}
+
+/** The accessibility an entry is kept with, or undefined when there is no entry. */
+export function __accessibilityOf(key: string): number | undefined {
+  return __items.has(key) ? accessibilityOf(key) : undefined;
+}

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { AppIdentity } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
-import { setSessionLostHandler } from '@/core/session';
+import { nextActive, setSessionLostHandler } from '@/core/session';
 import { titleWithCount } from '@/platform/push';
 
 import { navigationRef, openScene } from './router';
@@ -13,17 +13,39 @@ import type { SceneParamList } from './scenes';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 
-/** The scene router: starts on sign-in, and starts over on the dashboard when a token is stored. */
+/**
+ * The sign-in marker, read once; a read that fails (an iPhone's keychain while the phone is locked)
+ * tells nothing, so it is read again each time the app comes to the foreground until it answers.
+ */
+async function readSignInMarker(isMounted: () => boolean): Promise<string | null | undefined> {
+  for (;;) {
+    try {
+      return await LocalStore.read(StoreKeys.accessToken);
+    } catch (error) {
+      console.warn('Could not read the sign-in marker; trying again when the app is active', error);
+    }
+    await nextActive();
+    if (!isMounted()) return undefined;
+  }
+}
+
+/** The scene router: starts on sign-in, or on the dashboard when a token is stored, once the store has said which. */
 export function AppRouter() {
-  const [storedToken, setStoredToken] = useState<string | null>('');
+  // undefined until the store answers: neither scene is right before that.
+  const [storedToken, setStoredToken] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
+    let mounted = true;
     setSessionLostHandler(() => openScene('login'));
-    LocalStore.read(StoreKeys.accessToken)
-      .then(setStoredToken)
-      .catch((error) => console.error('Could not read the sign-in marker', error));
+    void readSignInMarker(() => mounted).then((token) => {
+      if (mounted && token !== undefined) setStoredToken(token);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
 
+  if (storedToken === undefined) return null;
   const initial = storedToken ? 'dashboard' : 'login';
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => titleWithCount(AppIdentity.displayName) }}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalStore } from '@/core/LocalStore';
+import { storeUnreadCount } from '@/core/unreadCount';
 import { showAlert } from '@/platform/alert';
 import { removeSignInKeys } from '@/screens/settings/signOut';
+import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { flush, renderScene } from '@/test/renderScene';
@@ -108,5 +110,22 @@ describe('one badge, equal to the stored count after every write', () => {
     await expect(LocalStore.read('messageCount')).resolves.toBe('3');
     await LocalStore.write('accessToken', 'signin-token');
     await badgeIs(3);
+  });
+
+  it('the next member’s sign-in shows none of the previous member’s count, and then their own', async () => {
+    const { user } = sessionRecord().data ?? {};
+    await LocalStore.write('userData', JSON.stringify(sessionRecord({ user: { ...user, id: 8 } })));
+    await LocalStore.write('accessToken', 'signin-a');
+    await storeUnreadCount('3', 8);
+    await badgeIs(3);
+    await removeSignInKeys();
+    await badgeIs(0);
+    await LocalStore.write('userData', JSON.stringify(sessionRecord()));
+    await LocalStore.write('accessToken', 'signin-b');
+    await notifications.setBadgeCountAsync(99);
+    await storeUnreadCount('3', 8);
+    await badgeIs(0);
+    await storeUnreadCount('4', 7);
+    await badgeIs(4);
   });
 });

@@ -3,6 +3,9 @@ import { AppState, Platform } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { isForSignedInMember, ownerOf } from '@/core/pushAudience';
+import { signedInMemberId } from '@/core/session';
+import { readUnreadCount, storeUnreadCount } from '@/core/unreadCount';
 import {
   configurePush,
   getPushToken,
@@ -36,9 +39,12 @@ export async function onRegister({ token }: PushRegistration): Promise<void> {
   }
 }
 
-export function onNotification(notification: PushNotification): void {
+/** The foreground listener and the background task alike: another member's push shows and counts nothing. */
+export async function onNotification(notification: PushNotification): Promise<void> {
+  if (!(await isForSignedInMember(notification.data))) return;
   const badge = badgeOf(notification);
-  if (badge !== undefined) writeInBackground(StoreKeys.messageCount, badge);
+  if (badge !== undefined)
+    storeUnreadCount(badge, ownerOf(notification.data)).catch((error) => console.error('Could not store messageCount', error));
   if (notification.foreground) postLocalNotification(notification);
 }
 
@@ -77,12 +83,13 @@ export async function getFcmToken(): Promise<void> {
   }
 }
 
-/** iPhone: the count is stored before the notification shows. */
+/** iPhone: the count is stored before the notification shows; another member's push neither. */
 export async function onForegroundNotification(notification: PushNotification): Promise<void> {
+  if (!(await isForSignedInMember(notification.data))) return;
   const badge = badgeOf(notification);
   if (badge !== undefined) {
     try {
-      await LocalStore.write(StoreKeys.messageCount, badge);
+      await storeUnreadCount(badge, ownerOf(notification.data));
     } catch (error) {
       console.error('Could not store the unread count', error);
     }
@@ -96,10 +103,13 @@ export function iconNumberOf(stored: string | null): number {
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
-/** The icon number follows the stored unread count (on an iPhone at every app-state change); none stored shows none. */
+/**
+ * The icon number follows the stored unread count (on an iPhone at every app-state change); none
+ * stored, or another member's, shows none.
+ */
 export async function handleAppStateChange(): Promise<void> {
   try {
-    setIconNumber(iconNumberOf(await LocalStore.read(StoreKeys.messageCount)));
+    setIconNumber(iconNumberOf(await readUnreadCount(await signedInMemberId())));
   } catch (error) {
     console.error('Could not set the icon number', error);
   }
@@ -112,7 +122,7 @@ export async function handleAppStateChange(): Promise<void> {
  */
 export function followUnreadCount(): () => void {
   const stops = [
-    LocalStore.watch(StoreKeys.messageCount, (stored) => setIconNumber(iconNumberOf(stored))),
+    LocalStore.watch(StoreKeys.messageCount, () => void handleAppStateChange()),
     LocalStore.watch(StoreKeys.accessToken, (token) => {
       if (token === null) setIconNumber(0);
       else void handleAppStateChange();

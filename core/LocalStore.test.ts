@@ -27,8 +27,8 @@ describe('LocalStore', () => {
     await LocalStore.write('accessToken', 'signin');
     await LocalStore.write('userData', '{}');
     await LocalStore.write('deviceToken', 'push');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('accessToken', 'signin');
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('userData', '{}');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('accessToken', 'signin', expect.anything());
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('userData', '{}', expect.anything());
     await expect(AsyncStorage.getItem('accessToken')).resolves.toBeNull();
     await expect(AsyncStorage.getItem('deviceToken')).resolves.toBe('push');
   });

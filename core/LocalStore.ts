@@ -11,6 +11,8 @@ export const StoreKeys = {
   deviceToken: 'deviceToken',
   oldDeviceToken: 'oldDeviceToken',
   messageCount: 'messageCount',
+  /** The member whose count `messageCount` is (decimal text), '' when it names nobody. */
+  messageCountOwner: 'messageCountOwner',
   currentDevice: 'currentDevice',
   events: 'events',
   featuredArticle: 'featuredArticle',

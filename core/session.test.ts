@@ -1,4 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { sessionRecord } from '@/test/factories';
+import { secureStoreMock } from '@/test/nativeMocks';
+import { appStateControl } from '@/test/notifications';
 
 import { LocalStore } from './LocalStore';
 import { readSession, setSessionLostHandler } from './session';
@@ -30,5 +34,29 @@ describe('readSession', () => {
     await expect(LocalStore.read('accessToken')).resolves.toBeNull();
     await expect(LocalStore.read('userData')).resolves.toBeNull();
     await expect(LocalStore.read('messageCount')).resolves.toBe('2');
+  });
+
+  it('a read the keychain refuses (a locked phone) removes nothing, opens no sign-in, and is tried again when the app is active', async () => {
+    const appState = appStateControl();
+    appState.install('background');
+    const openLogin = jest.fn();
+    setSessionLostHandler(openLogin);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await LocalStore.write('accessToken', 'signin');
+    await LocalStore.write('userData', JSON.stringify(sessionRecord()));
+    secureStoreMock.__lock({ sinceRestart: true });
+    try {
+      const reading = readSession();
+      await waitFor(() => expect(warn).toHaveBeenCalled());
+      expect(openLogin).not.toHaveBeenCalled();
+      expect([...secureStoreMock.__items.keys()]).toEqual(expect.arrayContaining(['accessToken', 'userData']));
+
+      secureStoreMock.__unlock();
+      appState.change('active');
+      await expect(reading).resolves.toMatchObject({ token: 'tok123', userId: 7 });
+      expect(openLogin).not.toHaveBeenCalled();
+    } finally {
+      secureStoreMock.__unlock();
+    }
   });
 });

@@ -1,4 +1,6 @@
-import { numberOf, recordOf, textOf } from './answers';
+import { AppState } from 'react-native';
+
+import { isRecord, numberOf, recordOf, textOf } from './answers';
 import { LocalStore, StoreKeys } from './LocalStore';
 import type { SessionData, SessionRecord } from './types';
 
@@ -28,6 +30,18 @@ export function sessionFrom(record: SessionRecord): Session {
   };
 }
 
+/** The id of the member signed in now, read without the sign-out a missing record brings; undefined for nobody. */
+export async function signedInMemberId(): Promise<unknown> {
+  try {
+    const record = await LocalStore.readJson<unknown>(StoreKeys.userData);
+    return isRecord(record) ? recordOf(recordOf(record.data).user).id : undefined;
+  } catch (error) {
+    // A locked keychain names nobody: what waits on the member waits for the service's own answers.
+    console.warn('Could not read who is signed in', error);
+    return undefined;
+  }
+}
+
 /** Hears the removal of the stored sign-in token: a sign-out, an account deletion or a lost session. */
 export function watchSignOut(listener: () => void): () => void {
   return LocalStore.watch(StoreKeys.accessToken, (token) => {
@@ -43,17 +57,31 @@ export function setSessionLostHandler(handler: OpenLogin): void {
   openLogin = handler;
 }
 
+/** The next time the app comes to the foreground (a locked phone unlocked and the app opened). */
+export function nextActive(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 /**
  * Reads the stored sign-in answer. A missing or damaged record means signing in
  * again: the sign-in keys are removed and the sign-in scene opens; callers get null.
+ * A read that fails is no answer about the record (an iPhone's keychain refuses it
+ * while locked): nothing is removed, and it is tried again when the app is next active.
  */
 export async function readSession(): Promise<Session | null> {
   let text: string | null;
   try {
     text = await LocalStore.read(StoreKeys.userData);
   } catch (error) {
-    console.error('Could not read the session record', error);
-    text = null;
+    console.warn('Could not read the session record; trying again when the app is active', error);
+    await nextActive();
+    return readSession();
   }
   const record = parseRecord(text);
   if (record) return sessionFrom(record);

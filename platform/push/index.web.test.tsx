@@ -1,4 +1,7 @@
-import { configurePush, setIconNumber, titleWithCount } from './index.web';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { configurePush, postLocalNotification, PushBanner, setIconNumber, titleWithCount } from './index.web';
 import type { PushHandlers } from './types';
 import { startRequestOf, withoutStartRequest } from './webStart';
 
@@ -81,5 +84,74 @@ describe('opening the inbox from a notification', () => {
 
   it('drops the request from the address, keeping the rest', () => {
     expect(withoutStartRequest('http://127.0.0.1:8417/?open=messages&message_id=12&x=1#top')).toBe('/?x=1#top');
+  });
+});
+
+describe('a push on the stream', () => {
+  class FakeSource {
+    static last: FakeSource | undefined;
+    onmessage: ((event: { data: string }) => void) | null = null;
+    constructor(readonly url: string) {
+      FakeSource.last = this;
+    }
+    close() {}
+  }
+  const shownSystem: string[] = [];
+  class FakeNotification {
+    static permission = 'granted';
+    onclick: (() => void) | null = null;
+    constructor(title: string) {
+      shownSystem.push(title);
+    }
+    close() {}
+  }
+
+  const banner = () => document.querySelector('[data-testid="push-banner"]');
+
+  function showBanner() {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root.render(<PushBanner />));
+    stops.push(() => act(() => root.unmount()));
+  }
+  const stops: (() => void)[] = [];
+
+  function pageVisible(visible: boolean) {
+    Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+  }
+
+  beforeEach(() => {
+    shownSystem.length = 0;
+    Object.assign(globalThis, { EventSource: FakeSource, Notification: FakeNotification });
+  });
+  afterEach(() => {
+    stops.splice(0).forEach((stop) => stop());
+    Reflect.deleteProperty(globalThis, 'EventSource');
+    Reflect.deleteProperty(globalThis, 'Notification');
+    pageVisible(true);
+  });
+
+  it.each([true, false])('reaches the app’s handler and shows nothing by itself (page visible: %p)', (visible) => {
+    pageVisible(visible);
+    const configured = handlers();
+    const stop = configurePush(configured);
+    FakeSource.last?.onmessage?.({ data: '{"title":"For A","data":{"badge":2,"user_id":7}}' });
+    expect(configured.onNotification).toHaveBeenCalledWith(expect.objectContaining({ title: 'For A', foreground: true }));
+    expect(shownSystem).toEqual([]);
+    showBanner();
+    expect(banner()).toBeNull();
+    stop();
+  });
+
+  it('the copy the app posts is a banner on a visible page and a system notification on a hidden one', () => {
+    showBanner();
+    pageVisible(false);
+    act(() => postLocalNotification({ title: 'Meeting moved', foreground: true }));
+    expect(shownSystem).toEqual(['Meeting moved']);
+    expect(banner()).toBeNull();
+    pageVisible(true);
+    act(() => postLocalNotification({ title: 'Meeting moved', foreground: true }));
+    expect(banner()).not.toBeNull();
+    expect(shownSystem).toHaveLength(1);
   });
 });

@@ -11,9 +11,10 @@ export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, 
 export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 // A browser has no phone push service: the stand-in service streams this
-// installation's notifications as Server-Sent Events, and the page shows them
-// as an in-page banner (and, while the page is hidden, as a system notification
-// where the member allowed the site to show them).
+// installation's notifications as Server-Sent Events to the page, which is the app
+// running; the app judges each one, and the copy it posts shows as an in-page banner
+// (or, while the page is hidden, as a system notification where the member allowed the
+// site to show them). Nothing shows by itself, so a push the app drops shows nowhere.
 
 const BANNER_MS = 8000;
 const COUNT_PREFIX = /^\(\d+\) /;
@@ -47,13 +48,12 @@ function listen(token: string, onNotification: (notification: PushNotification) 
   if (typeof EventSource === 'undefined') return () => undefined;
   const source = new EventSource(streamAddress(token));
   source.onmessage = (event: MessageEvent) => {
-    const notification = notificationOf(event.data, isPageVisible());
+    const notification = notificationOf(event.data, true);
     if (!notification) {
       console.warn('Dropped a push event that was not a notification');
       return;
     }
     onNotification(notification);
-    if (!notification.foreground) showSystemNotification(notification);
   };
   return () => source.close();
 }
@@ -148,7 +148,8 @@ function show(banner: Banner | undefined) {
 }
 
 export function postLocalNotification(notification: PushNotification): void {
-  show({ id: nextId++, notification });
+  if (isPageVisible()) show({ id: nextId++, notification });
+  else showSystemNotification(notification);
 }
 
 function subscribe(listener: () => void) {

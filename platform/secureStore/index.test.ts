@@ -49,3 +49,54 @@ describe('secrets across starts and installations', () => {
     await expect(reinstalled.getItem('accessToken')).resolves.toBe('signin-2');
   });
 });
+
+describe('secrets on a locked phone', () => {
+  const { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, WHEN_UNLOCKED } = secureStoreMock;
+
+  /** What a build from before kept: the secrets under the library's default accessibility. */
+  async function writtenByTheEarlierBuild() {
+    await secureStoreMock.setItemAsync('secureStoreKeys', '["accessToken","userData"]');
+    await secureStoreMock.setItemAsync('accessToken', 'signin-1');
+    await secureStoreMock.setItemAsync('userData', '{"data":{"user":{"id":7}}}');
+    await AsyncStorage.setItem('secureStoreInstallation', '2025-01-01T00:00:00.000Z');
+  }
+
+  afterEach(() => secureStoreMock.__unlock());
+
+  it('are written readable from the first unlock on, on this phone only, and read while it is locked', async () => {
+    const store = startApp();
+    await store.setItem('accessToken', 'signin-1');
+    expect(secureStoreMock.__accessibilityOf('accessToken')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    expect(secureStoreMock.__accessibilityOf('secureStoreKeys')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    secureStoreMock.__lock();
+    await expect(startApp().getItem('accessToken')).resolves.toBe('signin-1');
+  });
+
+  it('the first start after the update writes the earlier secrets afresh, once', async () => {
+    await writtenByTheEarlierBuild();
+    expect(secureStoreMock.__accessibilityOf('accessToken')).toBe(WHEN_UNLOCKED);
+
+    await expect(startApp().getItem('userData')).resolves.toBe('{"data":{"user":{"id":7}}}');
+    for (const key of ['secureStoreKeys', 'accessToken', 'userData'])
+      expect(secureStoreMock.__accessibilityOf(key)).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+
+    secureStoreMock.deleteItemAsync.mockClear();
+    await expect(startApp().getItem('accessToken')).resolves.toBe('signin-1');
+    expect(secureStoreMock.deleteItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('a start while locked refuses the read and removes nothing; the next try after unlocking reads and rewrites', async () => {
+    await writtenByTheEarlierBuild();
+    secureStoreMock.__lock();
+    const store = startApp();
+    await expect(store.getItem('accessToken')).rejects.toThrow('User interaction is not allowed.');
+    expect([...secureStoreMock.__items.keys()].sort()).toEqual(['accessToken', 'secureStoreKeys', 'userData']);
+
+    secureStoreMock.__unlock();
+    await expect(store.getItem('accessToken')).resolves.toBe('signin-1');
+    expect(secureStoreMock.__accessibilityOf('accessToken')).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    // From now on, a locked phone reads it: the app woken for a push keeps its member.
+    secureStoreMock.__lock();
+    await expect(startApp().getItem('accessToken')).resolves.toBe('signin-1');
+  });
+});

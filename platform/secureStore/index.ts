@@ -7,17 +7,26 @@ import * as SecureStore from 'expo-secure-store';
 // goes with it. So the names of the secrets written are kept in the keychain too, and the first
 // start of a new installation (no marker in the ordinary storage yet) removes what an earlier
 // installation left: a reinstalled app starts signed out.
+//
+// The app wakes in the background for a push, also while the phone is locked, and the member must
+// still be signed in then: the secrets are readable from the first unlock after a restart on, and
+// stay on this phone (no backup takes them to another).
 const KEY_INDEX = 'secureStoreKeys';
 const INSTALLATION_MARKER = 'secureStoreInstallation';
+const ACCESSIBILITY_MARKER = 'secureStoreAccessibility';
+const REWRITTEN = 'afterFirstUnlockThisDeviceOnly';
+const WRITE_OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
 
 let knownKeys: Set<string> | undefined;
 let installationChecked: Promise<void> | undefined;
 
+/** The names of the secrets written; a keychain that refuses the read (locked) throws, and is asked again next time. */
 async function keyIndex(): Promise<Set<string>> {
   if (!knownKeys) {
+    const stored = await SecureStore.getItemAsync(KEY_INDEX);
     let names: unknown = [];
     try {
-      names = JSON.parse((await SecureStore.getItemAsync(KEY_INDEX)) ?? '[]');
+      names = JSON.parse(stored ?? '[]');
     } catch {
       // A damaged index names nothing.
     }
@@ -26,20 +35,40 @@ async function keyIndex(): Promise<Set<string>> {
   return knownKeys;
 }
 
+/**
+ * Secrets written before they had their accessibility keep the old one (the library's write of an
+ * existing key changes its value only), so each is written afresh once. A locked phone refuses
+ * the reads: the rewrite waits for the next start's, or the next operation's, try.
+ */
+async function rewriteWithAccessibility(): Promise<void> {
+  if ((await AsyncStorage.getItem(ACCESSIBILITY_MARKER)) !== null) return;
+  for (const key of [KEY_INDEX, ...(await keyIndex())]) {
+    const value = await SecureStore.getItemAsync(key);
+    if (value === null) continue;
+    await SecureStore.deleteItemAsync(key);
+    await SecureStore.setItemAsync(key, value, WRITE_OPTIONS);
+  }
+  await AsyncStorage.setItem(ACCESSIBILITY_MARKER, REWRITTEN);
+}
+
 async function forgetEarlierInstallation(): Promise<void> {
   if ((await AsyncStorage.getItem(INSTALLATION_MARKER)) !== null) return;
   for (const key of await keyIndex()) await SecureStore.deleteItemAsync(key);
   await SecureStore.deleteItemAsync(KEY_INDEX);
   knownKeys = new Set();
   await AsyncStorage.setItem(INSTALLATION_MARKER, new Date().toISOString());
+  // Nothing of an earlier installation is left to rewrite.
+  await AsyncStorage.setItem(ACCESSIBILITY_MARKER, REWRITTEN);
 }
 
 /** Runs once per start, before any secret is read or written; a failed check is tried again. */
 function checkInstallation(): Promise<void> {
-  installationChecked ??= forgetEarlierInstallation().catch((error: unknown) => {
-    installationChecked = undefined;
-    throw error;
-  });
+  installationChecked ??= forgetEarlierInstallation()
+    .then(rewriteWithAccessibility)
+    .catch((error: unknown) => {
+      installationChecked = undefined;
+      throw error;
+    });
   return installationChecked;
 }
 
@@ -47,7 +76,7 @@ async function remember(key: string): Promise<void> {
   const keys = await keyIndex();
   if (keys.has(key)) return;
   // Written before the secret itself, so that no secret is ever left out of the index.
-  await SecureStore.setItemAsync(KEY_INDEX, JSON.stringify([...keys, key]));
+  await SecureStore.setItemAsync(KEY_INDEX, JSON.stringify([...keys, key]), WRITE_OPTIONS);
   keys.add(key);
 }
 
@@ -59,7 +88,7 @@ export const secureStore = {
   async setItem(key: string, value: string): Promise<void> {
     await checkInstallation();
     await remember(key);
-    await SecureStore.setItemAsync(key, value);
+    await SecureStore.setItemAsync(key, value, WRITE_OPTIONS);
   },
   async removeItem(key: string): Promise<void> {
     await checkInstallation();

@@ -93,6 +93,23 @@ describe('dashboard first show', () => {
     expect(badge('messages')).toHaveTextContent('2');
   });
 
+  it.each([
+    ['the member signed in now', '7', '2'],
+    ['nobody (a public push)', '', '2'],
+    ['the member who signed out before', '8', null],
+  ])('shows the stored count when it is the count of %s, until the service answers', async (_name, owner, shown) => {
+    const fake = service();
+    await renderScene('dashboard', undefined, {
+      service: fake,
+      store: { messageCount: '2', messageCountOwner: owner, deviceToken: 'push-1' },
+    });
+    if (shown === null) expect(badge('messages')).toBeNull();
+    else expect(badge('messages')).toHaveTextContent(shown);
+    await advance(3000);
+    expect(badge('messages')).toHaveTextContent('5');
+    await expect(LocalStore.read('messageCountOwner')).resolves.toBe('7');
+  });
+
   it('shows the events count on the events tile, stores the lists and draws the featured title', async () => {
     await renderScene('dashboard', undefined, { service: service() });
     expect(badge('events')).toHaveTextContent('2');

@@ -8,6 +8,7 @@ import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { MenuData } from '@/core/MenuData';
 import { readSession, watchSignOut, type Session } from '@/core/session';
+import { readUnreadCount, storeUnreadCount } from '@/core/unreadCount';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
 import { openAddress } from '@/platform/linking';
 import { requestEvents } from '@/screens/messages/eventsApi';
@@ -31,11 +32,21 @@ export function wholeNumber(value: unknown): number | undefined {
   return number === undefined ? undefined : Math.trunc(number);
 }
 
-async function readStored(key: typeof StoreKeys.messageCount | typeof StoreKeys.deviceToken): Promise<string | null> {
+async function readStored(key: typeof StoreKeys.deviceToken): Promise<string | null> {
   try {
     return await LocalStore.read(key);
   } catch (error) {
     console.error(`Could not read ${key}`, error);
+    return null;
+  }
+}
+
+/** The stored count, when it is this member's: the previous member's shows nothing until the service answers. */
+async function ownCount(memberId: number | undefined): Promise<string | null> {
+  try {
+    return await readUnreadCount(memberId);
+  } catch (error) {
+    console.error('Could not read messageCount', error);
     return null;
   }
 }
@@ -51,6 +62,7 @@ export function DashboardScreen() {
   const [featuredArticle, setFeaturedArticle] = useState<ArticleRecord | ''>('');
   const [featureImage, setFeatureImage] = useState('');
   const token = useRef('');
+  const userId = useRef<number | undefined>(undefined);
   const countTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const appState = useRef<NativeEventSubscription | null>(null);
   const stopInboxRequests = useRef<(() => void) | null>(null);
@@ -79,9 +91,10 @@ export function DashboardScreen() {
   async function firstShow() {
     const session = await readSession();
     if (!session || !isAlive()) return;
-    const storedCount = await readStored(StoreKeys.messageCount);
+    const storedCount = await ownCount(session.userId);
     if (!isAlive()) return;
     token.current = session.token;
+    userId.current = session.userId;
     setMessageCount(wholeNumber(storedCount));
     setLocal(session.data.local ?? '');
     // A tapped notification opens the inbox from here, once the session is known.
@@ -137,7 +150,7 @@ export function DashboardScreen() {
           return;
         }
         setMessageCount(count);
-        writeInBackground(StoreKeys.messageCount, String(count));
+        storeUnreadCount(String(count), userId.current).catch((error) => console.error('Could not store messageCount', error));
       },
     });
   }
@@ -148,11 +161,9 @@ export function DashboardScreen() {
 
   /** The messages screen calls it before it closes, after storing the new count. */
   function refreshCount() {
-    LocalStore.read(StoreKeys.messageCount)
-      .then((text) => {
-        if (isAlive()) setMessageCount(wholeNumber(text));
-      })
-      .catch((error) => console.error('Could not read messageCount', error));
+    void ownCount(userId.current).then((text) => {
+      if (isAlive()) setMessageCount(wholeNumber(text));
+    });
   }
 
   function handleMenuClick(component: SceneKey) {

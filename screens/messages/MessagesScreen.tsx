@@ -4,8 +4,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { closeScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { listOf, numberOf, sameId, textOf } from '@/core/answers';
-import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
+import { storeUnreadCount } from '@/core/unreadCount';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
@@ -24,9 +25,9 @@ function unreadIn(list: readonly MessageRecord[]): number {
 }
 
 /** Always the decimal text of a whole number; the badge is drawn from it. */
-async function storeCount(count: number): Promise<void> {
+async function storeCount(count: number, owner: number | undefined): Promise<void> {
   try {
-    await LocalStore.write(StoreKeys.messageCount, String(count));
+    await storeUnreadCount(String(count), owner);
   } catch (error) {
     console.error('Could not store messageCount', error);
   }
@@ -47,7 +48,7 @@ export function MessagesScreen() {
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
   const [selectedItem, setSelectedItem] = useState<MessageRecord | ''>('');
-  const ids = useRef({ token: '', deviceId: '' });
+  const ids = useRef<{ token: string; deviceId: string; userId?: number }>({ token: '', deviceId: '' });
   // The list every answer applies to: updated as soon as an answer is applied,
   // before its count is stored, so two answers in flight never undo each other.
   const latest = useRef<MessageRecord[]>([]);
@@ -76,7 +77,7 @@ export function MessagesScreen() {
     } catch (error) {
       console.error('Could not read deviceToken', error);
     }
-    ids.current = { token: session.token, deviceId: deviceId ?? '' };
+    ids.current = { token: session.token, deviceId: deviceId ?? '', userId: session.userId };
     // No push token yet: this phone has no inbox at the service to ask for.
     if (!ids.current.deviceId) {
       setLoading(false);
@@ -92,7 +93,7 @@ export function MessagesScreen() {
       onSuccess: async (answer: ServiceAnswer) => {
         const list = listOf<MessageRecord>(answer.messages);
         latest.current = list;
-        await storeCount(numberOf(answer.count) ?? unreadIn(list));
+        await storeCount(numberOf(answer.count) ?? unreadIn(list), ids.current.userId);
         showList(list);
         endLoading();
         if (isAlive()) setListArrived(true);
@@ -128,7 +129,7 @@ export function MessagesScreen() {
       onSuccess: async () => {
         const list = latest.current.map((m) => (sameId(m.id, item.id) ? { ...m, read: true } : m));
         latest.current = list;
-        await storeCount(unreadIn(list));
+        await storeCount(unreadIn(list), ids.current.userId);
         showList(list);
       },
     });
@@ -143,7 +144,7 @@ export function MessagesScreen() {
       onSuccess: (answer: ServiceAnswer) => {
         const list = latest.current.map((m) => ({ ...m, read: true }));
         latest.current = list;
-        writeInBackground(StoreKeys.messageCount, '0');
+        void storeCount(0, ids.current.userId);
         showList(list);
         if (isAlive()) showAlert(undefined, textOf(answer.message));
       },
@@ -166,7 +167,7 @@ export function MessagesScreen() {
         const before = latest.current;
         const list = before.filter((m) => !sameId(m.id, item.id));
         latest.current = list;
-        await storeCount(unreadIn(list));
+        await storeCount(unreadIn(list), ids.current.userId);
         if (!isAlive()) return;
         showAlert(undefined, MESSAGE_DELETED);
         showList(list);

@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 import type { DeviceRow, ServiceModule, UserRow } from '../context';
 import { fail, idOf, query } from '../http';
 
@@ -62,7 +60,7 @@ export const devicesModule: ServiceModule = {
          @device_serial, @local_id, @bargaining_unit_id, @location_id, @now, @now)`,
     );
     const move = ctx.db.prepare('UPDATE devices SET device_id = ?, updated_at = ? WHERE id = ?');
-    const othersWithToken = ctx.db.prepare('SELECT 1 FROM devices WHERE device_id = ? AND user_id <> ? LIMIT 1');
+    const releaseFromOthers = ctx.db.prepare('DELETE FROM devices WHERE device_id = ? AND user_id <> ?');
     const sameDevice = ctx.db.prepare(
       'SELECT * FROM devices WHERE user_id = ? AND device_id = ? AND (device_id <> ? OR device_uuid = ?) ORDER BY id DESC LIMIT 1',
     );
@@ -73,11 +71,14 @@ export const devicesModule: ServiceModule = {
        WHERE id = @id`,
     );
 
-    /** A push token is one installation's: another member's is refused. */
-    const takenByOther = (token: string, memberId: number) => token !== NO_TOKEN && Boolean(othersWithToken.get(token, memberId));
-    // Shaped like the other answers of this request, whose `params` the app keeps.
-    const taken = (reply: FastifyReply, token: string) =>
-      reply.code(409).send({ success: false, message: 'this push token belongs to another member', params: { device_id: token } });
+    /**
+     * A push token is one installation's, and that installation is the signed-in member's: the
+     * last member to register it takes it, and an earlier member's record of it goes (with the
+     * messages filed on it), so their pushes stop reaching it and their inbox through it is unknown.
+     */
+    const takeToken = (token: string, memberId: number) => {
+      if (token !== NO_TOKEN) releaseFromOthers.run(token, memberId);
+    };
 
     /** The member named by `user_id` must be the one whose token came along. */
     function ownMember(member: UserRow, userId: unknown): boolean {
@@ -106,10 +107,10 @@ export const devicesModule: ServiceModule = {
         const previous = text(body.deviceId);
         const next = text(body.newDeviceId);
         if (!next) return fail(reply, 422, 'newDeviceId is required');
-        if (takenByOther(next, member.id)) return taken(reply, next);
         const device = ctx.db.transaction(() => {
           const found = (byToken.get(member.id, previous) ?? byToken.get(member.id, next)) as DeviceRow | undefined;
           if (!found) return undefined;
+          takeToken(next, member.id);
           move.run(next, now, found.id);
           return byId.get(found.id) as DeviceRow;
         })();
@@ -118,7 +119,6 @@ export const devicesModule: ServiceModule = {
       }
 
       const pushToken = text(body.deviceId) || NO_TOKEN;
-      if (takenByOther(pushToken, member.id)) return taken(reply, pushToken);
       const fields = {
         device_type: text(body.deviceType),
         device_model: text(body.deviceModel),
@@ -132,6 +132,7 @@ export const devicesModule: ServiceModule = {
         now,
       };
       const device = ctx.db.transaction(() => {
+        takeToken(pushToken, member.id);
         // The same phone registering again (same push token; without one, the same phone id) keeps its one record.
         const known = sameDevice.get(member.id, pushToken, NO_TOKEN, fields.device_uuid) as DeviceRow | undefined;
         if (known) {

@@ -172,7 +172,7 @@ describe('console messages', () => {
       expect(send).toHaveBeenCalledWith(pushToken, {
         title: 'HL 417',
         message: 'Shop meeting <moved> to 3 PM',
-        data: { badge: answer.count, message_id: answer.messages[0].id },
+        data: { badge: answer.count, message_id: answer.messages[0].id, user_id: someone.id },
       });
     }
     send.mockRestore();

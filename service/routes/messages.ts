@@ -261,16 +261,16 @@ function registerConsole(scope: FastifyInstance, ctx: ServiceContext, unread: (d
 
     const devices = devicesOf.all(member.id) as DeviceRow[];
     const now = new Date().toISOString();
-    // Each device files its own copy; its push names that copy, so a tap can open it.
+    // Each device files its own copy; its push names that copy, so a tap can open it, and names
+    // the member, so a device another member has signed in to since does not show it.
     const copies = new Map<number, number>();
     db.transaction(() =>
       devices.forEach((device) => copies.set(device.id, Number(insert.run(device.id, text, url || null, now).lastInsertRowid))),
     )();
-    const reached = devices.reduce(
-      (sum, device) =>
-        sum + ctx.push.send(device.device_id, { title, message: text, data: { badge: unread(device), message_id: copies.get(device.id) } }),
-      0,
-    );
+    const reached = devices.reduce((sum, device) => {
+      const data = { badge: unread(device), message_id: copies.get(device.id), user_id: member.id };
+      return sum + ctx.push.send(device.device_id, { title, message: text, data });
+    }, 0);
     const who = `${member.first_name} ${member.last_name} (${member.email})`;
     return htmlPage(
       reply,
