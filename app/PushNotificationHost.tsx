@@ -4,6 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import {
+  clearIconNumber,
   configurePush,
   getPushToken,
   handleNotificationsInBackground,
@@ -114,7 +115,7 @@ export function followUnreadCount(): () => void {
   const stops = [
     LocalStore.watch(StoreKeys.messageCount, (stored) => setIconNumber(iconNumberOf(stored))),
     LocalStore.watch(StoreKeys.accessToken, (token) => {
-      if (token === null) setIconNumber(0);
+      if (token === null) clearIconNumber();
       else void handleAppStateChange();
     }),
   ];
