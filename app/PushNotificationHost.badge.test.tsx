@@ -137,3 +137,17 @@ describeOn('android', 'the launcher badge and the tray', () => {
     expect(notifications.__tray()).toEqual([]);
   });
 });
+
+describe('the count on a return to the app', () => {
+  it('is fetched whatever scene is open', async () => {
+    const fake = service(5).on('GET', /\/settings/, { success: true, setting_data: [] });
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    await act(async () => navigationRef.navigate('setting'));
+    await flush();
+    const before = fake.requestsTo(INBOX).length;
+    act(() => appState.change('background'));
+    act(() => appState.change('active'));
+    await waitFor(() => expect(fake.requestsTo(INBOX).length).toBe(before + 1));
+    await badgeIs(5);
+  });
+});
