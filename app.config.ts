@@ -3,6 +3,9 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+// The features' table (see scripts/nativePermissions.ts), the one list of what the build asks for.
+import nativePermissions from './scripts/nativePermissions.json';
+
 // The build settings of this edition. Everything but the push files has a default, so a plain
 // `npm start` or `expo export` needs none of them.
 
@@ -59,9 +62,9 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     },
     android: {
       package: 'org.halvek417.orvantamobile',
-      permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_CONTACTS', 'WRITE_CONTACTS', 'POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'],
-      // The build template asks for these; no feature of the app does (checked in CI).
-      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      // Checked against the manifest merged with the libraries' in CI (`npm run check:native`).
+      permissions: [...new Set(nativePermissions.features.flatMap((row) => row.android))],
+      blockedPermissions: nativePermissions.androidRemoved.map((row) => `android.permission.${row.permission}`),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {

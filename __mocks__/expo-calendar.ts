@@ -1,8 +1,22 @@
 // The phone's calendar store, as expo-calendar documents it: nothing is readable or writable
 // before the calendar permission is granted; an iPhone names a default calendar for new events,
 // Android has no such call (only the list of calendars, some of them read-only and one primary);
-// an event the member deleted in the calendar app can no longer be fetched.
+// an event the member deleted in the calendar app can no longer be fetched. On Android a calendar
+// can be hidden or not synced (events put there show nowhere), writable only from the contributor
+// access level up, and the app may create a calendar of its own on the phone's local account.
 import { Platform } from 'react-native';
+
+export enum CalendarAccessLevel {
+  CONTRIBUTOR = 'contributor',
+  EDITOR = 'editor',
+  FREEBUSY = 'freebusy',
+  OVERRIDE = 'override',
+  OWNER = 'owner',
+  READ = 'read',
+  RESPOND = 'respond',
+  ROOT = 'root',
+  NONE = 'none',
+}
 
 type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
@@ -23,12 +37,40 @@ export interface StoredEvent {
   endDate?: Date;
 }
 
+interface CalendarSource {
+  id?: string;
+  type?: string;
+  name: string;
+  isLocalAccount?: boolean;
+}
+
 interface CalendarSetup {
   id: string;
   title: string;
   allowsModifications: boolean;
   isPrimary?: boolean;
+  isVisible?: boolean;
+  isSynced?: boolean;
+  accessLevel?: CalendarAccessLevel;
+  name?: string | null;
+  ownerAccount?: string;
+  source?: CalendarSource;
 }
+
+interface NewCalendar {
+  title?: string;
+  name?: string | null;
+  color?: string;
+  source?: CalendarSource;
+  ownerAccount?: string;
+  accessLevel?: CalendarAccessLevel;
+  isVisible?: boolean;
+  isSynced?: boolean;
+  isPrimary?: boolean;
+}
+
+// As the Android module computes it from the provider's access level.
+const WRITABLE_LEVELS = [CalendarAccessLevel.ROOT, CalendarAccessLevel.OWNER, CalendarAccessLevel.EDITOR, CalendarAccessLevel.CONTRIBUTOR];
 
 type EventDetails = Partial<Omit<StoredEvent, 'id' | 'calendarId' | 'startDate' | 'endDate'>> & {
   startDate?: Date | string;
@@ -42,11 +84,12 @@ const IOS_CALENDARS: CalendarSetup[] = [
   { id: 'ios-calendar', title: 'Calendar', allowsModifications: true },
 ];
 const IOS_DEFAULT_ID = 'ios-calendar';
+const ACCOUNT = { name: 'member@example.com', type: 'com.google' };
 const ANDROID_CALENDARS: CalendarSetup[] = [
-  { id: '1', title: 'Holidays', allowsModifications: false, isPrimary: false },
-  { id: '2', title: 'Local calendar', allowsModifications: true, isPrimary: false },
-  { id: '3', title: 'member@example.com', allowsModifications: true, isPrimary: true },
-];
+  { id: '1', title: 'Holidays', allowsModifications: false, isPrimary: false, accessLevel: CalendarAccessLevel.READ },
+  { id: '2', title: 'Local calendar', allowsModifications: true, isPrimary: false, accessLevel: CalendarAccessLevel.OWNER },
+  { id: '3', title: 'member@example.com', allowsModifications: true, isPrimary: true, accessLevel: CalendarAccessLevel.OWNER },
+].map((calendar) => ({ isVisible: true, isSynced: true, source: ACCOUNT, ownerAccount: ACCOUNT.name, ...calendar }));
 
 const phone = {
   status: 'undetermined' as PermissionStatus,
@@ -104,11 +147,22 @@ export class ExpoCalendar {
   allowsModifications: boolean;
   isPrimary?: boolean;
 
+  isVisible?: boolean;
+  isSynced?: boolean;
+  accessLevel?: CalendarAccessLevel;
+  source?: CalendarSource;
+
   constructor(setup: CalendarSetup) {
     this.id = setup.id;
     this.title = setup.title;
     this.allowsModifications = setup.allowsModifications;
-    if (Platform.OS === 'android') this.isPrimary = setup.isPrimary;
+    this.source = setup.source;
+    if (Platform.OS === 'android') {
+      this.isPrimary = setup.isPrimary;
+      this.isVisible = setup.isVisible;
+      this.isSynced = setup.isSynced;
+      this.accessLevel = setup.accessLevel;
+    }
   }
 
   async createEvent(details: EventDetails): Promise<ExpoCalendarEvent> {
@@ -152,6 +206,34 @@ export async function getCalendars(): Promise<ExpoCalendar[]> {
   return phone.calendars.map((calendar) => new ExpoCalendar(calendar));
 }
 
+/**
+ * Android inserts the calendar as a sync adapter of the given account (the local one when
+ * `isLocalAccount`); visible and synced unless told otherwise, writable only with a writable access level.
+ */
+export async function createCalendar(details: NewCalendar = {}): Promise<ExpoCalendar> {
+  requireAccess();
+  if (!details.title) throw new Error('Missing required field: title');
+  if (Platform.OS === 'android') {
+    const source = details.source;
+    if (!source?.name || (!source.type && !source.isLocalAccount))
+      throw new Error('new calendars require a `source` object with a `type`, or `isLocalAccount`: true');
+  }
+  const setup: CalendarSetup = {
+    id: String(phone.nextId++),
+    title: details.title,
+    name: details.name ?? null,
+    ownerAccount: details.ownerAccount,
+    source: details.source && { ...details.source, type: details.source.isLocalAccount ? 'LOCAL' : details.source.type },
+    accessLevel: details.accessLevel,
+    allowsModifications: details.accessLevel !== undefined && WRITABLE_LEVELS.includes(details.accessLevel),
+    isPrimary: details.isPrimary ?? false,
+    isVisible: details.isVisible ?? true,
+    isSynced: details.isSynced ?? true,
+  };
+  phone.calendars.push(setup);
+  return new ExpoCalendar(setup);
+}
+
 /** Test controls: the member's answers and what the calendar app holds. */
 export const phoneCalendar = {
   reset(): void {
@@ -174,6 +256,11 @@ export const phoneCalendar = {
     phone.calendars = phone.calendars.map((calendar) => ({ ...calendar, allowsModifications: false }));
     phone.defaultId = null;
   },
+  /** Android: the account's calendars as the member set them up, replacing the fresh phone's. */
+  androidCalendars(calendars: CalendarSetup[]): void {
+    phone.calendars = calendars;
+  },
+  calendars: (): CalendarSetup[] => [...phone.calendars],
   events: (): StoredEvent[] => [...phone.events.values()],
   /** The member deletes the event in the calendar app. */
   deleteInCalendarApp(id: string): void {

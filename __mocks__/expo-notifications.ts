@@ -5,6 +5,13 @@
 //   reaches no listener (none exists yet) and is read with getLastNotificationResponse(Async);
 // - a notification that arrives while the app is in the background goes to the tray and to the
 //   registered background notification tasks (through expo-task-manager), not to the listeners;
+// - on Android it matters what kind of message the push service sends. A notification message
+//   (one with a title or body of its own) that arrives in the background is drawn by the system
+//   itself: no task runs, and read back from the tray it is a foreign notification, its trigger
+//   `null` and its data the system's extras, not the message's. A data-only message (only `data`,
+//   the title as `data.title` and the text as `data.message`) reaches the module: it runs the tasks
+//   and, when it has a title or text, the module draws it with its `push` trigger. Its data are texts;
+// - `setBadgeCountAsync(0)` on Android clears every notification of the app (`cancelAll()`);
 // - local notifications are posted only once the member granted the permission.
 import type * as Real from 'expo-notifications';
 import * as TaskManagerModule from 'expo-task-manager';
@@ -57,6 +64,8 @@ interface State {
   badge: number;
   tasks: Set<string>;
   channels: Map<string, object>;
+  /** The push behind each notification the system drew itself: a tap opens the app with its data. */
+  drawnBySystem: Map<string, Real.Notification>;
 }
 
 // Identifiers stay unique across resets, as the system's do across starts.
@@ -78,6 +87,7 @@ function fresh(): State {
     badge: 0,
     tasks: new Set(),
     channels: new Map(),
+    drawnBySystem: new Map(),
   };
 }
 
@@ -100,12 +110,41 @@ function notificationOf(content: Content, trigger: Real.NotificationTrigger, ide
   return { date: Date.now(), request: { identifier: identifier ?? `notification-${nextId++}`, content: full, trigger } };
 }
 
-function remoteTrigger(content: Content): Real.NotificationTrigger {
+/** Android: a message with a title or body of its own; the system draws it while the app is away. */
+function isNotificationMessage(content: Content): boolean {
+  return Platform.OS === 'android' && (Boolean(content.title) || Boolean(content.body));
+}
+
+/** Firebase hands the data of a message as texts. */
+function textsOf(data: Record<string, unknown> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data ?? {}).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
+}
+
+function remoteTrigger(content: Content, identifier: string): Real.NotificationTrigger {
+  const notification = isNotificationMessage(content) ? { title: content.title ?? null, body: content.body ?? null } : null;
   return (
     Platform.OS === 'android'
-      ? { type: 'push', remoteMessage: { data: content.data ?? {} } }
+      ? { type: 'push', remoteMessage: { data: textsOf(content.data), notification, messageId: identifier } }
       : { type: 'push', payload: { ...content.data, aps: { alert: { title: content.title, body: content.body } } } }
   ) as Real.NotificationTrigger;
+}
+
+/** A push as the listeners, the tray (when the module drew it) and a tap see it. */
+function remoteNotification(content: Content, identifier = `push-${nextId++}`): Real.Notification {
+  if (Platform.OS !== 'android') return notificationOf(content, remoteTrigger(content, identifier), identifier);
+  const data = textsOf(content.data);
+  // A data-only message is titled from its data, as the module's remote content does.
+  const shown = { title: content.title ?? data.title ?? null, body: content.body ?? data.message ?? null, data };
+  return notificationOf(shown, remoteTrigger(content, identifier), identifier);
+}
+
+/** What the tray gives back for a notification the system drew itself: no trigger, none of the message's data. */
+function foreignNotification(pushed: Real.Notification): Real.Notification {
+  const { title, body } = pushed.request.content;
+  const identifier = `expo-notifications://foreign_notifications?id=${nextId++}`;
+  return notificationOf({ title, body, data: { 'android.title': title, 'android.text': body } }, null, identifier);
 }
 
 function permissionAnswer(status: PermissionStatus): Real.NotificationPermissionsStatus {
@@ -214,8 +253,12 @@ export async function dismissAllNotificationsAsync(): Promise<void> {
   state.tray = [];
 }
 
-/** iPhones always; Android only on launchers that draw numbers (`__badgeCount` shows what was set). */
+/**
+ * iPhones always; Android only on launchers that draw numbers (`__badgeCount` shows what was set),
+ * and there 0 is `NotificationManager.cancelAll()`: the app's notifications leave the tray.
+ */
 export async function setBadgeCountAsync(count: number): Promise<boolean> {
+  if (Platform.OS === 'android' && count === 0) state.tray = [];
   state.badge = count;
   return true;
 }
@@ -262,23 +305,36 @@ export function __setToken(token: string): void {
   state.tokens.forEach((listener) => listener({ type: Platform.OS, data: token } as Real.DevicePushToken));
 }
 
-/** A push arrives while the app is open (or at least running). */
+/**
+ * A push arrives while the app is open (or at least running). `content` is what the sender sends:
+ * `title`/`body` make an Android notification message; without them it is data-only.
+ */
 export async function __receive(content: Content, identifier?: string): Promise<Real.Notification> {
-  const notification = notificationOf(content, remoteTrigger(content), identifier);
+  const notification = remoteNotification(content, identifier);
   await deliverWhileRunning(notification);
   return notification;
 }
 
 /**
- * A push arrives while the app is in the background: the system shows it in the tray and, where it
- * wakes the app for it (`wakesApp`, not for every kind of push or phone state), runs the background tasks.
+ * A push arrives while the app is in the background. iPhone: the tray shows it and, where the system
+ * wakes the app for it (`wakesApp`, not for every phone state), the background tasks run. Android: a
+ * notification message only reaches the tray, as a foreign notification; a data-only message runs
+ * the tasks (unless `wakesApp` is false) and reaches the tray when it has a title or text.
+ * Answers the notification as the tray shows it (a tap on a foreign one delivers the push behind it).
  */
 export async function __arriveInBackground(
   content: Content,
   { wakesApp = true, identifier }: { wakesApp?: boolean; identifier?: string } = {},
 ): Promise<Real.Notification> {
-  const notification = notificationOf(content, remoteTrigger(content), identifier);
-  state.tray.push(notification);
+  const notification = remoteNotification(content, identifier);
+  if (isNotificationMessage(content)) {
+    const drawn = foreignNotification(notification);
+    state.drawnBySystem.set(drawn.request.identifier, notification);
+    state.tray.push(drawn);
+    return drawn;
+  }
+  const { title, body } = notification.request.content;
+  if (Platform.OS !== 'android' || title || body) state.tray.push(notification);
   if (!wakesApp) return notification;
   for (const task of state.tasks) await taskManager.__runTask(task, __taskPayloadOf(notification));
   return notification;
@@ -287,10 +343,16 @@ export async function __arriveInBackground(
 /** The payload a background notification task gets for a push, shaped as on each platform. */
 export function __taskPayloadOf(notification: Real.Notification): Record<string, unknown> {
   const { title, body, data } = notification.request.content;
-  const strings = Object.fromEntries(Object.entries(data ?? {}).map(([key, value]) => [key, String(value)]));
-  return Platform.OS === 'android'
-    ? { messageId: notification.request.identifier, data: strings, notification: { title, body }, sentTime: notification.date }
-    : { data: { ...data, dataString: null }, notification: { title, body }, aps: { alert: { title, body } } };
+  if (Platform.OS === 'android') {
+    const message = (notification.request.trigger as { remoteMessage?: { data?: object; notification?: object | null } }).remoteMessage;
+    return {
+      messageId: notification.request.identifier,
+      data: { ...textsOf(message?.data as Record<string, unknown>), dataString: null },
+      notification: message?.notification ?? null,
+      sentTime: notification.date,
+    };
+  }
+  return { data: { ...data, dataString: null }, notification: { title, body }, aps: { alert: { title, body } } };
 }
 
 function responseTo(notification: Real.Notification, actionIdentifier: string): Real.NotificationResponse {
@@ -299,7 +361,8 @@ function responseTo(notification: Real.Notification, actionIdentifier: string): 
 
 /** The member taps a notification while the app runs: the listeners hear it, and it becomes the last response. */
 export function __tap(notification: Real.Notification, actionIdentifier = DEFAULT_ACTION_IDENTIFIER): void {
-  const response = responseTo(notification, actionIdentifier);
+  // A notification the system drew opens the app with the message's data, as a push.
+  const response = responseTo(state.drawnBySystem.get(notification.request.identifier) ?? notification, actionIdentifier);
   state.lastResponse = response;
   state.tray = state.tray.filter((shown) => shown.request.identifier !== notification.request.identifier);
   state.responses.forEach((listener) => listener(response));
@@ -307,7 +370,7 @@ export function __tap(notification: Real.Notification, actionIdentifier = DEFAUL
 
 /** The app was not running and a tap on a push started it: only the last response knows of it. */
 export function __startByTap(content: Content, identifier?: string): Real.Notification {
-  const notification = notificationOf(content, remoteTrigger(content), identifier);
+  const notification = remoteNotification(content, identifier);
   state.lastResponse = responseTo(notification, DEFAULT_ACTION_IDENTIFIER);
   return notification;
 }

@@ -32,16 +32,11 @@ export function AppRoot() {
   useEffect(() => whenCodeIsLocal(() => void preloadScenes()), []);
 
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
+  // The host is there from the start, so a push during the splash is shown and counted.
   return (
     <SafeAreaProvider>
       <AppColumn>
-        {showSplash ? (
-          <SplashScreen />
-        ) : (
-          <PushNotificationHost>
-            <AppRouter />
-          </PushNotificationHost>
-        )}
+        <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
       </AppColumn>
       <AlertHost />
     </SafeAreaProvider>

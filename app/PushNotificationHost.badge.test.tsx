@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { LocalStore } from '@/core/LocalStore';
 import { storeUnreadCount } from '@/core/unreadCount';
@@ -6,7 +7,8 @@ import { showAlert } from '@/platform/alert';
 import { removeSignInKeys } from '@/screens/settings/signOut';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
-import { appStateControl, notifications } from '@/test/notifications';
+import { appStateControl, notifications, pushFromStandIn } from '@/test/notifications';
+import { describeOn } from '@/test/platforms';
 import { flush, renderScene } from '@/test/renderScene';
 
 import { onForegroundNotification, onNotification } from './PushNotificationHost';
@@ -35,6 +37,11 @@ function service(count = 2): FakeService {
 
 async function badgeIs(count: number) {
   await waitFor(() => expect(notifications.__badgeCount()).toBe(count));
+}
+
+/** No unread message: an iPhone shows no number; Android keeps the last one, as its 0 would empty the tray. */
+async function noNumberAfter(previous: number) {
+  await badgeIs(Platform.OS === 'android' ? previous : 0);
 }
 
 async function openInbox(fake: FakeService) {
@@ -84,11 +91,11 @@ describe('one badge, equal to the stored count after every write', () => {
     const rows = screen.getAllByRole('button', { name: 'Delete message' });
     fireEvent.press(rows[2]);
     await answerAlert('OK');
-    await badgeIs(0);
+    await noNumberAfter(1);
     await LocalStore.write('messageCount', '4');
     await badgeIs(4);
     fireEvent.press(screen.getByRole('button', { name: 'READ ALL' }));
-    await badgeIs(0);
+    await noNumberAfter(4);
   });
 
   it.each([
@@ -98,7 +105,8 @@ describe('one badge, equal to the stored count after every write', () => {
   ])('%s', async (_name, stored, shown) => {
     await notifications.setBadgeCountAsync(99);
     await LocalStore.write('messageCount', stored);
-    await badgeIs(shown);
+    if (shown > 0) await badgeIs(shown);
+    else await noNumberAfter(99);
   });
 
   it('sign-out and account deletion clear it; the next sign-in shows the stored count again', async () => {
@@ -127,5 +135,38 @@ describe('one badge, equal to the stored count after every write', () => {
     await badgeIs(0);
     await storeUnreadCount('4', 7);
     await badgeIs(4);
+  });
+});
+
+describeOn('android', 'the launcher badge and the tray', () => {
+  it('no unread message leaves the notifications in the tray; a sign-out clears the badge and the tray', async () => {
+    await LocalStore.write('accessToken', 'signin-token');
+    await LocalStore.write('messageCount', '3');
+    await badgeIs(3);
+    // A notice that is no unread message, drawn while the app was away.
+    await notifications.__arriveInBackground({ title: 'Halvek Local 417', body: 'Office closed Monday' });
+    await notifications.__arriveInBackground(pushFromStandIn({ message: 'New message', data: { badge: 4 } }), { wakesApp: false });
+    const setBadge = jest.spyOn(notifications, 'setBadgeCountAsync');
+    await LocalStore.write('messageCount', '0');
+    await act(() => LocalStore.read('messageCount'));
+    expect(setBadge).not.toHaveBeenCalledWith(0);
+    expect(notifications.__tray()).toHaveLength(2);
+    await removeSignInKeys();
+    await badgeIs(0);
+    expect(notifications.__tray()).toEqual([]);
+  });
+});
+
+describe('the count on a return to the app', () => {
+  it('is fetched whatever scene is open', async () => {
+    const fake = service(5).on('GET', /\/settings/, { success: true, setting_data: [] });
+    await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+    await act(async () => navigationRef.navigate('setting'));
+    await flush();
+    const before = fake.requestsTo(INBOX).length;
+    act(() => appState.change('background'));
+    act(() => appState.change('active'));
+    await waitFor(() => expect(fake.requestsTo(INBOX).length).toBe(before + 1));
+    await badgeIs(5);
   });
 });

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { LocalStore } from '@/core/LocalStore';
 import { BACKGROUND_NOTIFICATION_TASK } from '@/platform/push';
-import { appStateControl, notifications, taskManager } from '@/test/notifications';
+import { appStateControl, notifications, pushFromStandIn, taskManager } from '@/test/notifications';
 import { describeOn } from '@/test/platforms';
 
 import {
@@ -17,6 +17,17 @@ import {
 const appState = appStateControl();
 
 const read = (key: Parameters<typeof LocalStore.read>[0]) => LocalStore.read(key);
+
+/** A number in a push's data as the app gets it back: Firebase hands Android texts. */
+const asDelivered = (value: number) => (Platform.OS === 'android' ? String(value) : value);
+
+/** The counts written, in order. */
+function countWrites() {
+  const writes = jest.spyOn(LocalStore, 'write');
+  return () => writes.mock.calls.filter(([key]) => key === 'messageCount').map(([, value]) => value);
+}
+
+const fromStandIn = (badge: number) => pushFromStandIn({ title: 'Halvek Local 417', message: 'New message', data: { badge } });
 
 async function storedCount(expected: string | null) {
   await waitFor(async () => expect(await read('messageCount')).toBe(expected));
@@ -117,7 +128,7 @@ describe('notification handler', () => {
     await act(() => notifications.__receive({ title: 'Local 417', body: 'Meeting moved', data: { badge: 5 } }));
     await storedCount('5');
     expect(notifications.__posted()).toEqual([
-      expect.objectContaining({ content: { title: 'Local 417', body: 'Meeting moved', data: { badge: 5 } } }),
+      expect.objectContaining({ content: { title: 'Local 417', body: 'Meeting moved', data: { badge: asDelivered(5) } } }),
     ]);
     // The copy arrived as a notification of its own and is what the tray shows.
     expect(notifications.__tray()).toHaveLength(1);
@@ -179,11 +190,12 @@ describe('counts of notifications that arrive in the background', () => {
     expect(taskManager.__registeredTasks()).toContain(BACKGROUND_NOTIFICATION_TASK);
   });
 
-  it('stores the count when the system wakes the app for the push', async () => {
+  it('stores the count of a push as the stand-in sends it when the system wakes the app for it', async () => {
     appState.set('background');
-    await notifications.__arriveInBackground({ body: 'New message', data: { badge: 4 } });
+    await notifications.__arriveInBackground(fromStandIn(4));
     await storedCount('4');
     expect(notifications.__posted()).toHaveLength(0);
+    expect(notifications.__tray()).toEqual([expect.objectContaining({ request: expect.objectContaining({ trigger: expect.anything() }) })]);
   });
 
   it('stores the count of a push wrapped as a JSON body', async () => {
@@ -206,11 +218,14 @@ describe('counts of notifications that arrive in the background', () => {
     startHost();
     await waitFor(() => expect(notifications.__hasHandler()).toBe(true));
     appState.change('background');
-    await notifications.__arriveInBackground({ data: { badge: 3 } }, { wakesApp: false });
-    await notifications.__arriveInBackground({ data: { badge: 8 } }, { wakesApp: false });
+    await notifications.__arriveInBackground(fromStandIn(3), { wakesApp: false });
+    await notifications.__arriveInBackground(fromStandIn(8), { wakesApp: false });
     await expect(read('messageCount')).resolves.toBeNull();
+    const written = countWrites();
     act(() => appState.change('active'));
     await storedCount('8');
+    // Only the newest count: the older one is spent with it.
+    expect(written()).toEqual(['8']);
     // Counted once: a later foreground does not bring the old count back.
     await LocalStore.write('messageCount', '2');
     act(() => appState.change('background'));
@@ -219,11 +234,50 @@ describe('counts of notifications that arrive in the background', () => {
     await expect(read('messageCount')).resolves.toBe('2');
   });
 
-  it('stores the count at a start with the push still in the tray', async () => {
-    await notifications.__arriveInBackground({ data: { badge: 11 } }, { wakesApp: false });
+  it('stores only the newest count at a start with pushes still in the tray', async () => {
+    await notifications.__arriveInBackground(fromStandIn(2), { wakesApp: false });
+    await notifications.__arriveInBackground(fromStandIn(11), { wakesApp: false });
+    const written = countWrites();
     startHost();
     await storedCount('11');
+    expect(written()).toEqual(['11']);
     expect(notifications.__posted()).toHaveLength(0);
+  });
+
+  it('a start woken for a push counts it once: no second write, and no older count from the tray', async () => {
+    await notifications.__arriveInBackground(fromStandIn(3), { wakesApp: false });
+    appState.set('background');
+    const written = countWrites();
+    await notifications.__arriveInBackground(fromStandIn(5));
+    startHost();
+    await waitFor(() => expect(notifications.__hasHandler()).toBe(true));
+    await storedCount('5');
+    // Give the tray read its turn before judging what it wrote.
+    await act(() => notifications.getPresentedNotificationsAsync());
+    expect(written()).toEqual(['5']);
+  });
+});
+
+describeOn('android', 'the kind of message the push service delivers', () => {
+  it('a notification message that arrived while away never reaches the app: the tray gives it back without trigger or count', async () => {
+    await LocalStore.write('messageCount', '2');
+    appState.set('background');
+    const drawn = await notifications.__arriveInBackground({ title: 'Halvek Local 417', body: 'New message', data: { badge: 4 } });
+    expect(drawn.request.trigger).toBeNull();
+    expect(drawn.request.content.data).not.toHaveProperty('badge');
+    startHost();
+    await waitFor(() => expect(notifications.__hasHandler()).toBe(true));
+    await act(() => notifications.getPresentedNotificationsAsync());
+    await expect(read('messageCount')).resolves.toBe('2');
+  });
+
+  it('the stand-in sends data-only messages, which the background task counts and the module draws', async () => {
+    const push = fromStandIn(4);
+    expect(push).toEqual({ data: { title: 'Halvek Local 417', message: 'New message', badge: '4' } });
+    appState.set('background');
+    await notifications.__arriveInBackground(push);
+    await storedCount('4');
+    expect(notifications.__tray()[0].request.content).toEqual(expect.objectContaining({ title: 'Halvek Local 417', body: 'New message' }));
   });
 });
 
@@ -277,7 +331,8 @@ describe('iPhone branch', () => {
   it.each([
     ['7', 7],
     ['12abc', 12],
-    [null, 0],
+    // Android keeps its number rather than empty the tray.
+    [null, Platform.OS === 'android' ? 99 : 0],
   ])('the icon number follows the stored count %p', async (stored, shown) => {
     await notifications.setBadgeCountAsync(99);
     if (stored !== null) await LocalStore.write('messageCount', stored);

@@ -7,6 +7,7 @@ import { isForSignedInMember, ownerOf } from '@/core/pushAudience';
 import { signedInMemberId } from '@/core/session';
 import { readUnreadCount, storeUnreadCount } from '@/core/unreadCount';
 import {
+  clearIconNumber,
   configurePush,
   getPushToken,
   handleNotificationsInBackground,
@@ -124,7 +125,7 @@ export function followUnreadCount(): () => void {
   const stops = [
     LocalStore.watch(StoreKeys.messageCount, () => void handleAppStateChange()),
     LocalStore.watch(StoreKeys.accessToken, (token) => {
-      if (token === null) setIconNumber(0);
+      if (token === null) clearIconNumber();
       else void handleAppStateChange();
     }),
   ];

@@ -1,15 +1,16 @@
 // Generates the Android and iPhone projects from app.config.ts in a temporary folder (as a build
-// service would) and checks what the phone will be asked for: the Android manifest holds exactly
-// the permissions the features use, the iPhone project has the push entitlement and every usage
-// text, and a given Firebase file reaches the Android build. Run by CI: `npx tsx scripts/checkNativeProjects.ts`.
+// service would) and checks what the phone will be asked for: the Android manifest, merged with the
+// libraries' manifests as Gradle merges them, holds exactly the permissions the features use; the
+// iPhone project has the push entitlement and every usage text; and a given Firebase file reaches
+// the Android build. Run by CI: `npm run check:native`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 
-import { FEATURE_NEEDS, IOS_BACKGROUND_MODES } from './nativePermissions';
+import { ANDROID_REMOVED, FEATURE_NEEDS, IOS_BACKGROUND_MODES } from './nativePermissions';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const ROOT = resolve(__dirname, '..');
@@ -39,26 +40,66 @@ function prebuild(folder: string, env: Record<string, string>, platform: 'all' |
   });
 }
 
-function manifestPermissions(folder: string): string[] {
-  const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const declared: string[] = [];
+interface ManifestPermissions {
+  declared: string[];
+  /** Declared with tools:node="remove": the merged manifest drops them, whoever else declares them. */
+  removed: string[];
+}
+
+function permissionsIn(file: string): ManifestPermissions {
+  const manifest = readFileSync(file, 'utf8');
+  const found: ManifestPermissions = { declared: [], removed: [] };
   for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
-    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
-    // A blocked permission is declared with tools:node="remove" so the merged manifest drops it.
-    if (name && !/tools:node="remove"/.test(tag)) declared.push(name.replace(/^android\.permission\./, ''));
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1]?.replace(/^android\.permission\./, '');
+    if (name) (/tools:node="remove"/.test(tag) ? found.removed : found.declared).push(name);
   }
-  return declared;
+  return found;
+}
+
+/** The packages the app depends on, directly or through another, as installed in node_modules. */
+function installedLibraries(): string[] {
+  const folders = new Set<string>();
+  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  const waiting = Object.keys(own.dependencies ?? {});
+  for (let name = waiting.pop(); name !== undefined; name = waiting.pop()) {
+    const folder = join(ROOT, 'node_modules', name);
+    if (folders.has(folder) || !existsSync(join(folder, 'package.json'))) continue;
+    folders.add(folder);
+    const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    waiting.push(...Object.keys(manifest.dependencies ?? {}));
+  }
+  return [...folders];
+}
+
+/**
+ * The permissions of the manifest Gradle merges: the app's own and every library's (those in
+ * node_modules; the Maven libraries they pull in are not looked at), less what the app removes.
+ * Answers each permission with where it comes from.
+ */
+function mergedPermissions(folder: string): Map<string, string[]> {
+  const app = permissionsIn(join(folder, 'android/app/src/main/AndroidManifest.xml'));
+  const merged = new Map<string, string[]>(app.declared.map((name) => [name, ['the app']]));
+  for (const library of installedLibraries()) {
+    const file = join(library, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const name of permissionsIn(file).declared) merged.set(name, [...(merged.get(name) ?? []), relative(ROOT, library)]);
+  }
+  for (const name of app.removed) merged.delete(name);
+  return merged;
 }
 
 function checkAndroid(folder: string): void {
-  const declared = new Set(manifestPermissions(folder));
+  const merged = mergedPermissions(folder);
   const needed = new Set(FEATURE_NEEDS.flatMap((row) => row.android));
   for (const row of FEATURE_NEEDS) {
     for (const permission of row.android)
-      check(declared.has(permission), `Android: ${row.feature} needs ${permission}, which the manifest lacks`);
+      check(merged.has(permission), `Android: ${row.feature} needs ${permission}, which the merged manifest lacks`);
   }
-  for (const permission of declared) {
-    check(needed.has(permission), `Android: the manifest asks for ${permission}, which no feature uses`);
+  for (const [permission, from] of merged) {
+    check(needed.has(permission), `Android: the merged manifest asks for ${permission} (from ${from.join(', ')}), which no feature uses`);
+  }
+  for (const { permission } of ANDROID_REMOVED) {
+    check(!needed.has(permission), `Android: ${permission} is both needed and removed`);
   }
 }
 

@@ -1,9 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type * as NotificationsMock from '@/__mocks__/expo-notifications';
 import type * as TaskManagerMock from '@/__mocks__/expo-task-manager';
+import { phonePushMessage, type PushPayload } from '@/service/push';
 
 /** The controls of the expo-notifications mock (`__mocks__/expo-notifications.ts`). */
 export const notifications = Notifications as unknown as typeof NotificationsMock;
@@ -39,4 +40,15 @@ export function appStateControl() {
       [...listeners].forEach((listener) => listener(state));
     },
   };
+}
+
+/**
+ * A push as the stand-in's sender has the push service deliver it to this phone: on Android its
+ * data-only message, on an iPhone the alert with the data as custom keys.
+ */
+export function pushFromStandIn(payload: PushPayload) {
+  const sent = phonePushMessage('device-push-token-1', payload);
+  if (Platform.OS === 'android') return { data: sent.data };
+  const alert = sent.apns.payload.aps.alert as { title: string; body: string };
+  return { title: alert.title, body: alert.body, data: sent.data };
 }

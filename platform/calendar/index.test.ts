@@ -26,6 +26,7 @@ const meeting: CalendarEntry = {
 const DEFAULT_CALENDAR = Platform.OS === 'ios' ? 'ios-calendar' : '3';
 
 beforeEach(() => phone.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('addToCalendar on a phone', () => {
   it('asks once on first use, then writes the event into the default calendar at its instants', async () => {
@@ -87,13 +88,10 @@ describe('addToCalendar on a phone', () => {
     expect(phone.prompts()).toBe(1);
     expect(phone.events()).toEqual([]);
   });
-
-  it('says so when no calendar takes new events', async () => {
-    phone.onlyReadOnlyCalendars();
-    expect(await addToCalendar(meeting)).toBe('noCalendar');
-    expect(phone.events()).toEqual([]);
-  });
 });
+
+const account = { name: 'member@example.com', type: 'com.google' };
+const owned = { allowsModifications: true, accessLevel: ExpoCalendar.CalendarAccessLevel.OWNER, source: account };
 
 describeOn('android', 'choosing the calendar', () => {
   it('takes the primary writable calendar, never the read-only one listed first', async () => {
@@ -103,6 +101,45 @@ describeOn('android', 'choosing the calendar', () => {
     // Android has no default-calendar call.
     expect(askedDefault).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['hidden', { isVisible: false, isSynced: true }],
+    ['not synced', { isVisible: true, isSynced: false }],
+  ])('passes over a primary calendar that is %s for a writable one that shows its events', async (_name, flags) => {
+    phone.androidCalendars([
+      { id: '7', title: 'Work', isPrimary: true, ...owned, ...flags },
+      { id: '8', title: 'Family', isPrimary: false, isVisible: true, isSynced: true, ...owned },
+    ]);
+    expect(await addToCalendar(meeting)).toBe('added');
+    expect(phone.events()[0].calendarId).toBe('8');
+  });
+
+  it.each([
+    ['no calendar at all', []],
+    [
+      'only a read-only and a hidden calendar',
+      [
+        { id: '1', title: 'Holidays', isVisible: true, isSynced: true, ...owned, allowsModifications: false },
+        { id: '9', title: 'Old', isPrimary: true, isVisible: false, isSynced: true, ...owned },
+      ],
+    ],
+  ])('on a phone with %s, makes one calendar of its own on the local account and keeps using it', async (_name, calendars) => {
+    phone.androidCalendars(calendars);
+    expect(await addToCalendar(meeting)).toBe('added');
+    expect(await addToCalendar({ ...meeting, key: 'group-event-5', title: 'Committee Meeting' })).toBe('added');
+    const own = phone.calendars().filter((calendar) => calendar.source?.type === 'LOCAL');
+    expect(own).toEqual([expect.objectContaining({ title: 'Halvek 417', allowsModifications: true, isVisible: true, isSynced: true })]);
+    expect(phone.events().map((event) => event.calendarId)).toEqual([own[0].id, own[0].id]);
+  });
+
+  it('says so, and writes nothing, when the phone refuses a calendar of its own', async () => {
+    phone.androidCalendars([]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(ExpoCalendar, 'createCalendar').mockRejectedValueOnce(new Error('Calendar could not be created'));
+    expect(await addToCalendar(meeting)).toBe('noCalendar');
+    expect(phone.events()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Could not create a calendar for the events', expect.any(Error));
+  });
 });
 
 describeOn('ios', 'choosing the calendar', () => {
@@ -111,5 +148,11 @@ describeOn('ios', 'choosing the calendar', () => {
     await addToCalendar(meeting);
     expect(phone.events()[0].calendarId).toBe('ios-calendar');
     expect(listed).not.toHaveBeenCalled();
+  });
+
+  it('says so when no calendar takes new events', async () => {
+    phone.onlyReadOnlyCalendars();
+    expect(await addToCalendar(meeting)).toBe('noCalendar');
+    expect(phone.events()).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applicationName } from 'expo-application';
 import {
+  CalendarAccessLevel,
+  createCalendar,
   ExpoCalendarEvent,
   getCalendarPermissions,
   getCalendars,
@@ -24,7 +27,34 @@ async function hasCalendarAccess(): Promise<boolean> {
   return (await requestCalendarPermissions()).granted;
 }
 
-/** iPhones name a default calendar; Android has none, so the primary writable one, else the first writable. */
+/** A hidden or unsynced calendar would keep the event out of sight of every calendar app. */
+function takesVisibleEvents(calendar: ExpoCalendar): boolean {
+  return calendar.allowsModifications && calendar.isVisible !== false && calendar.isSynced !== false;
+}
+
+/** For a phone without a calendar account: one of the app's own on the phone's local account. */
+async function createAppCalendar(): Promise<ExpoCalendar | null> {
+  const name = applicationName ?? 'Halvek 417';
+  try {
+    return await createCalendar({
+      title: name,
+      name,
+      source: { name, type: 'LOCAL', isLocalAccount: true },
+      ownerAccount: name,
+      accessLevel: CalendarAccessLevel.OWNER,
+      isVisible: true,
+      isSynced: true,
+    });
+  } catch (error) {
+    console.warn('Could not create a calendar for the events', error);
+    return null;
+  }
+}
+
+/**
+ * iPhones name a default calendar; Android has none, so the primary one of those that show their
+ * events and take new ones, else the first of them, else a calendar of the app's own.
+ */
 async function defaultCalendar(): Promise<ExpoCalendar | null> {
   if (Platform.OS === 'ios') {
     try {
@@ -33,8 +63,8 @@ async function defaultCalendar(): Promise<ExpoCalendar | null> {
       return null;
     }
   }
-  const writable = (await getCalendars()).filter((calendar) => calendar.allowsModifications);
-  return writable.find((calendar) => calendar.isPrimary) ?? writable[0] ?? null;
+  const usable = (await getCalendars()).filter(takesVisibleEvents);
+  return usable.find((calendar) => calendar.isPrimary) ?? usable[0] ?? (await createAppCalendar());
 }
 
 async function readAddedEvents(): Promise<Record<string, string>> {

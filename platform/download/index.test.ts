@@ -27,8 +27,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('downloadFile on Android', () => {
-  it('hands the file to the download manager as document.pdf in Download, once the permission is granted', async () => {
-    onPhone('android', 30);
+  it('hands the file to the download manager as document.pdf in Download, once the permission is granted (below Android 10)', async () => {
+    onPhone('android', 28);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     await downloadFile(ADDRESS);
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
@@ -55,11 +55,16 @@ describe('downloadFile on Android', () => {
     },
   );
 
-  it('does not ask where the system no longer grants the permission (Android 13 and later)', async () => {
-    onPhone('android', 33);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
+  // From API 29 the download manager writes to Download without it; from 33 asking reads as a refusal.
+  it.each([29, 30, 32, 33])('does not ask for the storage permission on API %i', async (version) => {
+    onPhone('android', version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
     await downloadFile(ADDRESS);
     expect(request).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockConfig).toHaveBeenCalledWith({
+      addAndroidDownloads: expect.objectContaining({ useDownloadManager: true, path: '/storage/emulated/0/Download/document.pdf' }),
+    });
     expect(mockFetchFile).toHaveBeenCalledWith('GET', ADDRESS);
   });
 

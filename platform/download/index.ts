@@ -7,9 +7,9 @@ import { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE 
 
 export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
-// From Android 13 the storage permission is never granted any more (asking
-// reads as a refusal), and the download manager writes to Download without it.
-const LAST_ANDROID_ASKING_FOR_STORAGE = 32;
+// From Android 10 (API 29) the download manager writes to the public Download folder without the
+// storage permission; from Android 13 asking for it even reads as a refusal.
+const FIRST_ANDROID_WITHOUT_STORAGE_PERMISSION = 29;
 
 // Loaded on first use: the native module must not be needed just to import a screen.
 function blobUtil(): typeof BlobUtil {
@@ -18,7 +18,7 @@ function blobUtil(): typeof BlobUtil {
 }
 
 function asksForStorage(): boolean {
-  return Platform.OS === 'android' && Number(Platform.Version) <= LAST_ANDROID_ASKING_FOR_STORAGE;
+  return Platform.OS === 'android' && Number(Platform.Version) < FIRST_ANDROID_WITHOUT_STORAGE_PERMISSION;
 }
 
 /**

@@ -30,12 +30,26 @@ function notificationOf(notification: Notifications.Notification, foreground: bo
 // first: the listener, the background task, a tap or the tray.
 const counted = new Set<string>();
 const answered = new Set<string>();
+// When the newest count of this run arrived. An iPhone's background task gets no identifier, so
+// its push is known in the tray only by being no newer than that; an older count never comes back.
+let countedUpTo = 0;
 
-function firstCount(identifier: string | undefined): boolean {
-  if (identifier === undefined) return true;
-  if (counted.has(identifier)) return false;
-  counted.add(identifier);
+function firstCount(identifier: string | undefined, arrivedAt: number): boolean {
+  if (identifier !== undefined) {
+    if (counted.has(identifier)) return false;
+    counted.add(identifier);
+  }
+  countedUpTo = Math.max(countedUpTo, arrivedAt);
   return true;
+}
+
+/** A notification read back later (from the tray, or tapped) brings its count only when none newer came since. */
+function firstLateCount(notification: Notifications.Notification): boolean {
+  if (notification.date <= countedUpTo) {
+    counted.add(notification.request.identifier);
+    return false;
+  }
+  return firstCount(notification.request.identifier, notification.date);
 }
 
 // A push that arrives while the app is open is posted again by the app as a
@@ -97,7 +111,7 @@ function watchNotifications(handlers: NotificationHandlers): () => void {
   presentLocalNotificationsOnly();
 
   const onReceived = (notification: Notifications.Notification) => {
-    if (!isRemote(notification) || !firstCount(notification.request.identifier)) return;
+    if (!isRemote(notification) || !firstCount(notification.request.identifier, notification.date)) return;
     handlers.onNotification(notificationOf(notification, AppState.currentState === 'active'));
   };
 
@@ -113,19 +127,20 @@ function watchNotifications(handlers: NotificationHandlers): () => void {
       return;
     }
     // The app's own local copy was counted when the push behind it arrived.
-    if (isRemote(notification) && firstCount(notification.request.identifier)) handlers.onNotification(opened);
+    if (isRemote(notification) && firstLateCount(notification)) handlers.onNotification(opened);
     handlers.onOpened?.(opened);
   };
 
+  // Only the newest push in the tray: it carries the latest count, and the older ones are spent with it.
   const countFromTray = async () => {
     try {
-      const shown = await Notifications.getPresentedNotificationsAsync();
-      shown
+      const pushes = (await Notifications.getPresentedNotificationsAsync())
         .filter((notification) => isRemote(notification))
-        .sort((a, b) => a.date - b.date)
-        .forEach((notification) => {
-          if (firstCount(notification.request.identifier)) handlers.onNotification(notificationOf(notification, false));
-        });
+        .sort((a, b) => a.date - b.date);
+      const newest = pushes.pop();
+      const fresh = newest !== undefined && firstLateCount(newest);
+      pushes.forEach((older) => counted.add(older.request.identifier));
+      if (fresh) handlers.onNotification(notificationOf(newest, false));
     } catch (error) {
       console.error('Could not read the notifications in the tray', error);
     }
@@ -196,7 +211,7 @@ export function handleNotificationsInBackground(onNotification: (notification: P
     // In the foreground the received listener has it.
     if (AppState.currentState === 'active') return Notifications.BackgroundNotificationTaskResult.NoData;
     const arrived = notificationOfTaskPayload(data);
-    if (!arrived || !firstCount(arrived.identifier)) return Notifications.BackgroundNotificationTaskResult.NoData;
+    if (!arrived || !firstCount(arrived.identifier, Date.now())) return Notifications.BackgroundNotificationTaskResult.NoData;
     await onNotification(arrived.notification);
     return Notifications.BackgroundNotificationTaskResult.NewData;
   });
@@ -212,9 +227,22 @@ export function postLocalNotification(notification: PushNotification): void {
   }).catch((error) => console.error('Could not show the notification', error));
 }
 
-/** The number on the app's icon. */
-export function setIconNumber(count: number): void {
+function setBadge(count: number): void {
   Notifications.setBadgeCountAsync(count).catch((error) => console.error('Could not set the icon number', error));
+}
+
+/**
+ * The number on the app's icon. On Android 0 would clear every notification in the tray
+ * (`cancelAll()`), also those that are no unread messages: there only a sign-out clears it.
+ */
+export function setIconNumber(count: number): void {
+  if (Platform.OS === 'android' && count <= 0) return;
+  setBadge(count);
+}
+
+/** At sign-out: no number, and on Android nothing of the member left in the tray. */
+export function clearIconNumber(): void {
+  setBadge(0);
 }
 
 /** Phones draw the count on the icon, not in a title. */

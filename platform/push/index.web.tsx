@@ -130,6 +130,10 @@ export function setIconNumber(count: number): void {
   if (typeof document !== 'undefined') document.title = titleWithCount(document.title);
 }
 
+export function clearIconNumber(): void {
+  setIconNumber(0);
+}
+
 interface Banner {
   id: number;
   notification: PushNotification;

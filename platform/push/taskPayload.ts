@@ -36,8 +36,9 @@ export function notificationOfTaskPayload(payload: unknown): { identifier: strin
     // Android names the notification by its tag, else by the message id, as its listeners see it.
     identifier: textOrUndefined(fields.tag) ?? textOrUndefined(payload.messageId),
     notification: {
-      title: textOrUndefined(shown.title),
-      message: textOrUndefined(shown.body),
+      // A data-only message carries its title and text in its data.
+      title: textOrUndefined(shown.title) ?? textOrUndefined(data.title),
+      message: textOrUndefined(shown.body) ?? textOrUndefined(data.message),
       data,
       foreground: false,
     },

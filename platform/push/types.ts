@@ -46,6 +46,8 @@ export interface PushLayer {
   handleNotificationsInBackground: (onNotification: (notification: PushNotification) => unknown) => void;
   postLocalNotification: (notification: PushNotification) => void;
   setIconNumber: (count: number) => void;
+  /** At sign-out; on Android it also empties the app's notifications from the tray. */
+  clearIconNumber: () => void;
   /** The page title with the unread count where the platform shows it there (the web); phones draw it on the icon. */
   titleWithCount: (title: string) => string;
   PushBanner: ComponentType;
