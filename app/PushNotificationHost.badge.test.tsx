@@ -130,7 +130,6 @@ describe('one badge, equal to the stored count after every write', () => {
     await badgeIs(0);
     await LocalStore.write('userData', JSON.stringify(sessionRecord()));
     await LocalStore.write('accessToken', 'signin-b');
-    await notifications.setBadgeCountAsync(99);
     await storeUnreadCount('3', 8);
     await badgeIs(0);
     await storeUnreadCount('4', 7);

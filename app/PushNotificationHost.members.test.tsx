@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { LocalStore } from '@/core/LocalStore';
 import { sessionRecord } from '@/test/factories';
-import { appStateControl, notifications } from '@/test/notifications';
+import { appStateControl, notifications, pushFromStandIn } from '@/test/notifications';
 
 import { PushNotificationHost } from './PushNotificationHost';
 
@@ -61,8 +61,9 @@ describe('the background task', () => {
 
   it.each(cases)('a push %s', async (_name, member, fields, counted) => {
     if (member !== null) await signIn(member);
-    // The task ends when the push is handled.
-    await notifications.__arriveInBackground({ body: 'Under test', data: { badge: 5, ...fields } });
+    // The task ends when the push is handled. Sent as the stand-in sends it: on Android only a
+    // data-only message reaches the task.
+    await notifications.__arriveInBackground(pushFromStandIn({ message: 'Under test', data: { badge: 5, ...fields } }));
     await expect(LocalStore.read('messageCount')).resolves.toBe(counted ? '5' : '2');
     expect(notifications.__posted()).toHaveLength(0);
   });
@@ -71,7 +72,7 @@ describe('the background task', () => {
     await signIn(7);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(LocalStore, 'readJson').mockRejectedValueOnce(new Error('User interaction is not allowed.'));
-    await notifications.__arriveInBackground({ data: { badge: 5, user_id: 7 } });
+    await notifications.__arriveInBackground(pushFromStandIn({ data: { badge: 5, user_id: 7 } }));
     await expect(LocalStore.read('messageCount')).resolves.toBe('2');
   });
 });
