@@ -92,7 +92,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       // Full access on the iPhone: an event added before is read back to update it. No reminders.
       ['expo-calendar', { calendarPermission: "Add the local's events to your calendar.", remindersPermission: false }],
     ],
-    extra: { edition: runtimeSettings(edition) },
+    extra: { edition: runtimeSettings(edition), ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}) },
   };
 }
 

@@ -17,6 +17,8 @@ export interface Edition {
   scheme: string;
   /** The name of the build setting that holds the path of each push file. */
   pushFiles: { googleServices: string };
+  /** The project's id at the build service, once `eas init` has given one. */
+  easProjectId?: string;
 }
 
 type Environment = Record<string, string | undefined>;

@@ -48,7 +48,10 @@ const FIELDS = {
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
   pushFiles: [(value) => isPushFiles(value), 'an object naming the setting that holds each push file: { "googleServices": "SETTING_NAME" }'],
+  easProjectId: [matching(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/), "the project's id at the build service (given by `eas init`)"],
 };
+// Values an edition may leave out.
+const OPTIONAL = new Set(['easProjectId']);
 
 const SETTING_NAME = /^[A-Z][A-Z0-9_]*$/;
 
@@ -96,8 +99,9 @@ function loadEdition(env = process.env, root = ROOT) {
   if (typeof values !== 'object' || values === null || Array.isArray(values)) throw new Error(`${file} must hold one JSON object.`);
   const problems = [];
   for (const [key, [valid, wanted]] of Object.entries(FIELDS)) {
-    if (!(key in values)) problems.push(`"${key}" is missing: it must be ${wanted}`);
-    else if (!valid(values[key], root)) problems.push(`"${key}" must be ${wanted}; it is ${JSON.stringify(values[key])}`);
+    if (!(key in values)) {
+      if (!OPTIONAL.has(key)) problems.push(`"${key}" is missing: it must be ${wanted}`);
+    } else if (!valid(values[key], root)) problems.push(`"${key}" must be ${wanted}; it is ${JSON.stringify(values[key])}`);
   }
   for (const key of Object.keys(values)) {
     if (!(key in FIELDS)) problems.push(`"${key}" is not a value an edition has (${Object.keys(FIELDS).join(', ')})`);

@@ -1,5 +1,5 @@
 import { loadEdition } from '../editions/edition';
-import { LOCAL9_APP_ID, LOCAL9_MEMBER } from './db/seedLocal9';
+import { LOCAL9_APP_ID, LOCAL9_LOCATION, LOCAL9_MEMBER, LOCAL9_UNIT } from './db/seedLocal9';
 import { startTestService, type TestService } from './test/harness';
 
 // The stand-in's second local serves the Local 9 edition: its member signs in, and the
@@ -22,7 +22,7 @@ describe('Other Local 9', () => {
   });
 
   it('signs its member in to Local 9, unit and location included', () => {
-    expect(member).toMatchObject({ local: { id: 9 }, bargaining_unit: { id: expect.any(Number) }, location: { id: expect.any(Number) } });
+    expect(member).toMatchObject({ local: { id: 9 }, bargaining_unit: { id: LOCAL9_UNIT }, location: { id: LOCAL9_LOCATION } });
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('Other Local 9', () => {
   });
 
   it("lists Local 9's news and none of Local 417's", async () => {
-    const answer = await get(`/api/v2/personalized/feeds/?local_id=9&bargaining_unit_id=${member.bargaining_unit.id}`);
+    const answer = await get(`/api/v2/personalized/feeds/?local_id=9&bargaining_unit_id=${LOCAL9_UNIT}`);
     const titles = (answer.feeds as { title: string }[]).map((feed) => feed.title);
     expect(titles).toContain('Local 9 News');
     expect(titles).not.toContain('Local 417 Updates');
