@@ -2,6 +2,7 @@
 // that the environment may override. app.config.ts, metro.config.js, jest.config.js and the build
 // scripts all start here, so every value of an edition is written once, in its file.
 // Plain CommonJS: the bundler's and the test runner's configurations load it without a compiler.
+/* global __dirname */
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { isAbsolute, join, normalize, relative, resolve } = require('node:path');
@@ -47,7 +48,10 @@ const FIELDS = {
   androidPackage: [matching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/), 'an Android package name such as org.local.members'],
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
-  pushFiles: [(value) => isPushFiles(value), 'an object naming the setting that holds each push file: { "googleServices": "SETTING_NAME" }'],
+  pushFiles: [
+    (value) => isPushFiles(value),
+    'an object naming the setting that holds each push file: { "googleServices": "SETTING_NAME" }',
+  ],
   easProjectId: [matching(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/), "the project's id at the build service (given by `eas init`)"],
 };
 // Values an edition may leave out.

@@ -38,7 +38,12 @@ interface Build {
 
 /** The values that tell one edition's app from another's. */
 function appMarks({ edition, origin }: Build): Record<string, string> {
-  return { "the local's name": edition.whiteLabel, "the app's name": edition.appName, 'the edition id': edition.appId, 'the service origin': origin };
+  return {
+    "the local's name": edition.whiteLabel,
+    "the app's name": edition.appName,
+    'the edition id': edition.appId,
+    'the service origin': origin,
+  };
 }
 
 /** ... and its native projects, which carry its ids too. */
@@ -47,7 +52,12 @@ function nativeMarks(build: Build): Record<string, string> {
   return { ...appMarks(build), 'the Android package': androidPackage, 'the iOS bundle id': iosBundleId, 'the URL scheme': scheme };
 }
 
-function checkOwnAndNoOther(where: string, files: { path: string; text: string }[], own: Record<string, string>, others: Record<string, string>[]) {
+function checkOwnAndNoOther(
+  where: string,
+  files: { path: string; text: string }[],
+  own: Record<string, string>,
+  others: Record<string, string>[],
+) {
   const all = files.map((file) => file.text).join('\n');
   for (const [what, value] of Object.entries(own)) check(all.includes(value), `${where}: ${what} ${JSON.stringify(value)} is missing`);
   for (const other of others) {
@@ -75,7 +85,10 @@ function checkWeb({ edition, port, origin }: Build, others: Build[], cache: stri
   const files = filesOf(outDir);
   const { whiteLabel, appName, appId, headerColor } = edition;
   checkOwnAndNoOther(where, files, { whiteLabel, appName, appId, origin, headerColor }, others.map(appMarks));
-  check(readFileSync(join(outDir, 'index.html'), 'utf8').includes(`<title>${appName}</title>`), `${where}: the page title is not "${appName}"`);
+  check(
+    readFileSync(join(outDir, 'index.html'), 'utf8').includes(`<title>${appName}</title>`),
+    `${where}: the page title is not "${appName}"`,
+  );
   const pictures = files.filter((file) => file.path.endsWith('.png')).map((file) => file.text);
   check(pictures.includes(readFileSync(picturePath(edition.logo), 'latin1')), `${where}: the edition's logo is missing`);
   for (const { edition: other } of others) {
@@ -94,7 +107,10 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
     const { appName, androidPackage, iosBundleId, scheme } = edition;
     checkOwnAndNoOther(where, files, { appName, androidPackage, iosBundleId, scheme }, others.map(nativeMarks));
     const colors = readFileSync(join(folder, 'android/app/src/main/res/values/colors.xml'), 'utf8');
-    check(colors.includes(`<color name="colorPrimary">${edition.headerColor}</color>`), `${where}: Android's primary colour is not ${edition.headerColor}`);
+    check(
+      colors.includes(`<color name="colorPrimary">${edition.headerColor}</color>`),
+      `${where}: Android's primary colour is not ${edition.headerColor}`,
+    );
     // What the phone build embeds as the app's configuration, which the app reads its edition from.
     const embedded = JSON.parse(
       execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
@@ -106,7 +122,10 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
     const settings = embedded.extra?.edition ?? {};
     const wanted = { whiteLabel: edition.whiteLabel, appId: edition.appId, serviceOrigin: origin, headerColor: edition.headerColor };
     for (const [key, value] of Object.entries(wanted)) {
-      check(settings[key] === value, `${where}: the embedded configuration's ${key} is ${JSON.stringify(settings[key])}, not ${JSON.stringify(value)}`);
+      check(
+        settings[key] === value,
+        `${where}: the embedded configuration's ${key} is ${JSON.stringify(settings[key])}, not ${JSON.stringify(value)}`,
+      );
     }
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -131,7 +150,9 @@ function main(): void {
     console.error(`The editions' builds fall short:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Each edition (${builds.map(({ edition }) => edition.name).join(', ')}) builds with its own settings and nothing of another's.`);
+  console.log(
+    `Each edition (${builds.map(({ edition }) => edition.name).join(', ')}) builds with its own settings and nothing of another's.`,
+  );
 }
 
 main();

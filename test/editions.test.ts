@@ -56,7 +56,11 @@ describe('edition files', () => {
 
 describe('settings that override an edition', () => {
   it('take the origin (without a trailing "/") and the edition id from the environment', () => {
-    const edition = loadEdition({ EDITION: 'other9', EXPO_PUBLIC_SERVICE_ORIGIN: 'https://members.example.org/', EXPO_PUBLIC_APP_ID: 'a'.repeat(32) });
+    const edition = loadEdition({
+      EDITION: 'other9',
+      EXPO_PUBLIC_SERVICE_ORIGIN: 'https://members.example.org/',
+      EXPO_PUBLIC_APP_ID: 'a'.repeat(32),
+    });
     expect(edition).toMatchObject({ whiteLabel: 'Other Local 9', serviceOrigin: 'https://members.example.org', appId: 'a'.repeat(32) });
   });
 

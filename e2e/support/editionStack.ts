@@ -51,8 +51,13 @@ export async function startEditionStack(edition: string, timeoutMs: number): Pro
   const server = spawn('npx', ['tsx', join(root, 'e2e/support/startStack.ts')], {
     cwd: root,
     env: { ...process.env, EDITION: edition, E2E_PORT: String(port), E2E_WEB_DIR: webDir, E2E_SKIP_BUILD: reuse ? '1' : '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its lines (the build's notices) are shown only when it fails to start.
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
+  });
+  let lines = '';
+  server.stderr?.on('data', (chunk: Buffer) => {
+    lines += chunk.toString();
   });
   const stop = async () => {
     if (server.exitCode !== null || server.pid === undefined) return;
@@ -64,7 +69,7 @@ export async function startEditionStack(edition: string, timeoutMs: number): Pro
     await waitForHealth(origin, server, Date.now() + timeoutMs);
   } catch (error) {
     await stop();
-    throw error;
+    throw new Error(`${(error as Error).message}\n${lines}`);
   }
   return { origin, stop };
 }
