@@ -34,11 +34,11 @@ test.describe('the Local 9 edition', () => {
 
   test("shows its local, signs its member in, and opens Local 9's news", async ({ page, other9 }) => {
     await page.goto(`${other9.origin}/`);
-    await expect(page).toHaveTitle(OTHER9.appName);
     await expect(page.getByText(OTHER9.whiteLabel, { exact: true })).toBeVisible({ timeout: 20_000 });
 
     await signInThroughForm(page, LOCAL9_MEMBER.email, PASSWORD);
     await expectDashboard(page);
+    await expect(page).toHaveTitle(OTHER9.appName);
     const name = page.getByRole('heading', { name: OTHER9.whiteLabel, exact: true });
     await expect(name).toBeVisible();
     // The top bar, which holds the local's name, in the edition's colour.
