@@ -3,28 +3,33 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { type Edition, loadEdition } from './editions/edition';
 // The features' table (see scripts/nativePermissions.ts), the one list of what the build asks for.
 import nativePermissions from './scripts/nativePermissions.json';
 
-// The build settings of this edition. Everything but the push files has a default, so a plain
-// `npm start` or `expo export` needs none of them.
+// The phone and web app of one edition: `EDITION` names its file in editions/ (the Halvek Local 417
+// demo when unset), so a plain `npm start` or `expo export` needs no setting. The app reads the
+// edition back from `extra.edition` (core/AppConfig.ts).
 
 type Environment = Record<string, string | undefined>;
 type ApsEnvironment = 'development' | 'production';
 
 const APS_ENVIRONMENTS: readonly ApsEnvironment[] = ['development', 'production'];
 
-export const NO_PUSH_NOTICE =
-  'Push notifications are not configured for this edition: set GOOGLE_SERVICES_FILE to its google-services.json ' +
-  'so that the Android build gets a push token.';
+export function noPushNotice(setting: string): string {
+  return (
+    `Push notifications are not configured for this edition: set ${setting} to its google-services.json ` +
+    'so that the Android build gets a push token.'
+  );
+}
 
 /** The Firebase configuration of the Android build, as an absolute path; undefined when none is set. */
-export function googleServicesFileOf(env: Environment): string | undefined {
-  const file = env.GOOGLE_SERVICES_FILE?.trim();
+export function googleServicesFileOf(env: Environment, setting = 'GOOGLE_SERVICES_FILE'): string | undefined {
+  const file = env[setting]?.trim();
   if (!file) return undefined;
   const path = resolve(file);
   // A push file named but missing would silently give a build without push.
-  if (!existsSync(path)) throw new Error(`GOOGLE_SERVICES_FILE names ${path}, which does not exist.`);
+  if (!existsSync(path)) throw new Error(`${setting} names ${path}, which does not exist.`);
   return path;
 }
 
@@ -37,23 +42,30 @@ export function apsEnvironmentOf(env: Environment): ApsEnvironment {
   return mode as ApsEnvironment;
 }
 
-// Kept from the earlier configuration, although the config's type no longer lists it.
-const splash = { splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' } };
+/** What the app reads of its edition when it runs. */
+function runtimeSettings(edition: Edition) {
+  const { name, whiteLabel, appName, appId, serviceOrigin, headerColor } = edition;
+  return { name, whiteLabel, appName, appId, serviceOrigin, headerColor };
+}
 
 export function editionConfig(env: Environment, log: (line: string) => void = console.warn): ExpoConfig {
-  const googleServicesFile = googleServicesFileOf(env);
-  if (!googleServicesFile) log(NO_PUSH_NOTICE);
+  const edition = loadEdition(env);
+  const googleServicesFile = googleServicesFileOf(env, edition.pushFiles.googleServices);
+  if (!googleServicesFile) log(noPushNotice(edition.pushFiles.googleServices));
+  // Kept from the earlier configuration, although the config's type no longer lists it.
+  const splash = { splash: { image: `./${edition.splash}`, resizeMode: 'contain', backgroundColor: '#ffffff' } };
   return {
-    name: 'Halvek 417',
-    slug: 'orvantamobile',
-    scheme: 'orvantamobile',
+    name: edition.appName,
+    slug: edition.slug,
+    scheme: edition.scheme,
     version: '1.0.0',
     orientation: 'default',
-    icon: './assets/images/logo.png',
+    icon: `./${edition.icon}`,
+    primaryColor: edition.headerColor,
     userInterfaceStyle: 'light',
     ...splash,
     ios: {
-      bundleIdentifier: 'org.halvek417.orvantamobile',
+      bundleIdentifier: edition.iosBundleId,
       supportsTablet: true,
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
@@ -61,7 +73,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       },
     },
     android: {
-      package: 'org.halvek417.orvantamobile',
+      package: edition.androidPackage,
       // Checked against the manifest merged with the libraries' in CI (`npm run check:native`).
       permissions: [...new Set(nativePermissions.features.flatMap((row) => row.android))],
       blockedPermissions: nativePermissions.androidRemoved.map((row) => `android.permission.${row.permission}`),
@@ -70,9 +82,10 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './assets/images/logo.png',
-      name: 'Halvek 417',
-      shortName: 'Halvek 417',
+      favicon: `./${edition.icon}`,
+      name: edition.appName,
+      shortName: edition.appName,
+      themeColor: edition.headerColor,
     },
     plugins: [
       'expo-secure-store',
@@ -81,7 +94,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       // Full access on the iPhone: an event added before is read back to update it. No reminders.
       ['expo-calendar', { calendarPermission: "Add the local's events to your calendar.", remindersPermission: false }],
     ],
-    extra: { appName: 'orvantamobile', displayName: 'Halvek 417' },
+    extra: { edition: runtimeSettings(edition), ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}) },
   };
 }
 

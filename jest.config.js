@@ -1,4 +1,8 @@
-const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const { EDITION_LOGO, loadEdition, picturePath } = require('./editions/edition');
+
+// The tests run one edition (`EDITION`, the demo edition by default), as a build of it would.
+const edition = loadEdition(process.env);
+const alias = { '^@/(.*)$': '<rootDir>/$1', [`^${EDITION_LOGO.replace('.', '\\.')}$`]: picturePath(edition.logo) };
 
 // The app's tests run once as an iPhone and once as an Android phone; the web layer's own files
 // (`*.web.test.*`) run under the web preset.

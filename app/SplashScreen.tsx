@@ -1,9 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppIdentity } from '@/core/AppConfig';
+
 export function SplashScreen() {
   return (
     <View style={styles.page}>
-      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="stretch" accessibilityLabel="Halvek 417" />
+      <Image source={require('@edition/logo.png')} style={styles.logo} resizeMode="stretch" accessibilityLabel={AppIdentity.displayName} />
     </View>
   );
 }

@@ -1,10 +1,20 @@
-// Build configuration of this edition. The service origin and the edition id are
-// build settings: Expo inlines EXPO_PUBLIC_* values when the bundle is made.
-const DEFAULT_ORIGIN = 'http://127.0.0.1:8417';
-const DEFAULT_APP_ID = '4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d';
+import Constants from 'expo-constants';
 
-const serviceOrigin = (process.env.EXPO_PUBLIC_SERVICE_ORIGIN || DEFAULT_ORIGIN).replace(/\/+$/, '');
-const appId = process.env.EXPO_PUBLIC_APP_ID || DEFAULT_APP_ID;
+// Build configuration of this edition: app.config.ts hands the app its edition (editions/<EDITION>.json,
+// service settings overridden by the environment) in `extra.edition`; the build embeds it.
+const EDITION_KEYS = ['name', 'whiteLabel', 'appName', 'appId', 'serviceOrigin', 'headerColor'] as const;
+
+type EditionSettings = Record<(typeof EDITION_KEYS)[number], string>;
+
+export function editionSettingsOf(extra: unknown): EditionSettings {
+  const edition = (extra as { edition?: Record<string, unknown> } | null | undefined)?.edition;
+  const missing = EDITION_KEYS.filter((key) => typeof edition?.[key] !== 'string' || edition[key] === '');
+  if (missing.length) throw new Error(`The build carries no edition settings (${missing.join(', ')}): build it through app.config.ts.`);
+  return edition as EditionSettings;
+}
+
+const edition = editionSettingsOf(Constants.expoConfig?.extra);
+const { serviceOrigin, appId } = edition;
 
 export const AppConfig = {
   modules: {
@@ -14,14 +24,14 @@ export const AppConfig = {
   },
   baseUrl: `${serviceOrigin}/api/v2`,
   baseUrlV3: `${serviceOrigin}/api/v3`,
-  whiteLabel: 'Halvek Local 417',
+  whiteLabel: edition.whiteLabel,
   appId,
   sync: false,
   skipLogin: false,
   enableAnonymous: false,
   isGeneric: false,
   singleLocal: true,
-  headerColor: '#FEB20F',
+  headerColor: edition.headerColor,
 } as const;
 
 export const Endpoints = {
@@ -34,5 +44,5 @@ export const Endpoints = {
 
 export const AppIdentity = {
   name: 'orvantamobile',
-  displayName: 'Halvek 417',
+  displayName: edition.appName,
 } as const;

@@ -23,7 +23,7 @@ function check(ok: boolean, problem: string): void {
   if (!ok) problems.push(problem);
 }
 
-function projectCopy(): string {
+export function projectCopy(): string {
   const folder = mkdtempSync(join(tmpdir(), 'halvek-prebuild-'));
   for (const entry of readdirSync(ROOT)) {
     if (!SKIPPED.has(entry)) cpSync(join(ROOT, entry), join(folder, entry), { recursive: true });
@@ -32,7 +32,7 @@ function projectCopy(): string {
   return folder;
 }
 
-function prebuild(folder: string, env: Record<string, string>, platform: 'all' | 'android'): void {
+export function prebuild(folder: string, env: Record<string, string>, platform: 'all' | 'android'): void {
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE, '--platform', platform], {
     cwd: folder,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
@@ -191,4 +191,5 @@ function main(): void {
   console.log('The native projects hold the permissions, usage texts, entitlement and push file the app needs.');
 }
 
-main();
+// Also a module: the editions' check (scripts/checkEditions.ts) prebuilds with the same steps.
+if (require.main === module) main();

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { editionConfig, NO_PUSH_NOTICE } from '@/app.config';
+import { editionConfig, noPushNotice } from '@/app.config';
 
 type Plugin = string | [string, Record<string, unknown>];
 
@@ -16,7 +16,7 @@ describe('edition build settings', () => {
     const log = jest.fn();
     const config = editionConfig({}, log);
     expect(config.android?.googleServicesFile).toBeUndefined();
-    expect(log).toHaveBeenCalledWith(NO_PUSH_NOTICE);
+    expect(log).toHaveBeenCalledWith(noPushNotice('GOOGLE_SERVICES_FILE'));
   });
 
   it('hands the Firebase file to the Android build', () => {

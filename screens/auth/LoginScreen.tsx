@@ -148,7 +148,7 @@ export function LoginScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
+          <Image source={require('@edition/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
           <AppText accessibilityRole="header" size={20} style={styles.localName}>
             {AppConfig.whiteLabel}
           </AppText>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openScene } from '@/app/router';
+import { AppConfig, Endpoints } from '@/core/AppConfig';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
 import { signUpAddress } from './authApi';
@@ -12,7 +13,7 @@ describe('sign-up screen', () => {
     await renderScene('login', undefined, { session: null });
     await act(async () => openScene('signup'));
     expect(screen.getByTestId('web-page').props.children).toBe(
-      'http://127.0.0.1:8417/api/v2/nationals/4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d/users/new' +
+      `${Endpoints.BASEURL}/api/v2/nationals/${AppConfig.appId}/users/new` +
         '?device_id=null&device_type=null&device_model=null&device_manufacturer=null&device_version=null&device_uuid=null&device_serial=null',
     );
     expect(signUpAddress()).toBe(screen.getByTestId('web-page').props.children);

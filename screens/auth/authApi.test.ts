@@ -1,3 +1,4 @@
+import { AppConfig, Endpoints } from '@/core/AppConfig';
 import { fakeService } from '@/test/fakeService';
 
 import { requestPasswordRecovery, requestSignIn, signUpAddress } from './authApi';
@@ -28,7 +29,7 @@ describe('the sign-in room requests', () => {
 
   it('sign-up: the registration page with the seven device fields set to "null"', () => {
     expect(signUpAddress()).toBe(
-      'http://127.0.0.1:8417/api/v2/nationals/4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d/users/new' +
+      `${Endpoints.BASEURL}/api/v2/nationals/${AppConfig.appId}/users/new` +
         '?device_id=null&device_type=null&device_model=null&device_manufacturer=null&device_version=null&device_uuid=null&device_serial=null',
     );
   });

@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
+
 import { BottomBar } from './BottomBar';
 import { TopBar } from './TopBar';
 
@@ -16,7 +18,7 @@ describe('the bars of the dashboard', () => {
 
   it("makes the local's name the heading and hides the logo beside it", () => {
     render(<TopBar />);
-    expect(screen.getByRole('header')).toHaveTextContent('Halvek Local 417');
+    expect(screen.getByRole('header')).toHaveTextContent(AppConfig.whiteLabel);
     const logo = screen.UNSAFE_getByType(Image);
     expect(logo.props['aria-hidden']).toBe(true);
     expect(logo.props.accessibilityLabel).toBeUndefined();

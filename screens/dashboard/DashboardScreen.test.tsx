@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { requestInbox, takeInboxRequests } from '@/app/openFromNotification';
 import { closeScene, navigationRef } from '@/app/router';
+import { AppConfig } from '@/core/AppConfig';
 import { LocalStore } from '@/core/LocalStore';
 import { openAddress } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
@@ -69,7 +70,7 @@ describe('dashboard first show', () => {
     await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1', messageCount: '3' } });
 
     expect(fake.requestsTo(FEATURED)).toHaveLength(1);
-    expect(fake.requestsTo(FEATURED)[0].path).toBe(`${FEATURED}?app_id=4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d&local_id=417`);
+    expect(fake.requestsTo(FEATURED)[0].path).toBe(`${FEATURED}?app_id=${AppConfig.appId}&local_id=417`);
     expect(fake.requestsTo(EVENTS)[0].path).toBe(`${EVENTS}?new_api=true&local_id=417&user_id=7&accessToken=tok123`);
     expect(fake.requestsTo(EVENTS)[0].headers.accessToken).toBe('tok123');
     // The stored count shows before any answer.

@@ -10,7 +10,7 @@ export function TopBar() {
   return (
     <View ref={focusTarget} tabIndex={-1} style={styles.bar}>
       {/* The local's name beside it says who this is; the logo adds nothing to hear. */}
-      <Image source={require('@/assets/images/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
+      <Image source={require('@edition/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
       <AppText accessibilityRole="header" size={15} style={styles.name}>
         {AppConfig.whiteLabel}
       </AppText>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { openAddress } from '@/platform/linking';
 import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
@@ -79,7 +80,7 @@ describe('website view', () => {
     "loads the address under the local's name; BACK opens %s",
     async (backRoute) => {
       await renderScene('websiteView', { url: 'https://www.halvek417.org/vote', backRoute }, { service: noArticles() });
-      expect(screen.getByText('Halvek Local 417')).toBeTruthy();
+      expect(screen.getByText(AppConfig.whiteLabel)).toBeTruthy();
       expect(screen.getByTestId('web-page').props.children).toBe('https://www.halvek417.org/vote');
       await pressBack();
       expect(stackKeys().at(-1)).toBe(backRoute);

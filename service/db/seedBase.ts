@@ -1,6 +1,7 @@
 import type { ServiceConfig } from '../config';
 import { hashPasswordSync, newToken } from '../security';
 import type { DB } from './index';
+import { seedLocal9 } from './seedLocal9';
 
 export const LOCAL_ID = 417;
 export const OTHER_LOCAL_ID = 9;
@@ -103,4 +104,5 @@ export function seedBase(db: DB, config: ServiceConfig): void {
     phone: '555-0105',
     token: newToken(),
   });
+  seedLocal9(db, config, OTHER_LOCAL_ID);
 }

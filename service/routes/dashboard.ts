@@ -3,6 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import type { ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, MEMBERS, OTHER_LOCAL_ID } from '../db/seedBase';
+import { servesApp } from '../db/seedLocal9';
 import { fail, idOf, params, query } from '../http';
 import { addFile } from './files';
 
@@ -269,8 +270,8 @@ export const dashboardModule: ServiceModule = {
       if (!member) return reply;
       const { app_id: appId, local_id: localId } = query(request);
       if (localId !== undefined && idOf(localId) !== member.local_id) return fail(reply, 403);
-      if (appId !== ctx.config.appId) return fail(reply, 404, 'unknown app');
-      const articles = (featured.all(member.local_id, ctx.config.appId) as FeaturedRow[]).map((row) => ({
+      if (!servesApp(ctx.config, appId)) return fail(reply, 404, 'unknown app');
+      const articles = (featured.all(member.local_id, appId) as FeaturedRow[]).map((row) => ({
         id: row.id,
         title: row.title,
         description: row.description,

@@ -1,0 +1,31 @@
+// Types of edition.js, for the TypeScript that reads editions.
+
+export interface Edition {
+  /** The file's name without `.json`: the value of `EDITION`. */
+  name: string;
+  whiteLabel: string;
+  appName: string;
+  slug: string;
+  appId: string;
+  serviceOrigin: string;
+  headerColor: string;
+  logo: string;
+  icon: string;
+  splash: string;
+  androidPackage: string;
+  iosBundleId: string;
+  scheme: string;
+  /** The name of the build setting that holds the path of each push file. */
+  pushFiles: { googleServices: string };
+  /** The project's id at the build service, once `eas init` has given one. */
+  easProjectId?: string;
+}
+
+type Environment = Record<string, string | undefined>;
+
+export const DEFAULT_EDITION: string;
+export const EDITION_LOGO: string;
+export function loadEdition(env?: Environment, root?: string): Edition;
+export function editionNames(root?: string): string[];
+export function picturePath(picture: string, root?: string): string;
+export function editionCacheKey(env?: Environment, root?: string): string;

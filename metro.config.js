@@ -1,0 +1,20 @@
+// The bundler, set up for the edition being built (editions/edition.js).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { EDITION_LOGO, editionCacheKey, loadEdition, picturePath } = require('./editions/edition');
+
+const config = getDefaultConfig(__dirname);
+const edition = loadEdition(process.env);
+
+// The transforms inline the edition and every EXPO_PUBLIC_* value, which the cache's own key does
+// not see: one cache key per set of settings, so a build never reuses another build's values.
+config.cacheVersion = [config.cacheVersion, `edition-${editionCacheKey(process.env)}`].filter(Boolean).join('/');
+
+// `require('@edition/logo.png')` is the edition's own logo.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === EDITION_LOGO
+    ? { type: 'sourceFile', filePath: picturePath(edition.logo) }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+module.exports = config;
