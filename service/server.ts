@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
@@ -10,13 +10,30 @@ import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
 import { fail, idOf } from './http';
 import { pageLinks } from './pageLinks';
-import { installPageSecurity } from './pageSecurity';
+import { installPageSecurity, matchedPath } from './pageSecurity';
 import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
 
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+
+/** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
+export function normalisedPath(url: string): string {
+  const path = new URL(url, 'http://service.invalid').pathname;
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // an unreadable escape stays as sent
+  }
+  return decoded.replace(/\/{2,}/g, '/');
+}
+
+function isServicePath(request: FastifyRequest): boolean {
+  const path = matchedPath(request) ?? normalisedPath(request.url);
+  return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
 
 export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const problem = startProblem(config);
@@ -79,12 +96,12 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     const values = Object.values((request.query ?? {}) as Record<string, unknown>);
     if (values.some((value) => typeof value !== 'string')) return fail(reply, 400, 'each query key may appear once');
   });
-  await installPageSecurity(app, ctx.links);
+  await installPageSecurity(app, ctx.links, config.webDir);
   await app.register(rateLimit, { global: false });
   if (config.testHooks) installFaults(app);
   // Read at request time, so a benchmark can change it while the service runs.
   app.addHook('onRequest', async (request) => {
-    if (config.latencyMs > 0 && SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix)) && !request.url.startsWith('/health')) {
+    if (config.latencyMs > 0 && isServicePath(request) && request.routeOptions.url !== '/health') {
       await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     }
   });
@@ -97,8 +114,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
-    const isService = SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (request.method === 'GET' && !isService && existsSync(join(config.webDir, 'index.html'))) {
+    if (request.method === 'GET' && !isServicePath(request) && existsSync(join(config.webDir, 'index.html'))) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ success: false, message: 'not found' });

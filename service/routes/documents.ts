@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
+import { escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -473,7 +473,6 @@ interface FormRow {
 }
 
 function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
-  const origin = ctx.origin;
   return {
     id: row.id,
     local_id: row.local_id,
@@ -485,7 +484,7 @@ function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
     originable_id: row.originable_id,
     parent_id: row.parent_id,
     url: ctx.links.address(row.url),
-    document: absoluteAddress(origin, row.document),
+    document: ctx.links.address(row.document),
     icon: null,
     created_at: row.created_at,
   };
@@ -646,7 +645,7 @@ export const documentsModule: ServiceModule = {
             contract: [
               {
                 id: unit,
-                contract: absoluteAddress(ctx.origin, contract.file_path),
+                contract: ctx.links.address(contract.file_path),
               },
             ],
           },
