@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
@@ -109,8 +110,6 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
   if (existsSync(config.webDir)) {
-    // Loaded only when there is a web build to serve.
-    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
