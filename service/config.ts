@@ -31,9 +31,12 @@ export const config = {
   pageLinkSecret: process.env.PAGE_LINK_SECRET || randomBytes(32).toString('hex'),
   /** How long a page link handed out in an answer stays valid. */
   pageLinkHours: count('PAGE_LINK_HOURS', 24),
-  /** Failed sign-ins allowed per e-mail address, and per client address, in each window. */
+  /** Failed sign-ins allowed per e-mail address from one client, and per client over all addresses, in each window. */
   signInLimitPerAddress: count('SIGN_IN_LIMIT_PER_ADDRESS', 10),
   signInLimitPerClient: count('SIGN_IN_LIMIT_PER_CLIENT', 30),
+  /** Failed sign-ins of one address from all clients after which each attempt waits (null: ten times the limit above). */
+  signInSlowAfter: (count('SIGN_IN_SLOW_AFTER', 0) || null) as number | null,
+  signInSlowdownMs: count('SIGN_IN_SLOWDOWN_MS', 2000),
   signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),

@@ -80,30 +80,47 @@ function acceptForms(scope: FastifyInstance) {
   });
 }
 
-/** Failed sign-ins counted per e-mail address and per client; a successful one gives its count back. */
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Failed sign-ins, counted so that nobody can lock a member out: refused per e-mail address from
+ * one client and per client over all addresses; over all clients an address is only slowed once
+ * it passes a much higher ceiling, so the member's own client still signs in. A successful
+ * sign-in gives its counts back.
+ */
 function signInLimits(scope: FastifyInstance, ctx: ServiceContext) {
-  const timeWindow = ctx.config.signInWindowMinutes * 60_000;
-  const perAddress = scope.createRateLimit({
-    max: ctx.config.signInLimitPerAddress,
+  const { signInLimitPerAddress, signInLimitPerClient, signInSlowAfter, signInSlowdownMs, signInWindowMinutes } = ctx.config;
+  const timeWindow = signInWindowMinutes * 60_000;
+  const addressOf = (request: FastifyRequest) => (textField(request.body, 'email') ?? '').trim().toLowerCase();
+  const perPair = scope.createRateLimit({
+    max: signInLimitPerAddress,
     timeWindow,
-    keyGenerator: (request) => `sign-in address ${(textField(request.body, 'email') ?? '').trim().toLowerCase()}`,
+    keyGenerator: (request) => `sign-in pair ${request.ip} ${addressOf(request)}`,
   });
   const perClient = scope.createRateLimit({
-    max: ctx.config.signInLimitPerClient,
+    max: signInLimitPerClient,
     timeWindow,
     keyGenerator: (request) => `sign-in client ${request.ip}`,
   });
+  const perAddress = scope.createRateLimit({
+    max: signInSlowAfter ?? signInLimitPerAddress * 10,
+    timeWindow,
+    keyGenerator: (request) => `sign-in address ${addressOf(request)}`,
+  });
   return {
-    /** Seconds to wait when either limit is used up (the attempt is then not counted further), else null. */
+    /** Seconds to wait when this client has used up its failures (the attempt is then not counted further), else null. */
     async take(request: FastifyRequest): Promise<number | null> {
       const client = await perClient(request);
       if (!client.isAllowed && client.isExceeded) return client.ttlInSeconds;
+      const pair = await perPair(request);
+      if (!pair.isAllowed && pair.isExceeded) return pair.ttlInSeconds;
       const address = await perAddress(request);
-      if (!address.isAllowed && address.isExceeded) return address.ttlInSeconds;
+      if (!address.isAllowed && address.isExceeded) await wait(signInSlowdownMs);
       return null;
     },
     async giveBack(request: FastifyRequest): Promise<void> {
       await perClient(request, { refund: true });
+      await perPair(request, { refund: true });
       await perAddress(request, { refund: true });
     },
   };
