@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 
 // Every setting of the stand-in service, with its documented default.
@@ -21,6 +22,14 @@ export const config = {
   port: Number(process.env.PORT || 8417),
   dbPath: process.env.DB_PATH || join(root, 'service', '.data', 'orvanta.db'),
   webDir: process.env.WEB_DIR || join(root, 'dist'),
+  /**
+   * The reverse proxies in front of the service (addresses or ranges, comma-separated): only a
+   * request from one of them has its client address taken from X-Forwarded-For. None by default.
+   */
+  trustProxy: (process.env.TRUST_PROXY || '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter(Boolean),
   /** The origin the app's web build talks to; used in links the service hands out. */
   publicOrigin: process.env.PUBLIC_ORIGIN || '',
   appId: process.env.APP_ID || process.env.EXPO_PUBLIC_APP_ID || '4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d',
@@ -57,10 +66,34 @@ export function originOf(config: ServiceConfig): string {
   return config.publicOrigin || `http://${config.host === '0.0.0.0' ? '127.0.0.1' : config.host}:${config.port}`;
 }
 
+/** A proxy address or address range ("10.0.0.2", "10.0.0.0/8", "::1"). */
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  if (rest.length || !isIP(address)) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 4 ? 32 : 128);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return isLoopbackHost(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Settings the service must not start with. */
 export function startProblem(config: ServiceConfig): string | null {
-  if (!isLoopbackHost(config.host) && config.operatorPassword === DEFAULT_OPERATOR_PASSWORD) {
+  const wrongProxy = config.trustProxy.find((entry: string) => !isProxyAddress(entry));
+  if (wrongProxy !== undefined) {
+    return `TRUST_PROXY holds "${wrongProxy}": list the addresses of the proxies in front of the service`;
+  }
+  if (config.operatorPassword !== DEFAULT_OPERATOR_PASSWORD) return null;
+  if (!isLoopbackHost(config.host)) {
     return `HOST is ${config.host}: set OPERATOR_PASSWORD, the default operator password is for this machine only`;
+  }
+  if (config.publicOrigin && !isLoopbackOrigin(config.publicOrigin)) {
+    return `PUBLIC_ORIGIN is ${config.publicOrigin}: set OPERATOR_PASSWORD, the default operator password is for this machine only`;
   }
   return null;
 }

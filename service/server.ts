@@ -84,7 +84,11 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     })();
   }
 
-  const app = Fastify({ logger: config.quiet ? false : { level: 'warn' }, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: config.quiet ? false : { level: 'warn' },
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy.length ? config.trustProxy : false,
+  });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
