@@ -47,6 +47,12 @@ export const config = {
   signInSlowAfter: (count('SIGN_IN_SLOW_AFTER', 0) || null) as number | null,
   signInSlowdownMs: count('SIGN_IN_SLOWDOWN_MS', 2000),
   signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
+  /** Recovery mails per e-mail address (further asks send none), and asks per client, in each window. */
+  recoveryLimitPerAddress: count('RECOVERY_LIMIT_PER_ADDRESS', 3),
+  recoveryLimitPerClient: count('RECOVERY_LIMIT_PER_CLIENT', 30),
+  recoveryWindowMinutes: count('RECOVERY_WINDOW_MINUTES', 60),
+  /** Sign-up posts per client in each hour. */
+  signUpLimitPerClient: count('SIGN_UP_LIMIT_PER_CLIENT', 20),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
