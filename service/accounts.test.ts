@@ -79,11 +79,12 @@ describe('password recovery', () => {
       const asked = await service.app.inject(recover(email, '127.0.0.1', { origin }));
       expect([origin, asked.statusCode]).toEqual([origin, 403]);
     }
-    for (const headers of [
+    const crossSite: Record<string, string>[] = [
       { origin: 'null', 'sec-fetch-site': 'cross-site' },
       { 'sec-fetch-site': 'cross-site' },
       { origin: service.ctx.origin, 'sec-fetch-site': 'same-site' },
-    ]) {
+    ];
+    for (const headers of crossSite) {
       expect((await service.app.inject(recover(email, '127.0.0.1', headers))).statusCode).toBe(403);
     }
     for (const [type, payload] of [

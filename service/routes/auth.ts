@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import { LOCAL_ID } from '../db/seedBase';
 import { escapeHtml, fail, page, query, textField } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 import { sessionData } from '../members';
 import { fromOwnPages, isJson } from '../origin';
 import { checkPassword, hashPassword, newToken, UNKNOWN_MEMBER_HASH } from '../security';
@@ -371,6 +372,8 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
       return refusedPage(reply, 429, 'Too many sign-ups from this connection. Try again later.');
     }
     const { appId } = request.params as { appId: string };
+    const deceptive = deceptiveField(request);
+    if (deceptive) return refusedPage(reply, 400, deceptiveMessage(deceptive));
     const values: SignUpValues = {
       first_name: field(request.body, 'first_name').trim(),
       last_name: field(request.body, 'last_name').trim(),

@@ -4,6 +4,7 @@ import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
 import { escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -760,6 +761,10 @@ export const documentsModule: ServiceModule = {
       forms.post('/pages/forms/:slug', async (request, reply) => {
         const found = formAndMember(request, reply);
         if (!found) return reply;
+        const deceptive = deceptiveField(request);
+        if (deceptive) {
+          return sendPage(reply, 400, formPage(found.form, found.member, {}, `${deceptiveMessage(deceptive)}.`));
+        }
         const { answers, missing } = readAnswers(parseFields(found.form), request.body);
         if (missing) return sendPage(reply, 422, formPage(found.form, found.member, answers, `Please fill in "${missing.label}".`));
         db.transaction(() => insertSubmission.run(found.form.id, found.member.id, JSON.stringify(answers), new Date().toISOString()))();
