@@ -53,6 +53,9 @@ export const config = {
   recoveryWindowMinutes: count('RECOVERY_WINDOW_MINUTES', 60),
   /** Sign-up posts per client in each hour. */
   signUpLimitPerClient: count('SIGN_UP_LIMIT_PER_CLIENT', 20),
+  /** Open push streams allowed per installation token, and over all tokens. */
+  pushStreamsPerToken: count('PUSH_STREAMS_PER_TOKEN', 4),
+  pushStreamsInAll: count('PUSH_STREAMS_IN_ALL', 2000),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),

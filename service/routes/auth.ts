@@ -463,6 +463,10 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
   scope.get('/push/v1/stream', async (request, reply) => {
     const token = query(request).token;
     if (typeof token !== 'string' || token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, 'token is required');
+    // Each open stream holds a socket: a few per browser, and a bound on all of them.
+    if (ctx.push.listeners(token) >= ctx.config.pushStreamsPerToken || ctx.push.open >= ctx.config.pushStreamsInAll) {
+      return reply.code(429).header('Retry-After', '30').send({ success: false, message: 'too many open streams' });
+    }
     reply.hijack();
     const stream = reply.raw;
     stream.writeHead(200, {
