@@ -26,6 +26,10 @@ const operator = {
   authorization: `Basic ${Buffer.from(`${config.operatorUser}:${config.operatorPassword}`).toString('base64')}`,
 };
 
+function consoleFrom(remoteAddress: string, forwardedFor: string): InjectOptions {
+  return { method: 'GET', url: '/console', remoteAddress, headers: { ...operator, 'x-forwarded-for': forwardedFor } };
+}
+
 describe('without TRUST_PROXY', () => {
   let service: TestService;
   beforeAll(async () => {
@@ -42,12 +46,7 @@ describe('without TRUST_PROXY', () => {
   });
 
   it('a remote client cannot reach the console by claiming to be this machine', async () => {
-    const response = await service.app.inject({
-      method: 'GET',
-      url: '/console',
-      remoteAddress: '203.0.113.5',
-      headers: { ...operator, 'x-forwarded-for': '127.0.0.1' },
-    });
+    const response = await service.app.inject(consoleFrom('203.0.113.5', '127.0.0.1'));
     expect(response.statusCode).toBe(403);
   });
 });
@@ -67,24 +66,14 @@ describe('behind a proxy named in TRUST_PROXY', () => {
   });
 
   it('refuses the console to a remote client the proxy forwards', async () => {
-    const response = await service.app.inject({
-      method: 'GET',
-      url: '/console',
-      remoteAddress: PROXY,
-      headers: { ...operator, 'x-forwarded-for': '203.0.113.5' },
-    });
+    const response = await service.app.inject(consoleFrom(PROXY, '203.0.113.5'));
     expect([response.statusCode, response.body]).toEqual([403, 'The console answers only on this machine.']);
   });
 
   it('ignores X-Forwarded-For from a peer that is not the proxy', async () => {
     for (let i = 0; i < 3; i += 1) await service.app.inject(signIn(`guess-${i}`, '10.2.2.2', `198.51.100.${10 + i}`));
     expect((await service.app.inject(signIn(config.memberPassword, '10.2.2.2', '198.51.100.99'))).statusCode).toBe(429);
-    const console = await service.app.inject({
-      method: 'GET',
-      url: '/console',
-      remoteAddress: '203.0.113.5',
-      headers: { ...operator, 'x-forwarded-for': '127.0.0.1' },
-    });
+    const console = await service.app.inject(consoleFrom('203.0.113.5', '127.0.0.1'));
     expect(console.statusCode).toBe(403);
   });
 });

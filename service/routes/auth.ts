@@ -26,29 +26,25 @@ const MAX_PUSH_TOKEN_LENGTH = 512;
 // address the app would then refuse.
 const SIGN_IN_ADDRESS = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS password_reset_mails (
+/** The mails the stand-in would send, kept for the console. */
+const mailTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   to_address TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,
   created_at TEXT NOT NULL
-);
+);`;
+
+const SCHEMA = `
+${mailTable('password_reset_mails')}
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE IF NOT EXISTS sign_up_mails (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  to_address TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
+${mailTable('sign_up_mails')}
 CREATE TABLE IF NOT EXISTS sign_up_verifications (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
