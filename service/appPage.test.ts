@@ -51,6 +51,14 @@ describe("the app's page and its worker", () => {
     expect(response.headers['referrer-policy']).toBe('no-referrer');
   });
 
+  it.each(['/api/v2/nothing', '//pages/nothing', '/%70ages/nothing', '/./console/x', '/%2e/push/x'])(
+    'answers the unknown service address %s with a 404, not the app',
+    async (url) => {
+      const response = await service.app.inject({ method: 'GET', url });
+      expect([response.statusCode, response.json()]).toEqual([404, { success: false, message: 'not found' }]);
+    },
+  );
+
   it('lets no inline script run without a build that names its hash', async () => {
     const bare = await startTestService({ webDir: '/nonexistent' });
     const response = await bare.app.inject({ method: 'GET', url: '/' });

@@ -20,8 +20,9 @@ import { installFaults } from './faults';
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
 
 /** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
-export function normalisedPath(url: string): string {
-  const path = new URL(url, 'http://service.invalid').pathname;
+function normalisedPath(url: string): string {
+  // Leading slashes folded first: "//pages/..." would otherwise read as the host "pages".
+  const path = new URL(url.replace(/^[/\\]+/, '/'), 'http://service.invalid').pathname;
   let decoded = path;
   try {
     decoded = decodeURIComponent(path);
