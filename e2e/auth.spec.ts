@@ -20,7 +20,14 @@ test.describe('account access', () => {
     await signUp.getByRole('button', { name: 'Create account' }).click();
     await expect(signUp.getByText('Your account has been created.')).toBeVisible();
 
+    // The account opens once the link of its confirmation mail (shown on the console) is followed.
     await page.getByRole('button', { name: 'BACK', exact: true }).click();
+    await signInThroughForm(page, ` ${email} `, 'joined-417');
+    await expectAlert(page, 'Email/Password is incorrect.');
+    const mails = await (await page.request.get('/console', { headers: operatorHeaders })).text();
+    const link = new RegExp(`To:</b> ${email.replace('.', '\\.')}[\\s\\S]*?(http\\S+/api/v2/users/verify/\\w+)`).exec(mails)?.[1];
+    expect(link).toBeTruthy();
+    expect((await page.request.get(link as string)).status()).toBe(200);
     await signInThroughForm(page, ` ${email} `, 'joined-417');
     await expectDashboard(page);
     expect(await stored(page, 'defaultLocationId')).toBe('102');

@@ -37,7 +37,7 @@ test.describe('dashboard', () => {
   test('the featured picture opens the article, and BACK returns to the same dashboard', async ({ page }) => {
     await openSignedIn(page);
     const picture = page.getByRole('button', { name: 'Featured article' }).locator('img');
-    await expect(picture).toHaveAttribute('src', /\/files\/featured-417\.png$/);
+    await expect(picture).toHaveAttribute('src', /\/files\/featured-417\.png\?expires=\d+&signature=[\w-]+$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Featured article' }).click();
     await expect(page.getByText(/eleven weeks at the table/)).toBeVisible();

@@ -129,7 +129,7 @@ test.describe('feed articles', () => {
 
     // A picture without a link: the picture's address in the website view.
     await page.getByRole('button', { name: 'Rally photos from City Hall' }).click();
-    await expect(page.locator('iframe')).toHaveAttribute('src', /\/files\/news-rally\.png$/);
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/files\/news-rally\.png\?expires=\d+&signature=[\w-]+$/);
     await pressBack(page);
 
     // Only a text: the featured-article view renders it; its scripts never run.

@@ -1,4 +1,6 @@
-import { expect, openSignedIn, test } from './support/fixtures';
+import { DEMO, expect, header, openSignedIn, pressBack, test } from './support/fixtures';
+import { visibleButton, visibleText } from './support/locators';
+import { expectDashboard, signInThroughForm } from './support/signIn';
 
 // A page of the service opened in a tab of its own, outside the app's frame:
 // the script an editor pasted into an article does not run, and the page cannot
@@ -44,5 +46,47 @@ test.describe('service pages', () => {
     await expect.poll(() => tab.evaluate(() => document.readyState)).toBe('complete');
     expect(await tab.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan ?? null)).toBeNull();
     await tab.close();
+  });
+});
+
+test.describe("the app's own page", () => {
+  test('runs the sign-in, the dashboard, a PDF and a website view without one Content-Security-Policy violation', async ({ page }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('__reportViolation', (line: string) => violations.push(line));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportViolation?: (line: string) => void }).__reportViolation;
+        report?.(`${event.effectiveDirective} ${event.blockedURI} at ${event.documentURI}`);
+      });
+    });
+    page.on('console', (message) => {
+      if (/Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+    });
+
+    const response = await page.goto('/');
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/]+=*'/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(response?.headers()['x-content-type-options']).toBe('nosniff');
+    expect(response?.headers()['referrer-policy']).toBe('no-referrer');
+
+    await signInThroughForm(page, 'unitb@halvek417.org', DEMO.password);
+    await expectDashboard(page);
+
+    await visibleButton(page, 'VIEW MY CONTRACT').click();
+    await expect(visibleText(page, 'DOWNLOAD CONTRACT')).toBeVisible();
+    await expect(page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true')).toBeVisible({
+      timeout: 20_000,
+    });
+    await pressBack(page);
+    await expectDashboard(page);
+
+    await page.getByRole('button', { name: 'LATEST NEWS' }).click();
+    await page.getByRole('button', { name: 'Around the Local', exact: true }).click();
+    await page.getByRole('button', { name: 'Read the bargaining report' }).click();
+    await expect(header(page)).toHaveText('Halvek Local 417');
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Read the bargaining report' })).toBeVisible();
+
+    expect(violations).toEqual([]);
   });
 });

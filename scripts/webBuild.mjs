@@ -2,6 +2,7 @@
 // precaches the shell and every scene's code, so that after one visit the app starts and
 // opens every scene without a connection.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -23,6 +24,8 @@ const SERVICE_PATHS = [
 ];
 
 const WORKER = 'sw.js';
+// The hashes of the page's inline scripts, which the service's Content-Security-Policy lets run.
+const PAGE_POLICY = 'page-policy.json';
 
 /**
  * The page's scripts start only once it is known that no newer build is waiting: a waiting
@@ -74,6 +77,10 @@ function rewriteStart(outDir) {
   if (!rewritten.includes('</head>')) throw new Error('index.html has no head to announce its scripts in');
   rewritten = rewritten.replace('</head>', `${preloads}</head>`);
   writeFileSync(file, rewritten);
+  const scriptHashes = [...rewritten.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`,
+  );
+  writeFileSync(join(outDir, PAGE_POLICY), JSON.stringify({ scriptHashes }));
 }
 
 /** Adds the service worker to an exported web build in `outDir`. */
@@ -82,7 +89,7 @@ export async function addServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,png,jpg,jpeg,gif,svg,ico,json,woff,woff2}'],
-    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json'],
+    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', PAGE_POLICY],
     swDest: join(outDir, WORKER),
     mode: 'production',
     // pdf.js is the largest piece, and a kept PDF cannot be shown without it.

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 
 // Every setting of the stand-in service, with its documented default.
@@ -21,6 +22,14 @@ export const config = {
   port: Number(process.env.PORT || 8417),
   dbPath: process.env.DB_PATH || join(root, 'service', '.data', 'orvanta.db'),
   webDir: process.env.WEB_DIR || join(root, 'dist'),
+  /**
+   * The reverse proxies in front of the service (addresses or ranges, comma-separated): only a
+   * request from one of them has its client address taken from X-Forwarded-For. None by default.
+   */
+  trustProxy: (process.env.TRUST_PROXY || '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter(Boolean),
   /** The origin the app's web build talks to; used in links the service hands out. */
   publicOrigin: process.env.PUBLIC_ORIGIN || '',
   appId: process.env.APP_ID || process.env.EXPO_PUBLIC_APP_ID || '4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d',
@@ -31,10 +40,22 @@ export const config = {
   pageLinkSecret: process.env.PAGE_LINK_SECRET || randomBytes(32).toString('hex'),
   /** How long a page link handed out in an answer stays valid. */
   pageLinkHours: count('PAGE_LINK_HOURS', 24),
-  /** Failed sign-ins allowed per e-mail address, and per client address, in each window. */
+  /** Failed sign-ins allowed per e-mail address from one client, and per client over all addresses, in each window. */
   signInLimitPerAddress: count('SIGN_IN_LIMIT_PER_ADDRESS', 10),
   signInLimitPerClient: count('SIGN_IN_LIMIT_PER_CLIENT', 30),
+  /** Failed sign-ins of one address from all clients after which each attempt waits (null: ten times the limit above). */
+  signInSlowAfter: (count('SIGN_IN_SLOW_AFTER', 0) || null) as number | null,
+  signInSlowdownMs: count('SIGN_IN_SLOWDOWN_MS', 2000),
   signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
+  /** Recovery mails per e-mail address (further asks send none), and asks per client, in each window. */
+  recoveryLimitPerAddress: count('RECOVERY_LIMIT_PER_ADDRESS', 3),
+  recoveryLimitPerClient: count('RECOVERY_LIMIT_PER_CLIENT', 30),
+  recoveryWindowMinutes: count('RECOVERY_WINDOW_MINUTES', 60),
+  /** Sign-up posts per client in each hour. */
+  signUpLimitPerClient: count('SIGN_UP_LIMIT_PER_CLIENT', 20),
+  /** Open push streams allowed per installation token, and over all tokens. */
+  pushStreamsPerToken: count('PUSH_STREAMS_PER_TOKEN', 4),
+  pushStreamsInAll: count('PUSH_STREAMS_IN_ALL', 2000),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
@@ -54,10 +75,34 @@ export function originOf(config: ServiceConfig): string {
   return config.publicOrigin || `http://${config.host === '0.0.0.0' ? '127.0.0.1' : config.host}:${config.port}`;
 }
 
+/** A proxy address or address range ("10.0.0.2", "10.0.0.0/8", "::1"). */
+function isProxyAddress(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  if (rest.length || !isIP(address)) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 4 ? 32 : 128);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return isLoopbackHost(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Settings the service must not start with. */
 export function startProblem(config: ServiceConfig): string | null {
-  if (!isLoopbackHost(config.host) && config.operatorPassword === DEFAULT_OPERATOR_PASSWORD) {
+  const wrongProxy = config.trustProxy.find((entry: string) => !isProxyAddress(entry));
+  if (wrongProxy !== undefined) {
+    return `TRUST_PROXY holds "${wrongProxy}": list the addresses of the proxies in front of the service`;
+  }
+  if (config.operatorPassword !== DEFAULT_OPERATOR_PASSWORD) return null;
+  if (!isLoopbackHost(config.host)) {
     return `HOST is ${config.host}: set OPERATOR_PASSWORD, the default operator password is for this machine only`;
+  }
+  if (config.publicOrigin && !isLoopbackOrigin(config.publicOrigin)) {
+    return `PUBLIC_ORIGIN is ${config.publicOrigin}: set OPERATOR_PASSWORD, the default operator password is for this machine only`;
   }
   return null;
 }

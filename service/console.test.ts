@@ -105,6 +105,32 @@ describe('starting the service', () => {
     await expect(buildServer({ ...settings, host, operatorPassword: DEFAULT_OPERATOR_PASSWORD })).rejects.toThrow(/OPERATOR_PASSWORD/);
   });
 
+  it.each(['https://members.halvek417.org', 'http://192.168.1.20:8417', 'http://127.0.0.1.nip.io:8417', 'not an origin'])(
+    'refuses the default operator password with PUBLIC_ORIGIN %s, even on HOST 127.0.0.1',
+    async (publicOrigin) => {
+      const start = buildServer({ ...settings, host: '127.0.0.1', publicOrigin, operatorPassword: DEFAULT_OPERATOR_PASSWORD });
+      await expect(start).rejects.toThrow(/OPERATOR_PASSWORD/);
+    },
+  );
+
+  it.each([['true'], ['*'], ['10.0.0.0/99'], ['proxy.internal']])('refuses TRUST_PROXY %s, which names no proxy', async (entry) => {
+    await expect(buildServer({ ...settings, trustProxy: [entry] })).rejects.toThrow(/TRUST_PROXY/);
+  });
+
+  it.each([
+    ['the default password for a loopback PUBLIC_ORIGIN', 'http://localhost:8417', DEFAULT_OPERATOR_PASSWORD],
+    ['a password of its own for a public PUBLIC_ORIGIN', 'https://members.halvek417.org', 'a long operator secret'],
+  ])('starts with %s', async (_name, publicOrigin, operatorPassword) => {
+    const { app } = await buildServer({
+      ...settings,
+      host: '127.0.0.1',
+      publicOrigin,
+      operatorPassword,
+      trustProxy: ['127.0.0.1', '10.0.0.0/8'],
+    });
+    await app.close();
+  });
+
   it.each([
     ['the default password on this machine', '127.0.0.1', DEFAULT_OPERATOR_PASSWORD],
     ['the default password on localhost', 'localhost', DEFAULT_OPERATOR_PASSWORD],

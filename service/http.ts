@@ -64,9 +64,3 @@ button{margin-top:14px;padding:10px 18px;font-size:16px;background:#FEB20F;borde
 .error{color:#b00020}.ok{color:#1b5e20}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;text-align:left}</style>
 </head><body>${body}</body></html>`;
 }
-
-/** Addresses are stored below the origin, so the data outlives a change of port. */
-export function absoluteAddress<T extends string | null>(origin: string, address: T): T {
-  if (address === null || address === '') return address;
-  return (address.startsWith('/') ? origin + address : address) as T;
-}

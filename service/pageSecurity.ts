@@ -1,6 +1,7 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { appPagePolicy, APP_PAGE_ROUTES } from './appPagePolicy';
 import type { PageLinks } from './pageLinks';
 import { page } from './http';
 
@@ -8,8 +9,12 @@ import { page } from './http';
 // member's token: each is sent sandboxed (an opaque origin, no scripts), so
 // nothing in one can reach the app. The console is for the operator's own
 // browser only and is never framed.
+//
+// Every decision follows the route the router matched, never the address as
+// sent: "/%70ages/..." and "/pages/..." reach the same handler, so they must
+// meet the same checks.
 
-const PAGE_PREFIXES = ['/api/', '/pages/', '/recover_password'];
+const PAGE_PREFIXES = ['/api/', '/pages/', '/files/', '/recover_password'];
 const CONSOLE_PREFIX = '/console';
 
 const PAGE_POLICY = {
@@ -49,8 +54,16 @@ const CONSOLE_POLICY = {
   strictTransportSecurity: false,
 };
 
-function startsWithAny(url: string, prefixes: string[]): boolean {
-  return prefixes.some((prefix) => url.startsWith(prefix));
+/** The path of the matched route with its parameters as the handler reads them; null when no route matched. */
+export function matchedPath(request: FastifyRequest): string | null {
+  const route = request.routeOptions.url;
+  if (route === undefined) return null;
+  const values = (request.params ?? {}) as Record<string, string>;
+  return route.replace(/:(\w+)/g, (_whole, name: string) => values[name] ?? '');
+}
+
+function startsWithAny(path: string, prefixes: string[]): boolean {
+  return prefixes.some((prefix) => path.startsWith(prefix));
 }
 
 function refuseLink(reply: FastifyReply) {
@@ -61,15 +74,23 @@ function refuseLink(reply: FastifyReply) {
     .send(page('Link expired', '<h1>This link is no longer valid.</h1><p>Open the page again from the app.</p>'));
 }
 
-export async function installPageSecurity(app: FastifyInstance, links: PageLinks): Promise<void> {
+export async function installPageSecurity(app: FastifyInstance, links: PageLinks, webDir: string): Promise<void> {
   await app.register(helmet, { global: false });
+  const appPolicy = appPagePolicy(webDir);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith(CONSOLE_PREFIX)) {
+    const route = request.routeOptions.url;
+    // No route: the app's page for a navigation, else a 404; either way the app's own headers.
+    if (route === undefined || APP_PAGE_ROUTES.includes(route)) {
+      await reply.helmet(appPolicy);
+      return;
+    }
+    if (route.startsWith(CONSOLE_PREFIX)) {
       await reply.helmet(CONSOLE_POLICY);
       return;
     }
-    if (!startsWithAny(request.url, PAGE_PREFIXES)) return;
+    if (!startsWithAny(route, PAGE_PREFIXES)) return;
     await reply.helmet(PAGE_POLICY);
-    if ((request.method === 'GET' || request.method === 'HEAD') && !links.admits(request.url)) return refuseLink(reply);
+    const path = matchedPath(request) as string;
+    if ((request.method === 'GET' || request.method === 'HEAD') && !links.admits(path, request.url)) return refuseLink(reply);
   });
 }

@@ -137,3 +137,48 @@ describe('member pages without the link the service issued', () => {
     expect(listed.statusCode).toBe(403);
   });
 });
+
+describe('files', () => {
+  /** Every file address handed out in an answer: the contract PDF, documents, pictures and portraits. */
+  async function issuedFiles(): Promise<string[]> {
+    const contract = await answer('/api/v2/locals/417/bargaining_units/12/contract.json');
+    const featured = await answer(`/api/v2/personalized/articles/featured_article?app_id=${service.ctx.config.appId}&local_id=417`);
+    const articles = (await answer('/api/v2/personalized/articles/?local_id=417&feed_id=3')).articles as { image: string | null }[];
+    const hub = (await answer('/api/v2/locals/417/resources')).resources as { document: string | null }[];
+    const people = (await answer('/api/v2/personalized/people/?bargaining_unit_id=11')).people as { photo: string }[];
+    return [
+      contract.contract.contract[0].contract,
+      featured.articles[0].feature_image.url,
+      articles.find((a) => a.image)!.image!,
+      hub.find((r) => r.document)!.document!,
+      people.find((p) => p.photo)!.photo,
+    ];
+  }
+
+  it('open through the addresses the answers hand out, and not without them', async () => {
+    for (const address of await issuedFiles()) {
+      const issued = new URL(address);
+      expect(issued.pathname).toMatch(/^\/files\//);
+      const served = await get(below(address));
+      expect([address, served.statusCode]).toEqual([address, 200]);
+      expect(served.headers['content-type']).toMatch(/^(application\/pdf|image\/png)/);
+      const bare = await get(issued.pathname);
+      expect([issued.pathname, bare.statusCode]).toEqual([issued.pathname, 403]);
+      expect(bare.headers['content-type']).toMatch(/^text\/html/);
+    }
+  });
+
+  it("refuse another file's signature and a link whose time is up", async () => {
+    const [contract, picture] = (await issuedFiles()).map((address) => new URL(address));
+    expect((await get(`${picture.pathname}${contract.search}`)).statusCode).toBe(403);
+    const expired = pageLinks({ origin: service.ctx.origin, secret: service.ctx.config.pageLinkSecret, lifetimeMs: -1000 });
+    expect((await get(below(expired.address(contract.pathname)))).statusCode).toBe(403);
+  });
+
+  it('keep one address through the hour, so a copy kept by its address is found again', async () => {
+    const now = Date.parse('2026-03-07T10:05:00Z');
+    const links = (at: number) => pageLinks({ origin: '', secret: 'k', lifetimeMs: 24 * 3_600_000, now: () => at });
+    expect(links(now).address('/files/a.pdf')).toBe(links(now + 50 * 60_000).address('/files/a.pdf'));
+    expect(links(now).address('/files/a.pdf')).not.toBe(links(now + 60 * 60_000).address('/files/a.pdf'));
+  });
+});

@@ -69,6 +69,13 @@ export class PushHub {
     return this.streams.get(token)?.size ?? 0;
   }
 
+  /** Open streams over all tokens. */
+  get open(): number {
+    let count = 0;
+    this.streams.forEach((set) => (count += set.size));
+    return count;
+  }
+
   closeAll(): void {
     this.streams.forEach((set) => set.forEach((stream) => stream.end()));
     this.streams.clear();

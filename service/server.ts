@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
@@ -10,13 +11,31 @@ import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
 import { fail, idOf } from './http';
 import { pageLinks } from './pageLinks';
-import { installPageSecurity } from './pageSecurity';
+import { installPageSecurity, matchedPath } from './pageSecurity';
 import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
 
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+
+/** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
+function normalisedPath(url: string): string {
+  // Leading slashes folded first: "//pages/..." would otherwise read as the host "pages".
+  const path = new URL(url.replace(/^[/\\]+/, '/'), 'http://service.invalid').pathname;
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // an unreadable escape stays as sent
+  }
+  return decoded.replace(/\/{2,}/g, '/');
+}
+
+function isServicePath(request: FastifyRequest): boolean {
+  const path = matchedPath(request) ?? normalisedPath(request.url);
+  return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
 
 export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const problem = startProblem(config);
@@ -66,7 +85,11 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     })();
   }
 
-  const app = Fastify({ logger: config.quiet ? false : { level: 'warn' }, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: config.quiet ? false : { level: 'warn' },
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy.length ? config.trustProxy : false,
+  });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -79,12 +102,12 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     const values = Object.values((request.query ?? {}) as Record<string, unknown>);
     if (values.some((value) => typeof value !== 'string')) return fail(reply, 400, 'each query key may appear once');
   });
-  await installPageSecurity(app, ctx.links);
+  await installPageSecurity(app, ctx.links, config.webDir);
   await app.register(rateLimit, { global: false });
   if (config.testHooks) installFaults(app);
   // Read at request time, so a benchmark can change it while the service runs.
   app.addHook('onRequest', async (request) => {
-    if (config.latencyMs > 0 && SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix)) && !request.url.startsWith('/health')) {
+    if (config.latencyMs > 0 && isServicePath(request) && request.routeOptions.url !== '/health') {
       await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
     }
   });
@@ -92,13 +115,10 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
   if (existsSync(config.webDir)) {
-    // Loaded only when there is a web build to serve.
-    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {
-    const isService = SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (request.method === 'GET' && !isService && existsSync(join(config.webDir, 'index.html'))) {
+    if (request.method === 'GET' && !isServicePath(request) && existsSync(join(config.webDir, 'index.html'))) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ success: false, message: 'not found' });

@@ -82,9 +82,9 @@ describe('guessing passwords', () => {
   });
   afterEach(() => service.close());
 
-  it('stops after the failures allowed for one address, with the answer of a failed sign-in, even for the right password', async () => {
+  it('stops one client after the failures allowed for an address, even for the right password', async () => {
     for (let i = 0; i < 3; i += 1) {
-      expect((await service.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`))).json()).toEqual(UNAUTHORIZED);
+      expect((await service.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`, '127.0.0.9'))).json()).toEqual(UNAUTHORIZED);
     }
     const sessions = sessionsOf(service, MEMBERS.demo.id);
     const refused = await service.app.inject(signInRequest(MEMBERS.demo.email.toUpperCase(), config.memberPassword, '127.0.0.9'));
@@ -93,7 +93,15 @@ describe('guessing passwords', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect(sessionsOf(service, MEMBERS.demo.id)).toBe(sessions);
     // Other members are not held up by it.
-    expect((await service.app.inject(signInRequest(MEMBERS.other.email, config.memberPassword))).json().success).toBe(true);
+    expect((await service.app.inject(signInRequest(MEMBERS.other.email, config.memberPassword, '127.0.0.9'))).json().success).toBe(true);
+  });
+
+  it("cannot lock a member out: another client's failures leave the member's own client signing in", async () => {
+    for (let i = 0; i < 3; i += 1) await service.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`, '10.6.6.6'));
+    const sessions = sessionsOf(service, MEMBERS.demo.id);
+    const own = await service.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.1'));
+    expect([own.statusCode, own.json().success]).toEqual([200, true]);
+    expect(sessionsOf(service, MEMBERS.demo.id)).toBe(sessions + 1);
   });
 
   it('stops one client trying many addresses, and leaves other clients alone', async () => {
@@ -103,6 +111,20 @@ describe('guessing passwords', () => {
     expect([refused.statusCode, refused.json()]).toEqual([429, UNAUTHORIZED]);
     const elsewhere = await service.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.2'));
     expect(elsewhere.json().success).toBe(true);
+  });
+
+  it('only slows an address that many clients guess at: each attempt waits, none is refused', async () => {
+    const slow = await startTestService({ signInLimitPerAddress: 3, signInSlowAfter: 4, signInSlowdownMs: 300 });
+    for (const client of ['10.0.0.1', '10.0.0.2']) {
+      for (let i = 0; i < 2; i += 1) {
+        expect((await slow.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`, client))).statusCode).toBe(200);
+      }
+    }
+    const started = Date.now();
+    const own = await slow.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.1'));
+    expect([own.statusCode, own.json().success]).toEqual([200, true]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await slow.close();
   });
 
   it('does not count sign-ins that succeed', async () => {

@@ -299,7 +299,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     scene: 'documentPanel (PDF)',
-    path: '^/files/[^/]+\\.pdf$',
+    path: '^/files/[^/?]+\\.pdf\\?',
     setup: signInDemo,
     // The app starts again before each fault, so no file the viewer holds in memory is shown.
     arrive: async ({ page }) => {

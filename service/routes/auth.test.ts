@@ -94,9 +94,14 @@ describe('sign-up page', () => {
     expect((await service.app.inject({ method: 'GET', url: '/api/v2/nationals/0000/users/new' })).statusCode).toBe(404);
   });
 
-  it('creates a member who can then sign in, in the chosen unit and location', async () => {
+  it('creates a member who signs in once the address is confirmed, in the chosen unit and location', async () => {
     const created = await form(create, fields);
     expect(created.statusCode).toBe(201);
+    expect((await signIn({ email: fields.email, password: fields.password })).json()).toEqual({ success: false, data: 'unverified' });
+    const html = (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
+    expect(html).toContain('Sign-up mails');
+    const link = /\/api\/v2\/users\/verify\/[0-9a-f]{40}/.exec(html)![0];
+    expect((await service.app.inject({ method: 'GET', url: link })).statusCode).toBe(200);
     const answer = (await signIn({ email: fields.email, password: fields.password })).json();
     expect(answer).toMatchObject({ success: true, data: { local: { id: 417 }, bargaining_unit: { id: 12 }, location: { id: 201 } } });
   });

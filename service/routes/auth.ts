@@ -5,7 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import { LOCAL_ID } from '../db/seedBase';
 import { escapeHtml, fail, page, query, textField } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 import { sessionData } from '../members';
+import { fromOwnPages, isJson } from '../origin';
 import { checkPassword, hashPassword, newToken, UNKNOWN_MEMBER_HASH } from '../security';
 
 // Sign-in answers carry a failure word in `data` instead of the member record.
@@ -16,6 +18,7 @@ const UNVERIFIED = { success: false, data: 'unverified' };
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_FIELD_LENGTH = 200;
 const RESET_LINK_MINUTES = 60;
+const VERIFY_LINK_HOURS = 48;
 const KEEP_ALIVE_MS = 15_000;
 const MAX_PUSH_TOKEN_LENGTH = 512;
 
@@ -23,20 +26,29 @@ const MAX_PUSH_TOKEN_LENGTH = 512;
 // address the app would then refuse.
 const SIGN_IN_ADDRESS = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS password_reset_mails (
+/** The mails the stand-in would send, kept for the console. */
+const mailTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   to_address TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,
   created_at TEXT NOT NULL
-);
+);`;
+
+const SCHEMA = `
+${mailTable('password_reset_mails')}
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   expires_at TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
+);
+${mailTable('sign_up_mails')}
+CREATE TABLE IF NOT EXISTS sign_up_verifications (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL
 );
 `;
 
@@ -69,6 +81,31 @@ function htmlPage(reply: FastifyReply, status: number, title: string, body: stri
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
 }
 
+function refusedPage(reply: FastifyReply, status: number, text: string) {
+  return htmlPage(reply, status, 'Not sent', `<h1>Not sent</h1><p class="error">${escapeHtml(text)}</p>`);
+}
+
+const OTHER_SITE = 'This form can only be sent from its own page.';
+
+/** The mails the stand-in would send, for the operator to read (it sends none). */
+function mailPanel(id: string, title: string, recent: () => MailRow[]) {
+  return {
+    id,
+    title,
+    render: () => {
+      const mails = recent();
+      if (mails.length === 0) return '<p>No mail sent yet.</p>';
+      return mails
+        .map(
+          (mail) =>
+            `<article class="mail"><p><b>To:</b> ${escapeHtml(mail.to_address)} · <b>Subject:</b> ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</p>` +
+            `<pre>${escapeHtml(mail.body)}</pre></article>`,
+        )
+        .join('\n');
+    },
+  };
+}
+
 /** Forms post url-encoded bodies; only the routes of this module read them. */
 function acceptForms(scope: FastifyInstance) {
   scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
@@ -80,37 +117,50 @@ function acceptForms(scope: FastifyInstance) {
   });
 }
 
-/** Failed sign-ins counted per e-mail address and per client; a successful one gives its count back. */
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Failed sign-ins, counted so that nobody can lock a member out: refused per e-mail address from
+ * one client and per client over all addresses; over all clients an address is only slowed once
+ * it passes a much higher ceiling, so the member's own client still signs in. A successful
+ * sign-in gives its counts back.
+ */
 function signInLimits(scope: FastifyInstance, ctx: ServiceContext) {
-  const timeWindow = ctx.config.signInWindowMinutes * 60_000;
-  const perAddress = scope.createRateLimit({
-    max: ctx.config.signInLimitPerAddress,
+  const { signInLimitPerAddress, signInLimitPerClient, signInSlowAfter, signInSlowdownMs, signInWindowMinutes } = ctx.config;
+  const timeWindow = signInWindowMinutes * 60_000;
+  const addressOf = (request: FastifyRequest) => (textField(request.body, 'email') ?? '').trim().toLowerCase();
+  const perPair = scope.createRateLimit({
+    max: signInLimitPerAddress,
     timeWindow,
-    keyGenerator: (request) => `sign-in address ${(textField(request.body, 'email') ?? '').trim().toLowerCase()}`,
+    keyGenerator: (request) => `sign-in pair ${request.ip} ${addressOf(request)}`,
   });
   const perClient = scope.createRateLimit({
-    max: ctx.config.signInLimitPerClient,
+    max: signInLimitPerClient,
     timeWindow,
     keyGenerator: (request) => `sign-in client ${request.ip}`,
   });
+  const perAddress = scope.createRateLimit({
+    max: signInSlowAfter ?? signInLimitPerAddress * 10,
+    timeWindow,
+    keyGenerator: (request) => `sign-in address ${addressOf(request)}`,
+  });
   return {
-    /** Seconds to wait when either limit is used up (the attempt is then not counted further), else null. */
+    /** Seconds to wait when this client has used up its failures (the attempt is then not counted further), else null. */
     async take(request: FastifyRequest): Promise<number | null> {
       const client = await perClient(request);
       if (!client.isAllowed && client.isExceeded) return client.ttlInSeconds;
+      const pair = await perPair(request);
+      if (!pair.isAllowed && pair.isExceeded) return pair.ttlInSeconds;
       const address = await perAddress(request);
-      if (!address.isAllowed && address.isExceeded) return address.ttlInSeconds;
+      if (!address.isAllowed && address.isExceeded) await wait(signInSlowdownMs);
       return null;
     },
     async giveBack(request: FastifyRequest): Promise<void> {
       await perClient(request, { refund: true });
+      await perPair(request, { refund: true });
       await perAddress(request, { refund: true });
     },
   };
-}
-
-function isJson(request: FastifyRequest): boolean {
-  return /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
 }
 
 function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
@@ -157,17 +207,40 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
   );
   const addReset = ctx.db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
   const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
-  const useReset = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?');
+  // A new link ends the older ones, and a used link ends them all.
+  const endResets = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0');
   // A new password comes with a new API token: whoever held the old one is signed out.
   const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ?, single_access_token = ? WHERE id = ?');
   const endSessions = ctx.db.prepare('DELETE FROM user_sessions WHERE user_id = ?');
   const recentMails = ctx.db.prepare('SELECT * FROM password_reset_mails ORDER BY id DESC LIMIT 20');
+  const timeWindow = ctx.config.recoveryWindowMinutes * 60_000;
+  const perClient = scope.createRateLimit({
+    max: ctx.config.recoveryLimitPerClient,
+    timeWindow,
+    keyGenerator: (request) => `recovery client ${request.ip}`,
+  });
+  const perAddress = scope.createRateLimit({
+    max: ctx.config.recoveryLimitPerAddress,
+    timeWindow,
+    keyGenerator: (request) => `recovery address ${(textField(request.body, 'email') ?? '').trim().toLowerCase()}`,
+  });
+  const sent = { success: true, message: 'Password reset instructions were sent.' };
 
   scope.post('/recover_password', async (request, reply) => {
+    // The app posts from its own page or from a phone; a page of another site gets nothing sent.
+    if (!fromOwnPages(request, ctx.origin, { opaque: false })) return fail(reply, 403, OTHER_SITE);
+    if (!isJson(request)) return fail(reply, 415, 'send the address as JSON');
     const email = textField(request.body, 'email');
     if (!email) return fail(reply, 422, 'email is required');
+    const client = await perClient(request);
+    if (!client.isAllowed && client.isExceeded) {
+      return reply.code(429).header('Retry-After', String(client.ttlInSeconds)).send({ success: false, message: 'Try again later.' });
+    }
     const user = byEmail.get(email.trim()) as UserRow | undefined;
     if (!user) return fail(reply, 404, 'No user was found with email address you provided.');
+    // Past its limit an address gets no further mail, and the answer stays the same: the last link still works.
+    const address = await perAddress(request);
+    if (!address.isAllowed && address.isExceeded) return sent;
     const token = newToken();
     const now = new Date();
     const link = `${ctx.origin}/recover_password/${token}`;
@@ -176,10 +249,11 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
       `To choose a new password, open this link within ${RESET_LINK_MINUTES} minutes:\n${link}\n\n` +
       'If you did not ask for this, you can ignore this mail; your password stays as it is.';
     ctx.db.transaction(() => {
+      endResets.run(user.id);
       addReset.run(sha256(token), user.id, new Date(now.getTime() + RESET_LINK_MINUTES * 60_000).toISOString());
       addMail.run(user.id, user.email, 'Reset your password', body, now.toISOString());
     })();
-    return { success: true, message: 'Password reset instructions were sent.' };
+    return sent;
   });
 
   const resetForm = (token: string, error = '') =>
@@ -197,6 +271,7 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
   });
 
   scope.post('/recover_password/:token', async (request, reply) => {
+    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refusedPage(reply, 403, OTHER_SITE);
     const { token } = request.params as { token: string };
     const row = resetOf.get(sha256(token), new Date().toISOString()) as { user_id: number } | undefined;
     if (!row) return htmlPage(reply, 404, 'Link expired', expired);
@@ -215,28 +290,14 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
       if (!resetOf.get(sha256(token), new Date().toISOString())) return false;
       setPassword.run(passwordHash, newToken(), row.user_id);
       endSessions.run(row.user_id);
-      useReset.run(sha256(token));
+      endResets.run(row.user_id);
       return true;
     })();
     if (!saved) return htmlPage(reply, 404, 'Link expired', expired);
     return htmlPage(reply, 200, 'Password saved', '<h1>Password saved</h1><p>You can now sign in with your new password.</p>');
   });
 
-  ctx.consolePanels.push({
-    id: 'password-reset-mails',
-    title: 'Password reset mails',
-    render: () => {
-      const mails = recentMails.all() as MailRow[];
-      if (mails.length === 0) return '<p>No mail sent yet.</p>';
-      return mails
-        .map(
-          (mail) =>
-            `<article class="mail"><p><b>To:</b> ${escapeHtml(mail.to_address)} · <b>Subject:</b> ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</p>` +
-            `<pre>${escapeHtml(mail.body)}</pre></article>`,
-        )
-        .join('\n');
-    },
-  });
+  ctx.consolePanels.push(mailPanel('password-reset-mails', 'Password reset mails', () => recentMails.all() as MailRow[]));
 }
 
 interface SignUpValues {
@@ -255,8 +316,19 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
   const insert = ctx.db.prepare(
     `INSERT INTO users (local_id, bargaining_unit_id, location_id, first_name, last_name, email, phone, street, city, zip,
        password_hash, verified, single_access_token, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, '', '', NULL, NULL, ?, 1, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, '', '', NULL, NULL, ?, 0, ?, ?)`,
   );
+  const addVerification = ctx.db.prepare('INSERT INTO sign_up_verifications (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const verificationOf = ctx.db.prepare('SELECT user_id FROM sign_up_verifications WHERE token_hash = ? AND expires_at > ?');
+  const verify = ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
+  const endVerifications = ctx.db.prepare('DELETE FROM sign_up_verifications WHERE user_id = ?');
+  const addMail = ctx.db.prepare('INSERT INTO sign_up_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
+  const recentMails = ctx.db.prepare('SELECT * FROM sign_up_mails ORDER BY id DESC LIMIT 20');
+  const perClient = scope.createRateLimit({
+    max: ctx.config.signUpLimitPerClient,
+    timeWindow: 60 * 60_000,
+    keyGenerator: (request) => `sign-up client ${request.ip}`,
+  });
   const isThisApp = (request: FastifyRequest) => (request.params as { appId: string }).appId === ctx.config.appId;
   const unknownApp = (reply: FastifyReply) => htmlPage(reply, 404, 'Not found', '<h1>Not found</h1><p>This app is not known here.</p>');
 
@@ -289,7 +361,15 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
 
   scope.post('/api/v2/nationals/:appId/users', async (request, reply) => {
     if (!isThisApp(request)) return unknownApp(reply);
+    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refusedPage(reply, 403, OTHER_SITE);
+    const client = await perClient(request);
+    if (!client.isAllowed && client.isExceeded) {
+      reply.header('Retry-After', String(client.ttlInSeconds));
+      return refusedPage(reply, 429, 'Too many sign-ups from this connection. Try again later.');
+    }
     const { appId } = request.params as { appId: string };
+    const deceptive = deceptiveField(request);
+    if (deceptive) return refusedPage(reply, 400, deceptiveMessage(deceptive));
     const values: SignUpValues = {
       first_name: field(request.body, 'first_name').trim(),
       last_name: field(request.body, 'last_name').trim(),
@@ -312,9 +392,11 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
     if (errors.length) return htmlPage(reply, 422, 'Sign up', form(appId, values, errors));
 
     const passwordHash = await hashPassword(password);
+    const token = newToken();
     const created = ctx.db.transaction(() => {
       if (byEmail.get(values.email)) return false;
-      insert.run(
+      const now = new Date();
+      const userId = insert.run(
         LOCAL_ID,
         workplace?.unit_id ?? null,
         workplace?.location_id ?? null,
@@ -323,8 +405,14 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
         values.email,
         passwordHash,
         newToken(),
-        new Date().toISOString(),
-      );
+        now.toISOString(),
+      ).lastInsertRowid;
+      addVerification.run(sha256(token), userId, new Date(now.getTime() + VERIFY_LINK_HOURS * 3_600_000).toISOString());
+      const body =
+        `Hello ${values.first_name},\n\nwelcome to Halvek Local 417. To confirm this address and start signing in, ` +
+        `open this link within ${VERIFY_LINK_HOURS} hours:\n${ctx.origin}/api/v2/users/verify/${token}\n\n` +
+        'If you did not sign up, you can ignore this mail; the account stays closed.';
+      addMail.run(userId, values.email, 'Confirm your address', body, now.toISOString());
       return true;
     })();
     if (!created) {
@@ -339,9 +427,28 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
       reply,
       201,
       'Welcome',
-      `<h1>Welcome, ${escapeHtml(values.first_name)}!</h1><p class="ok">Your account has been created.</p><p>Go back and sign in with ${escapeHtml(values.email)}.</p>`,
+      `<h1>Welcome, ${escapeHtml(values.first_name)}!</h1><p class="ok">Your account has been created.</p>` +
+        `<p>Open the link we sent to ${escapeHtml(values.email)} to confirm the address, then go back and sign in.</p>`,
     );
   });
+
+  // The link of the confirmation mail: the account can sign in from then on.
+  scope.get('/api/v2/users/verify/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    const confirmed = ctx.db.transaction(() => {
+      const row = verificationOf.get(sha256(token), new Date().toISOString()) as { user_id: number } | undefined;
+      if (!row) return false;
+      verify.run(row.user_id);
+      endVerifications.run(row.user_id);
+      return true;
+    })();
+    if (!confirmed) {
+      return htmlPage(reply, 404, 'Link expired', '<h1>Link expired</h1><p>This link is no longer valid.</p>');
+    }
+    return htmlPage(reply, 200, 'Address confirmed', '<h1>Address confirmed</h1><p class="ok">You can now sign in from the app.</p>');
+  });
+
+  ctx.consolePanels.push(mailPanel('sign-up-mails', 'Sign-up mails', () => recentMails.all() as MailRow[]));
 }
 
 function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
@@ -352,6 +459,10 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
   scope.get('/push/v1/stream', async (request, reply) => {
     const token = query(request).token;
     if (typeof token !== 'string' || token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) return fail(reply, 400, 'token is required');
+    // Each open stream holds a socket: a few per browser, and a bound on all of them.
+    if (ctx.push.listeners(token) >= ctx.config.pushStreamsPerToken || ctx.push.open >= ctx.config.pushStreamsInAll) {
+      return reply.code(429).header('Retry-After', '30').send({ success: false, message: 'too many open streams' });
+    }
     reply.hijack();
     const stream = reply.raw;
     stream.writeHead(200, {

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isLoopbackHost } from '../config';
 import type { ServiceContext, ServiceModule } from '../context';
 import { escapeHtml, page } from '../http';
+import { fromOwnPages } from '../origin';
 import { sameSecret } from '../security';
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
@@ -33,10 +34,8 @@ export function operatorGuard(ctx: Pick<ServiceContext, 'config' | 'origin'>) {
     if (!LOOPBACK_PEER.test(request.ip)) return refuse(reply, 'The console answers only on this machine.');
     const host = hostNameOf(request.headers.host);
     if (!host || !(isLoopbackHost(host) || host === ownHost)) return refuse(reply, 'The console answers only under its own address.');
-    const origin = request.headers.origin;
-    if (request.method !== 'GET' && request.method !== 'HEAD' && origin !== undefined) {
-      const own = [`http://${request.headers.host}`, `https://${request.headers.host}`, ctx.origin].map((o) => o.toLowerCase());
-      if (!own.includes(origin.toLowerCase())) return refuse(reply, 'Console forms are sent from the console page only.');
+    if (request.method !== 'GET' && request.method !== 'HEAD' && !fromOwnPages(request, ctx.origin, { opaque: false })) {
+      return refuse(reply, 'Console forms are sent from the console page only.');
     }
     const header = request.headers.authorization ?? '';
     const [scheme, encoded] = header.split(' ');

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import { escapeHtml, fail, idOf } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 
 // Messages members send to their local; the violation report is the one kind the app sends.
 
@@ -151,6 +152,8 @@ export const contactModule: ServiceModule = {
     app.post('/api/v2/contact_messages', async (request, reply: FastifyReply) => {
       const member = ctx.requireMember(request, reply);
       if (!member) return reply;
+      const deceptive = deceptiveField(request);
+      if (deceptive) return fail(reply, 400, deceptiveMessage(deceptive));
       const reading = readContactMessage(request.body, member, places);
       if (!reading.ok) return fail(reply, reading.status, reading.message);
       const message = reading.value;

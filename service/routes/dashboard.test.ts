@@ -35,7 +35,7 @@ describe('featured article', () => {
     expect(answer.articles[0]).toMatchObject({ title: expect.any(String), description: expect.stringContaining('<p>') });
     const picture = new URL(answer.articles[0].feature_image.url);
     expect(picture.pathname).toBe(`/files/${FEATURED_PICTURE}`);
-    const file = await get(picture.pathname);
+    const file = await get(picture.pathname + picture.search);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });

@@ -277,7 +277,7 @@ export const dashboardModule: ServiceModule = {
         description: row.description,
         url: row.url,
         created_at: row.created_at,
-        feature_image: { url: `${ctx.origin}/files/${row.image}` },
+        feature_image: { url: ctx.links.address(`/files/${row.image}`) },
       }));
       return { success: true, articles };
     });

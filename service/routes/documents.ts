@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
+import { escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -473,7 +474,6 @@ interface FormRow {
 }
 
 function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
-  const origin = ctx.origin;
   return {
     id: row.id,
     local_id: row.local_id,
@@ -485,7 +485,7 @@ function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
     originable_id: row.originable_id,
     parent_id: row.parent_id,
     url: ctx.links.address(row.url),
-    document: absoluteAddress(origin, row.document),
+    document: ctx.links.address(row.document),
     icon: null,
     created_at: row.created_at,
   };
@@ -646,7 +646,7 @@ export const documentsModule: ServiceModule = {
             contract: [
               {
                 id: unit,
-                contract: absoluteAddress(ctx.origin, contract.file_path),
+                contract: ctx.links.address(contract.file_path),
               },
             ],
           },
@@ -761,6 +761,10 @@ export const documentsModule: ServiceModule = {
       forms.post('/pages/forms/:slug', async (request, reply) => {
         const found = formAndMember(request, reply);
         if (!found) return reply;
+        const deceptive = deceptiveField(request);
+        if (deceptive) {
+          return sendPage(reply, 400, formPage(found.form, found.member, {}, `${deceptiveMessage(deceptive)}.`));
+        }
         const { answers, missing } = readAnswers(parseFields(found.form), request.body);
         if (missing) return sendPage(reply, 422, formPage(found.form, found.member, answers, `Please fill in "${missing.label}".`));
         db.transaction(() => insertSubmission.run(found.form.id, found.member.id, JSON.stringify(answers), new Date().toISOString()))();

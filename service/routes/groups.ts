@@ -4,6 +4,7 @@ import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, MEMBERS, OTHER_LOCAL_ID } from '../db/seedBase';
 import { escapeHtml, fail, idOf, params, query } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS groups (
@@ -165,6 +166,8 @@ export const groupsModule: ServiceModule = {
         const found = memberAndGroup(request, reply);
         if (!found) return reply;
         const { member, group } = found;
+        const deceptive = deceptiveField(request);
+        if (deceptive) return fail(reply, 400, deceptiveMessage(deceptive));
         const deviceId = (query(request).device_id ?? '').slice(0, 500);
         db.transaction(() => {
           if (change === 'join') join.run(group.id, member.id, deviceId, new Date().toISOString());

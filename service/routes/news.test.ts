@@ -91,7 +91,8 @@ describe('articles', () => {
     const page = await service.app.inject({ method: 'GET', url: issued.pathname + issued.search });
     expect(page.headers['content-type']).toMatch(/text\/html/);
     expect(page.body).toContain('Read the bargaining report');
-    const picture = await service.app.inject({ method: 'GET', url: new URL(String(list[1].image)).pathname });
+    const image = new URL(String(list[1].image));
+    const picture = await service.app.inject({ method: 'GET', url: image.pathname + image.search });
     expect(picture.headers['content-type']).toBe('image/png');
   });
 

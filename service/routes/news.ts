@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import type { DB } from '../db';
 import { LOCAL_ID, LOCATION_A1, LOCATION_A2, OTHER_LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, page, params, query, safeHtml } from '../http';
+import { escapeHtml, fail, idOf, page, params, query, safeHtml } from '../http';
 import { addFile } from './files';
 
 // News of the local: feeds (each for the whole local or one bargaining unit) and
@@ -266,18 +266,17 @@ function insertArticles(db: DB, articles: NewArticle[]): void {
 // ---- answers --------------------------------------------------------------
 
 function articleRecord(ctx: ServiceContext, row: ArticleRow) {
-  const origin = ctx.origin;
   const record: Record<string, unknown> = {
     id: row.id,
     title: row.title,
     description: row.description,
     url: row.url ? ctx.links.address(row.url) : null,
-    image: row.image ? absoluteAddress(origin, row.image) : null,
+    image: row.image ? ctx.links.address(row.image) : null,
     created_at: row.created_at,
     published_at: row.created_at,
     feed_id: row.feed_id ?? 0,
   };
-  if (row.feature_image) record.feature_image = { url: absoluteAddress(origin, row.feature_image) };
+  if (row.feature_image) record.feature_image = { url: ctx.links.address(row.feature_image) };
   return record;
 }
 
@@ -408,7 +407,7 @@ export const newsModule: ServiceModule = {
       const row = id === null ? undefined : (articleById.get(id) as ArticleRow | undefined);
       if (!row) return reply.code(404).type('text/html').send(page('Not found', '<h1>This story is no longer available.</h1>'));
       const picture = row.feature_image
-        ? `<p><img src="${escapeHtml(absoluteAddress(ctx.origin, row.feature_image))}" alt="" style="max-width:100%"></p>`
+        ? `<p><img src="${escapeHtml(ctx.links.address(row.feature_image))}" alt="" style="max-width:100%"></p>`
         : '';
       const date = new Date(row.created_at).toUTCString().slice(0, 16);
       return reply

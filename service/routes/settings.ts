@@ -1,5 +1,6 @@
 import type { ServiceModule, UserRow } from '../context';
 import { fail, idOf, params } from '../http';
+import { deceptiveField, deceptiveMessage } from '../memberText';
 import { findUser, memberRecord } from '../members';
 
 const MAX_NAME_LENGTH = 100;
@@ -75,6 +76,8 @@ export const settingsModule: ServiceModule = {
     app.post('/api/v2/users', async (request, reply) => {
       const member = ctx.requireMember(request, reply);
       if (!member) return reply;
+      const deceptive = deceptiveField(request);
+      if (deceptive) return fail(reply, 400, deceptiveMessage(deceptive));
       const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Body;
       const change = profileChangeOf(body);
       if (change instanceof Error) return fail(reply, 422, change.message);

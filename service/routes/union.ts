@@ -3,8 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceModule } from '../context';
 import type { DB } from '../db';
+import type { PageLinks } from '../pageLinks';
 import { LOCAL_ID, OTHER_LOCAL_ID, UNIT_A, UNIT_B } from '../db/seedBase';
-import { absoluteAddress, escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
+import { escapeHtml, fail, idOf, ownEntry, page, params, query } from '../http';
 import { addFile, addPdf } from './files';
 
 // The local's hub: the resources it publishes, its people directories and the
@@ -310,7 +311,7 @@ interface DirectoryRow {
   name: string;
 }
 
-function personRecord(row: PersonRow, origin: string) {
+function personRecord(row: PersonRow, links: PageLinks) {
   return {
     id: row.id,
     first_name: row.first_name,
@@ -320,7 +321,7 @@ function personRecord(row: PersonRow, origin: string) {
     phone1: row.phone1,
     phone2: row.phone2,
     email: row.email,
-    photo: row.photo_colour ? `${origin}/files/${photoName(row.id)}` : '',
+    photo: row.photo_colour ? links.address(`/files/${photoName(row.id)}`) : '',
   };
 }
 
@@ -371,7 +372,7 @@ export const unionModule: ServiceModule = {
         ...(row.nature === null ? {} : { nature: row.nature }),
         resource_type: known ? 'resource' : 'category',
         url: ctx.links.address(row.url),
-        document: absoluteAddress(ctx.origin, row.document),
+        document: ctx.links.address(row.document),
         created_at: row.created_at,
       };
     }
@@ -407,7 +408,7 @@ export const unionModule: ServiceModule = {
       const directory = directoryId === null ? undefined : (directoryOf.get(directoryId) as DirectoryRow | undefined);
       if (!directory || directory.groupable_id !== member.local_id) return fail(reply, 404, 'directory not found');
       const rows = peopleOfDirectory.all(directory.id) as PersonRow[];
-      return { success: true, people: rows.map((row) => personRecord(row, ctx.origin)) };
+      return { success: true, people: rows.map((row) => personRecord(row, ctx.links)) };
     });
 
     const representatives = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -417,7 +418,7 @@ export const unionModule: ServiceModule = {
       if (unitId === null) return fail(reply, 422, 'bargaining_unit_id is required');
       if (!unitOfLocal.get(unitId, member.local_id)) return fail(reply, 404, 'no such bargaining unit');
       const rows = representativesOf.all(unitId) as PersonRow[];
-      return { success: true, people: rows.map((row) => personRecord(row, ctx.origin)) };
+      return { success: true, people: rows.map((row) => personRecord(row, ctx.links)) };
     };
     app.get('/api/v2/personalized/people/', representatives);
     app.get('/api/v2/personalized/people', representatives);
