@@ -6,9 +6,9 @@ import { removeSignInKeys } from '@/screens/settings/signOut';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { flush, renderScene } from '@/test/renderScene';
+import { navigationRef } from '@/navigation/router';
 
 import { onForegroundNotification, onNotification } from './PushNotificationHost';
-import { navigationRef } from './router';
 
 // Loading the host makes the badge follow the stored count, as at the app's start.
 

@@ -6,10 +6,10 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { stackKeys } from '@/test/renderScene';
+import { openScene } from '@/navigation/router';
 
 import { AppRouter } from './AppRouter';
 import { PushNotificationHost } from './PushNotificationHost';
-import { openScene } from './router';
 
 jest.mock('@/platform/deviceInfo');
 

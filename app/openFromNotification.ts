@@ -1,12 +1,6 @@
 import { textOf } from '@/core/answers';
+import type { InboxRequest } from '@/navigation/scenes';
 import type { PushNotification } from '@/platform/push';
-
-/** A tap on a notification: the inbox, and the message it names when it names one. */
-export interface InboxRequest {
-  messageId?: string;
-  /** Tells two taps on the same message apart. */
-  tap: number;
-}
 
 type InboxOpener = (request: InboxRequest) => void;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
 import { signUpAddress } from './authApi';

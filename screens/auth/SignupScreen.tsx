@@ -1,4 +1,4 @@
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
 import { WebPage } from '@/platform/webView';
 import { Screen } from '@/ui/Screen';

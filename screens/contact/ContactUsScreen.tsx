@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { recordOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { LocalRecord } from '@/core/types';

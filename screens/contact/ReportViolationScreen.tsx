@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, type StoreKey } from '@/core/LocalStore';
 import { readSession } from '@/core/session';

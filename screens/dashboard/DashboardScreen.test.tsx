@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { requestInbox, takeInboxRequests } from '@/app/openFromNotification';
-import { closeScene, navigationRef } from '@/app/router';
+import { closeScene, navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { openAddress } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';

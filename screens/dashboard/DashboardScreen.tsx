@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { takeInboxRequests, type InboxRequest } from '@/app/openFromNotification';
-import { isOnStack, openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
+import { takeInboxRequests } from '@/app/openFromNotification';
+import { isOnStack, openScene } from '@/navigation/router';
+import type { InboxRequest, SceneKey } from '@/navigation/scenes';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { MenuData } from '@/core/MenuData';
+import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession, watchSignOut, type Session } from '@/core/session';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
 import { openAddress } from '@/platform/linking';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { isRecord, listOf, textOf } from '@/core/answers';
 import type { ContractArticle } from '@/core/types';
 import { AppText, AppTextInput } from '@/ui/AppText';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeScene, openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { closeScene, openScene } from '@/navigation/router';
+import type { SceneKey } from '@/navigation/scenes';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { ResourceRecord } from '@/core/types';

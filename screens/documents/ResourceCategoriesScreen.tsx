@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';

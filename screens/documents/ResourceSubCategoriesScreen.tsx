@@ -1,7 +1,7 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { readSession, type Session } from '@/core/session';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene, replaceScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene, replaceScene } from '@/navigation/router';
+import { isSceneKey, type SceneKey } from '@/navigation/scenes';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';

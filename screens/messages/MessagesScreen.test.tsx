@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { messageRecord } from '@/test/factories';

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { closeScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { closeScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, numberOf, sameId, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';

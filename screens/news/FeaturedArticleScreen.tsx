@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { isRecord, textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';

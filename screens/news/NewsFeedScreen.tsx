@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene, pushScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene, pushScene } from '@/navigation/router';
+import { isSceneKey, type SceneKey } from '@/navigation/scenes';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import type { ServiceAnswer } from '@/core/types';
 import { AppText } from '@/ui/AppText';

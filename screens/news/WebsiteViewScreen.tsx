@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import { AppConfig } from '@/core/AppConfig';
 import { WebPage } from '@/platform/webView';

@@ -1,5 +1,5 @@
-import { closeScene, openScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
+import { closeScene, openScene } from '@/navigation/router';
+import { isSceneKey, type SceneKey } from '@/navigation/scenes';
 
 /** The opener's scene when one was named; else the scene below, so BACK never goes dead. */
 export function goBackTo(backRoute: SceneKey | undefined): void {

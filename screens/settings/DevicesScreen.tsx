@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { isRecord, listOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import type { Session } from '@/core/session';

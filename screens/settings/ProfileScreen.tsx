@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { readSession } from '@/core/session';
 import { getDeviceInfo } from '@/platform/deviceInfo';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf } from '@/core/answers';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys, writeInBackground, type StoreKey } from '@/core/LocalStore';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import type { LocalRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { readSession, type Session } from '@/core/session';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { recordOf, textOf } from '@/core/answers';
 import type { SessionData } from '@/core/types';
 import { Loader } from '@/ui/Loader';

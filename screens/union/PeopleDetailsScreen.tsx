@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { isSceneKey, type SceneKey } from '@/navigation/scenes';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import * as contacts from '@/platform/contacts';

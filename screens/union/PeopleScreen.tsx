@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';
