@@ -276,7 +276,7 @@ describe('iPhone branch', () => {
 
   it.each([
     ['7', 7],
-    ['12abc', 12],
+    ['12abc', 0],
     [null, 0],
   ])('the icon number follows the stored count %p', async (stored, shown) => {
     await notifications.setBadgeCountAsync(99);

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { unreadCountOf } from '@/core/unreadCount';
 import {
   configurePush,
   getPushToken,
@@ -92,8 +93,7 @@ export async function onForegroundNotification(notification: PushNotification): 
 
 /** The icon number for a stored count: its whole number; none (0) for anything else. */
 export function iconNumberOf(stored: string | null): number {
-  const count = Number.parseInt(stored ?? '', 10);
-  return Number.isFinite(count) && count > 0 ? count : 0;
+  return unreadCountOf(stored) ?? 0;
 }
 
 /** The icon number follows the stored unread count (on an iPhone at every app-state change); none stored shows none. */
