@@ -37,7 +37,7 @@ async function badgeIs(count: number) {
 
 async function openInbox(fake: FakeService) {
   await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
-  await act(async () => navigationRef.navigate('messages', { onGoBack: jest.fn() }));
+  await act(async () => navigationRef.navigate('messages'));
   await flush();
   await waitFor(() => expect(screen.getByText('Strike vote on Friday')).toBeTruthy());
 }

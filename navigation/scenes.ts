@@ -69,7 +69,7 @@ export type SceneParamList = PerScene<{
   forgotpass: undefined;
   dashboard: undefined;
   setting: undefined;
-  messages: { onGoBack?: () => void; openMessage?: InboxRequest } | undefined;
+  messages: { openMessage?: InboxRequest } | undefined;
   events: WithBack | undefined;
   contracts: undefined;
   contractDetail: { contract?: ContractArticle } | undefined;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { takeInboxRequests } from '@/app/openFromNotification';
-import { isOnStack, openScene } from '@/navigation/router';
-import type { InboxRequest, SceneKey } from '@/navigation/scenes';
+import { openScene } from '@/navigation/router';
+import type { SceneKey } from '@/navigation/scenes';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession, watchSignOut, type Session } from '@/core/session';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
+import { unreadCountOf } from '@/core/unreadCount';
 import { openAddress } from '@/platform/linking';
 import { requestEvents } from '@/screens/messages/eventsApi';
 import { requestMessages } from '@/screens/messages/messagesApi';
@@ -25,7 +25,7 @@ import { TopBar } from './TopBar';
 
 export const COUNT_DELAY_MS = 3000;
 
-/** A stored or pushed count as the whole number the badge shows; anything else is no count. */
+/** A count in an answer as the whole number the badge shows; anything else is no count. */
 export function wholeNumber(value: unknown): number | undefined {
   const number = numberOf(value);
   return number === undefined ? undefined : Math.trunc(number);
@@ -53,9 +53,9 @@ export function DashboardScreen() {
   const token = useRef('');
   const countTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const appState = useRef<NativeEventSubscription | null>(null);
-  const stopInboxRequests = useRef<(() => void) | null>(null);
+  const stopFollowingCount = useRef<(() => void) | null>(null);
 
-  // The count timer, the foreground subscription and the notification taps belong to this
+  // The count timer, the foreground subscription and the stored count's watcher belong to this
   // instance and its session: they end when it closes or the member signs out.
   useEffect(() => {
     function stopBackgroundWork() {
@@ -63,8 +63,8 @@ export function DashboardScreen() {
       countTimer.current = null;
       appState.current?.remove();
       appState.current = null;
-      stopInboxRequests.current?.();
-      stopInboxRequests.current = null;
+      stopFollowingCount.current?.();
+      stopFollowingCount.current = null;
     }
     const stopWatching = watchSignOut(() => {
       signedOut.current = true;
@@ -82,10 +82,12 @@ export function DashboardScreen() {
     const storedCount = await readStored(StoreKeys.messageCount);
     if (!isAlive()) return;
     token.current = session.token;
-    setMessageCount(wholeNumber(storedCount));
+    setMessageCount(unreadCountOf(storedCount));
     setLocal(session.data.local ?? '');
-    // A tapped notification opens the inbox from here, once the session is known.
-    stopInboxRequests.current = takeInboxRequests(openInbox);
+    // The badge follows every later write of the count: the inbox's, a push's, this screen's own.
+    stopFollowingCount.current = LocalStore.watch(StoreKeys.messageCount, (stored) => {
+      if (isAlive()) setMessageCount(unreadCountOf(stored));
+    });
     void getFeaturedArticle(session);
     countTimer.current = setTimeout(() => {
       console.log('Done some tasks for about 3 seconds');
@@ -146,24 +148,8 @@ export function DashboardScreen() {
     if (state === 'active') void getMessages();
   }
 
-  /** The messages screen calls it before it closes, after storing the new count. */
-  function refreshCount() {
-    LocalStore.read(StoreKeys.messageCount)
-      .then((text) => {
-        if (isAlive()) setMessageCount(wholeNumber(text));
-      })
-      .catch((error) => console.error('Could not read messageCount', error));
-  }
-
   function handleMenuClick(component: SceneKey) {
-    if (component === 'messages') openScene('messages', { onGoBack: refreshCount });
-    else openScene(component);
-  }
-
-  /** The inbox as "MY MESSAGES" opens it, so BACK comes back here; one already open is returned to. */
-  function openInbox(request: InboxRequest) {
-    if (!isOnStack('messages')) openScene('dashboard');
-    openScene('messages', { onGoBack: refreshCount, openMessage: request });
+    openScene(component);
   }
 
   function socialMediaLinks(kind: SocialKind) {

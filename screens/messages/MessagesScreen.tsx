@@ -41,7 +41,7 @@ function keyOf(item: MessageRecord, index: number): string {
 }
 
 export function MessagesScreen() {
-  const { onGoBack, openMessage } = useSceneParams('messages');
+  const { openMessage } = useSceneParams('messages');
   const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
   const [refreshing, setRefreshing] = useState(false);
   const [messages, setMessages] = useState<MessageRecord[]>([]);
@@ -188,7 +188,6 @@ export function MessagesScreen() {
   }, [listArrived, openMessage]);
 
   function handleGoBack() {
-    if (typeof onGoBack === 'function') onGoBack();
     closeScene();
   }
 
