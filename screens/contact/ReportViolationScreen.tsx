@@ -95,7 +95,7 @@ export function ReportViolationScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={REPORT_A_VIOLATION} onBack={() => openScene('dashboard')} right={{ label: SEND, onPress: onSubmit }} />
+      <ScreenHeader title={REPORT_A_VIOLATION} back="dashboard" right={{ label: SEND, onPress: onSubmit }} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText size={16} style={styles.heading}>
           {VIOLATION_HEADING.toUpperCase()}

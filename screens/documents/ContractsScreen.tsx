@@ -105,7 +105,7 @@ export function ContractsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY CONTRACT" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY CONTRACT" back="dashboard" />
       <OfflineCopyLine keptAt={offlineSince} />
       {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
       {type === 'articles' && contractData.length > 0 ? (

@@ -57,7 +57,7 @@ export function MyInfoResourcesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY INFO & RESOURCES" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY INFO & RESOURCES" back="dashboard" />
       <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={resourcesData}

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
@@ -26,7 +25,7 @@ export function ResourceCategoriesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} onBack={() => openScene('myInfoResources')} />
+      <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} back="myInfoResources" />
       <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={categories}

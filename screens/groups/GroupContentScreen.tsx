@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
@@ -45,7 +44,7 @@ export function GroupContentScreen<K extends GroupContentScene>({
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase onBack={() => openScene('groupDetail')} />
+      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase back="groupDetail" />
       <FlatList
         data={entries}
         keyExtractor={entryKey}

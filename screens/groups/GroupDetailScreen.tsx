@@ -50,7 +50,7 @@ export function GroupDetailScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(group?.name)} uppercase onBack={() => openScene('groups')} />
+      <ScreenHeader title={textOf(group?.name)} uppercase back="groups" />
       <View style={styles.sources}>
         <FlatList
           data={newsSource}

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { closeScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, numberOf, sameId, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
@@ -187,10 +186,6 @@ export function MessagesScreen() {
     if (listArrived) openNamedMessage();
   }, [listArrived, openMessage]);
 
-  function handleGoBack() {
-    closeScene();
-  }
-
   useFirstShow(() => {
     void firstShow();
   });
@@ -198,7 +193,7 @@ export function MessagesScreen() {
   const selected = selectedItem === '' ? {} : selectedItem;
   return (
     <Screen>
-      <ScreenHeader title="MY MESSAGES" onBack={handleGoBack} right={{ label: 'READ ALL', onPress: () => void goToReadApi() }} />
+      <ScreenHeader title="MY MESSAGES" back="close" right={{ label: 'READ ALL', onPress: () => void goToReadApi() }} />
       <FlatList
         data={messages}
         keyExtractor={keyOf}

@@ -106,7 +106,7 @@ export function NewsFeedDetailsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} onBack={() => openScene('newsfeed')} />
+      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} back="newsfeed" />
       {newsdata.length > 0 ? (
         <FlatList
           testID="articles"

@@ -64,7 +64,7 @@ export function SettingScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY SETTING" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY SETTING" back="dashboard" />
       <FlatList
         data={MenuData.setting_data}
         keyExtractor={(entry) => entry.ScreenName}

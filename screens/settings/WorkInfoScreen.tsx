@@ -110,12 +110,7 @@ export function WorkInfoScreen() {
   const labelSize = fontSizeToFit(12);
   return (
     <Screen>
-      <ScreenHeader
-        title="WORK INFO"
-        onBack={() => openScene('setting')}
-        color={AppConfig.headerColor}
-        right={{ label: 'DONE', onPress: onDone }}
-      />
+      <ScreenHeader title="WORK INFO" back="setting" color={AppConfig.headerColor} right={{ label: 'DONE', onPress: onDone }} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText size={18} style={styles.heading}>
           {WORK_INFO_HEADING.toUpperCase()}

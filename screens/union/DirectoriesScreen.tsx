@@ -59,7 +59,7 @@ export function DirectoriesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} titleLines={1} onBack={() => openScene('myunion')} />
+      <ScreenHeader title={abbreviation} titleLines={1} back="myunion" />
       <FlatList
         data={directories}
         keyExtractor={recordKey}

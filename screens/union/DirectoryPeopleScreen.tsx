@@ -39,7 +39,7 @@ export function DirectoryPeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} uppercase titleLines={1} onBack={() => openScene('directories')} />
+      <ScreenHeader title={abbreviation} uppercase titleLines={1} back="directories" />
       <FlatList
         data={people}
         keyExtractor={recordKey}

@@ -44,7 +44,7 @@ export function PeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={MY_REPRESENTATION} onBack={() => openScene('dashboard')} />
+      <ScreenHeader title={MY_REPRESENTATION} back="dashboard" />
       <FlatList
         data={peopleData}
         keyExtractor={recordKey}
