@@ -1,6 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports run one way: screens → ui → core → platform, with the navigation interface open to
+// screens and ui. Each zone names what its folder must not import.
+const direction = [
+  { target: './platform', from: ['./app', './navigation', './screens', './ui'] },
+  // A layer's file may read the build's settings and the address helpers, which import nothing back.
+  { target: './platform', from: './core', except: ['./AppConfig.ts', './address.ts'] },
+  { target: './core', from: ['./app', './navigation', './screens', './ui'] },
+  { target: './navigation', from: ['./app', './screens', './ui'] },
+  { target: './ui', from: ['./app', './screens'] },
+];
+// Only the entry (`index.ts`) and the tests start the app.
+const entry = [{ target: ['./navigation', './screens', './ui', './core', './platform'], from: './app' }];
+const against = 'imports run screens → ui → core → platform (see the README layout)';
+const zonesOf = (zones) => zones.map((zone) => ({ ...zone, message: against }));
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +32,14 @@ module.exports = defineConfig([
       ],
       'no-console': 'off',
     },
+  },
+  {
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: zonesOf([...direction, ...entry]) }] },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: zonesOf(direction) }] },
   },
   {
     // Mock factories and isolated module registries can only load modules with require().

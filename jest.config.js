@@ -6,7 +6,7 @@ const alias = { '^@/(.*)$': '<rootDir>/$1', [`^${EDITION_LOGO.replace('.', '\\.'
 
 // The app's tests run once as an iPhone and once as an Android phone; the web layer's own files
 // (`*.web.test.*`) run under the web preset.
-const appTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.test.{ts,tsx}';
+const appTests = '<rootDir>/{app,navigation,core,ui,platform,screens,test}/**/*.test.{ts,tsx}';
 const webTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.web.test.{ts,tsx}';
 
 const shared = {

@@ -6,10 +6,10 @@ import { AppIdentity } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { nextActive, setSessionLostHandler } from '@/core/session';
 import { titleWithCount } from '@/platform/push';
+import { navigationRef, openScene } from '@/navigation/router';
+import type { SceneParamList } from '@/navigation/scenes';
 
-import { navigationRef, openScene } from './router';
 import { SCENE_TABLE } from './sceneTable';
-import type { SceneParamList } from './scenes';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 

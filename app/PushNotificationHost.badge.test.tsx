@@ -10,9 +10,9 @@ import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications, pushFromStandIn } from '@/test/notifications';
 import { describeOn } from '@/test/platforms';
 import { flush, renderScene } from '@/test/renderScene';
+import { navigationRef } from '@/navigation/router';
 
 import { onForegroundNotification, onNotification } from './PushNotificationHost';
-import { navigationRef } from './router';
 
 // Loading the host makes the badge follow the stored count, as at the app's start.
 
@@ -46,7 +46,7 @@ async function noNumberAfter(previous: number) {
 
 async function openInbox(fake: FakeService) {
   await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
-  await act(async () => navigationRef.navigate('messages', { onGoBack: jest.fn() }));
+  await act(async () => navigationRef.navigate('messages'));
   await flush();
   await waitFor(() => expect(screen.getByText('Strike vote on Friday')).toBeTruthy());
 }

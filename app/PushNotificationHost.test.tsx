@@ -328,11 +328,12 @@ describe('iPhone branch', () => {
     expect(order).toEqual(['stored', 'shown']);
   });
 
+  // No count clears the number, but Android keeps its number rather than empty the tray.
+  const noNumber = Platform.OS === 'android' ? 99 : 0;
   it.each([
     ['7', 7],
-    ['12abc', 12],
-    // Android keeps its number rather than empty the tray.
-    [null, Platform.OS === 'android' ? 99 : 0],
+    ['12abc', noNumber],
+    [null, noNumber],
   ])('the icon number follows the stored count %p', async (stored, shown) => {
     await notifications.setBadgeCountAsync(99);
     if (stored !== null) await LocalStore.write('messageCount', stored);

@@ -5,7 +5,7 @@ import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { isForSignedInMember, ownerOf } from '@/core/pushAudience';
 import { signedInMemberId } from '@/core/session';
-import { readUnreadCount, storeUnreadCount } from '@/core/unreadCount';
+import { readUnreadCount, storeUnreadCount, unreadCountOf } from '@/core/unreadCount';
 import {
   clearIconNumber,
   configurePush,
@@ -100,8 +100,7 @@ export async function onForegroundNotification(notification: PushNotification): 
 
 /** The icon number for a stored count: its whole number; none (0) for anything else. */
 export function iconNumberOf(stored: string | null): number {
-  const count = Number.parseInt(stored ?? '', 10);
-  return Number.isFinite(count) && count > 0 ? count : 0;
+  return unreadCountOf(stored) ?? 0;
 }
 
 /**

@@ -7,9 +7,9 @@ import { fakeService } from '@/test/fakeService';
 import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
 import { flush } from '@/test/renderScene';
+import { navigationRef } from '@/navigation/router';
 
 import { AppRouter } from './AppRouter';
-import { navigationRef } from './router';
 
 // An iPhone starts the app in the background for a push, also while it is locked; the first
 // start after this update finds the secrets as the build before wrote them, which a locked

@@ -6,10 +6,11 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { stackKeys } from '@/test/renderScene';
+import { openScene } from '@/navigation/router';
+import { removeSignInKeys } from '@/screens/settings/signOut';
 
 import { AppRouter } from './AppRouter';
 import { PushNotificationHost } from './PushNotificationHost';
-import { openScene } from './router';
 
 jest.mock('@/platform/deviceInfo');
 
@@ -150,6 +151,24 @@ describe('a start by a tap', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
     await waitFor(() => expect(stackKeys()).toEqual(['login', 'dashboard', 'messages']));
+    await inboxShows('Strike vote on Friday');
+  });
+
+  it('after a sign-out, a tap waits beneath the sign-in scene for the next sign-in', async () => {
+    await signedIn();
+    await startApp(['dashboard']);
+    await act(async () => {
+      await removeSignInKeys();
+      openScene('login');
+    });
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login']));
+    const push = await pushInTray({ badge: 2 });
+    act(() => notifications.__tap(push));
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
+    expect(stackKeys()).toEqual(['dashboard', 'login']);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login', 'dashboard', 'messages']));
     await inboxShows('Strike vote on Friday');
   });
 });

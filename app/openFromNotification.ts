@@ -1,18 +1,12 @@
 import { textOf } from '@/core/answers';
+import { isOnStack, navigationRef, openScene } from '@/navigation/router';
+import type { InboxRequest, SceneKey } from '@/navigation/scenes';
 import type { PushNotification } from '@/platform/push';
-
-/** A tap on a notification: the inbox, and the message it names when it names one. */
-export interface InboxRequest {
-  messageId?: string;
-  /** Tells two taps on the same message apart. */
-  tap: number;
-}
-
-type InboxOpener = (request: InboxRequest) => void;
 
 let taps = 0;
 let pending: InboxRequest | null = null;
-let opener: InboxOpener | null = null;
+
+const SIGN_IN_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['login', 'signup', 'forgotpass']);
 
 export function inboxRequestOf(notification: PushNotification): InboxRequest {
   const messageId = textOf(notification.data?.message_id);
@@ -21,22 +15,36 @@ export function inboxRequestOf(notification: PushNotification): InboxRequest {
 }
 
 /**
- * The dashboard opens the inbox, as it hands the inbox its `onGoBack`. A tap before a dashboard is
- * there (the app still starting, or no member signed in) waits for the next one to take it.
+ * A member is in when a dashboard is on the stack with no sign-in scene above it (after a
+ * sign-out the old dashboard can stay beneath the sign-in scene).
  */
-export function requestInbox(notification: PushNotification): void {
-  const request = inboxRequestOf(notification);
-  if (opener) opener(request);
-  else pending = request;
+function memberIsIn(): boolean {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    const name = routes[index].name as SceneKey;
+    if (name === 'dashboard') return true;
+    if (SIGN_IN_SCENES.has(name)) return false;
+  }
+  return false;
 }
 
-/** The dashboard takes the inbox requests from now on, the waiting one first. */
-export function takeInboxRequests(open: InboxOpener): () => void {
-  opener = open;
-  const waiting = pending;
+/** The inbox as "MY MESSAGES" opens it, so BACK returns to the dashboard; one already open is returned to. */
+function openWaitingRequest(): void {
+  if (!pending || !navigationRef.isReady() || !memberIsIn()) return;
+  const request = pending;
   pending = null;
-  if (waiting) open(waiting);
-  return () => {
-    if (opener === open) opener = null;
-  };
+  if (!isOnStack('messages')) openScene('dashboard');
+  openScene('messages', { openMessage: request });
 }
+
+/**
+ * A tap opens the inbox at once when a member is in; a tap before that (the app still starting, or
+ * no member signed in) waits until the router shows a dashboard.
+ */
+export function requestInbox(notification: PushNotification): void {
+  pending = inboxRequestOf(notification);
+  openWaitingRequest();
+}
+
+navigationRef.addListener('ready', openWaitingRequest);
+navigationRef.addListener('state', openWaitingRequest);

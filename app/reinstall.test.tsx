@@ -5,9 +5,9 @@ import { LocalStore, type LocalStoreImpl } from '@/core/LocalStore';
 import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { flush } from '@/test/renderScene';
+import { navigationRef } from '@/navigation/router';
 
 import { AppRouter } from './AppRouter';
-import { navigationRef } from './router';
 
 /** What an earlier installation left: the member's secrets, written by that installation's own modules. */
 async function signedInByAnEarlierInstallation() {

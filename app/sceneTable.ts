@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
 
 import { lazyScene } from './lazyScene';
-import { SCENE_KEYS, type SceneKey } from './scenes';
 
 export interface SceneEntry {
   key: SceneKey;

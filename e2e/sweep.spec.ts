@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SCENE_KEYS, type SceneKey } from '@/app/scenes';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
 
 import { AuditLog } from './support/axe';
 import { expect, expectAlert, newMember, openSignedIn, pressBack, test } from './support/fixtures';

@@ -13,6 +13,9 @@ import type * as ConnectionWeb from './connection/index.web';
 import type * as OfflineStorePhone from './offlineStore';
 import type { OfflineFiles } from './offlineStore/types';
 import type * as OfflineStoreWeb from './offlineStore/index.web';
+import type * as OfflineShellPhone from './offlineShell';
+import type { WhenCodeIsLocal } from './offlineShell/types';
+import type * as OfflineShellWeb from './offlineShell/index.web';
 import type * as ContactsPhone from './contacts';
 import type { ContactsLayer } from './contacts/types';
 import type * as ContactsWeb from './contacts/index.web';
@@ -45,6 +48,7 @@ type Implements<Layer, Module extends Layer & { [K in Exclude<keyof Module, keyo
 type CalendarLayer = { addToCalendar: AddToCalendar };
 type ConnectionLayer = { onConnectionBack: OnConnectionBack };
 type OfflineStoreLayer = { offlineFiles: OfflineFiles };
+type OfflineShellLayer = { whenCodeIsLocal: WhenCodeIsLocal };
 
 export type Layers = [
   Implements<CalendarLayer, typeof CalendarPhone>,
@@ -53,6 +57,8 @@ export type Layers = [
   Implements<ConnectionLayer, typeof ConnectionWeb>,
   Implements<OfflineStoreLayer, typeof OfflineStorePhone>,
   Implements<OfflineStoreLayer, typeof OfflineStoreWeb>,
+  Implements<OfflineShellLayer, typeof OfflineShellPhone>,
+  Implements<OfflineShellLayer, typeof OfflineShellWeb>,
   Implements<AlertLayer, typeof AlertPhone>,
   Implements<AlertLayer, typeof AlertWeb>,
   Implements<ContactsLayer, typeof ContactsPhone>,

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { SCENE_TABLE } from '@/app/sceneTable';
-import type { ParamsOf, SceneKey, SceneParamList } from '@/app/scenes';
+import type { ParamsOf, SceneKey, SceneParamList } from '@/navigation/scenes';
 import { LocalStore, type StoreKey } from '@/core/LocalStore';
 import { setSessionLostHandler } from '@/core/session';
 import type { SessionRecord } from '@/core/types';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { SceneEntry } from '@/app/sceneTable';
-import { SCENE_KEYS, type SceneKey } from '@/app/scenes';
+import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
 
 function standIn(key: SceneKey) {
   return function StandIn() {

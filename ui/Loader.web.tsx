@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { openLayer } from '@/platform/webDom/modalLayer.web';
+
 import type { LoaderProps } from './Loader';
-import { openLayer } from './modalLayer.web';
 import { useSceneFocused } from './useSceneFocused';
 
 export type { LoaderProps } from './Loader';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
+import { useWayBack, type BackFallback } from '@/navigation/wayBack';
 
 import { AppText } from './AppText';
 import { fontSizeToFit } from './fontSizeToFit';
@@ -11,24 +12,29 @@ export interface HeaderAction {
   onPress: () => void;
 }
 
-interface ScreenHeaderProps {
+/**
+ * BACK goes to the scene's `backRoute` when its opener named one, else to `back`; a screen passes
+ * `onBack` instead only where BACK does something else.
+ */
+type WayBack = { back: BackFallback; onBack?: never } | { onBack: () => void; back?: never };
+
+type ScreenHeaderProps = WayBack & {
   title?: string;
   /** Shown in capitals whatever the case of the data. */
   uppercase?: boolean;
   /** Titles from data are cut at the end after this many lines. */
   titleLines?: number;
-  /** What "BACK" does: most screens open the scene they return to (`() => openScene('dashboard')`). */
-  onBack: () => void;
   backLabel?: string;
   right?: HeaderAction;
   color?: string;
   textSize?: number;
-}
+};
 
 export function ScreenHeader({
   title,
   uppercase,
   titleLines,
+  back,
   onBack,
   backLabel = 'BACK',
   right,
@@ -36,11 +42,12 @@ export function ScreenHeader({
   textSize = 14,
 }: ScreenHeaderProps) {
   const focusTarget = useHeaderFocus();
+  const goBack = useWayBack(back ?? 'close');
   const size = fontSizeToFit(textSize);
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
   return (
     <View ref={focusTarget} tabIndex={-1} style={[styles.bar, { backgroundColor: color }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack ?? goBack} style={styles.back} hitSlop={8}>
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>
       <AppText

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { installFocusRing } from './focusRing.web';
-import { SCENE_HEADER_ATTRIBUTE } from './modalLayer.web';
+import { installFocusRing } from '@/platform/webDom/focusRing.web';
+import { SCENE_HEADER_ATTRIBUTE } from '@/platform/webDom/modalLayer.web';
 
 installFocusRing();
 

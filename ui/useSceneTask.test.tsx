@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { SceneKey } from '@/app/scenes';
+import type { SceneKey } from '@/navigation/scenes';
 import { renderScene } from '@/test/renderScene';
 
 // The screens whose first show puts up the Loader before reading the session.

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { SceneKey } from '@/app/scenes';
+import type { SceneKey } from '@/navigation/scenes';
 
 import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './fixtures';
 import { expectScene, perform } from './sceneSteps';

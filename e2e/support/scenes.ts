@@ -1,4 +1,4 @@
-import type { SceneKey } from '@/app/scenes';
+import type { SceneKey } from '@/navigation/scenes';
 
 /**
  * How each scene of the app is reached through its own controls, what it shows,

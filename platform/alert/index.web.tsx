@@ -2,8 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { installFocusRing } from '@/ui/focusRing.web';
-import { openLayer } from '@/ui/modalLayer.web';
+import { installFocusRing } from '@/platform/webDom/focusRing.web';
+import { openLayer } from '@/platform/webDom/modalLayer.web';
 
 import type { AlertButton } from './types';
 

@@ -2,7 +2,7 @@ import { type ComponentPropsWithRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeScene } from '@/app/router';
+import { closeScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { useSceneTask } from '@/ui/useSceneTask';

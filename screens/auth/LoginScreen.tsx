@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushScene } from '@/app/router';
+import { pushScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { osName } from '@/platform/deviceInfo';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScene } from '@/app/router';
 import { AppConfig, Endpoints } from '@/core/AppConfig';
+import { openScene } from '@/navigation/router';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
 import { signUpAddress } from './authApi';

@@ -1,4 +1,3 @@
-import { openScene } from '@/app/router';
 import { AppConfig } from '@/core/AppConfig';
 import { WebPage } from '@/platform/webView';
 import { Screen } from '@/ui/Screen';
@@ -10,7 +9,7 @@ import { signUpAddress } from './authApi';
 export function SignupScreen() {
   return (
     <Screen>
-      <ScreenHeader onBack={() => openScene('login')} color={AppConfig.headerColor} />
+      <ScreenHeader back="login" color={AppConfig.headerColor} />
       <WebPage url={signUpAddress()} label="Sign up" />
     </Screen>
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
 import { recordOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { LocalRecord } from '@/core/types';
@@ -54,7 +53,7 @@ export function ContactUsScreen() {
   const email = textOf(local.email);
   return (
     <Screen>
-      <ScreenHeader title={CONTACT_MY_LOCAL} onBack={() => openScene('dashboard')} />
+      <ScreenHeader title={CONTACT_MY_LOCAL} back="dashboard" />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText size={20} style={styles.heading}>
           {CONTACT_US}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, type StoreKey } from '@/core/LocalStore';
 import { readSession } from '@/core/session';
@@ -95,7 +95,7 @@ export function ReportViolationScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={REPORT_A_VIOLATION} onBack={() => openScene('dashboard')} right={{ label: SEND, onPress: onSubmit }} />
+      <ScreenHeader title={REPORT_A_VIOLATION} back="dashboard" right={{ label: SEND, onPress: onSubmit }} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText size={16} style={styles.heading}>
           {VIOLATION_HEADING.toUpperCase()}

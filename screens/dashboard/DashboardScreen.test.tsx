@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { requestInbox, takeInboxRequests } from '@/app/openFromNotification';
-import { closeScene, navigationRef } from '@/app/router';
 import { AppConfig } from '@/core/AppConfig';
+import { closeScene, navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { openAddress } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
@@ -193,7 +192,7 @@ describe('foreground and leaving', () => {
 
 describe('after a sign-out', () => {
   // Signing out opens the sign-in scene on top: this instance stays mounted beneath it.
-  it('sends nothing more, drops late answers and leaves notification taps to the next dashboard', async () => {
+  it('sends nothing more, drops late answers and stops following the stored count', async () => {
     const appState = captureAppState();
     const fake = service().on('GET', FEATURED, { success: false });
     const release = fake.hold(/featured_article/);
@@ -205,16 +204,13 @@ describe('after a sign-out', () => {
     await advance(5000);
     await act(async () => appState.handlers[0]('active'));
     await flush();
-    await act(async () => requestInbox({ data: {} } as never));
+    await act(async () => LocalStore.write('messageCount', '6'));
     await flush();
 
     expect(fake.requestsTo(COUNT)).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
     expect(appState.remove).toHaveBeenCalledTimes(1);
-    expect(stackKeys()).toEqual(['dashboard']);
-    const nextDashboard = jest.fn();
-    takeInboxRequests(nextDashboard)();
-    expect(nextDashboard).toHaveBeenCalledTimes(1);
+    expect(badge('messages')).toBeNull();
   });
 });
 
@@ -263,18 +259,15 @@ describe('tiles', () => {
     expect(screen.getByRole('button', { name: 'MY MESSAGES, 3 unread' })).toBeOnTheScreen();
   });
 
-  it('opens messages with onGoBack, which re-reads the stored count into the badge', async () => {
+  it('opens messages with data only, and the badge follows the count the inbox stored', async () => {
     const fake = service().on('GET', COUNT, { success: true, messages: [], count: 0 });
     await renderScene('dashboard', undefined, { service: fake, store: { messageCount: '4' } });
     fireEvent.press(screen.getByRole('button', { name: 'MY MESSAGES, 4 unread' }));
     await flush();
     expect(stackKeys()).toEqual(['dashboard', 'messages']);
-    const { onGoBack } = navigationRef.getCurrentRoute()?.params as { onGoBack: () => void };
-    await LocalStore.write('messageCount', '1');
-    await act(async () => {
-      onGoBack();
-      closeScene();
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    await act(async () => LocalStore.write('messageCount', '1'));
+    await act(async () => closeScene());
     await flush();
     expect(stackKeys()).toEqual(['dashboard']);
     expect(badge('messages')).toHaveTextContent('1');

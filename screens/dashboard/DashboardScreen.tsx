@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { takeInboxRequests, type InboxRequest } from '@/app/openFromNotification';
-import { isOnStack, openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
+import { openScene } from '@/navigation/router';
+import type { SceneKey } from '@/navigation/scenes';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
-import { MenuData } from '@/core/MenuData';
+import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession, watchSignOut, type Session } from '@/core/session';
-import { readUnreadCount, storeUnreadCount } from '@/core/unreadCount';
+import { readUnreadCount, storeUnreadCount, unreadCountOf } from '@/core/unreadCount';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
 import { openAddress } from '@/platform/linking';
 import { requestEvents } from '@/screens/messages/eventsApi';
@@ -26,7 +25,7 @@ import { TopBar } from './TopBar';
 
 export const COUNT_DELAY_MS = 3000;
 
-/** A stored or pushed count as the whole number the badge shows; anything else is no count. */
+/** A count in an answer as the whole number the badge shows; anything else is no count. */
 export function wholeNumber(value: unknown): number | undefined {
   const number = numberOf(value);
   return number === undefined ? undefined : Math.trunc(number);
@@ -65,9 +64,9 @@ export function DashboardScreen() {
   const userId = useRef<number | undefined>(undefined);
   const countTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const appState = useRef<NativeEventSubscription | null>(null);
-  const stopInboxRequests = useRef<(() => void) | null>(null);
+  const stopFollowingCount = useRef<(() => void) | null>(null);
 
-  // The count timer, the foreground subscription and the notification taps belong to this
+  // The count timer, the foreground subscription and the stored count's watcher belong to this
   // instance and its session: they end when it closes or the member signs out.
   useEffect(() => {
     function stopBackgroundWork() {
@@ -75,8 +74,8 @@ export function DashboardScreen() {
       countTimer.current = null;
       appState.current?.remove();
       appState.current = null;
-      stopInboxRequests.current?.();
-      stopInboxRequests.current = null;
+      stopFollowingCount.current?.();
+      stopFollowingCount.current = null;
     }
     const stopWatching = watchSignOut(() => {
       signedOut.current = true;
@@ -95,10 +94,15 @@ export function DashboardScreen() {
     if (!isAlive()) return;
     token.current = session.token;
     userId.current = session.userId;
-    setMessageCount(wholeNumber(storedCount));
+    setMessageCount(unreadCountOf(storedCount));
     setLocal(session.data.local ?? '');
-    // A tapped notification opens the inbox from here, once the session is known.
-    stopInboxRequests.current = takeInboxRequests(openInbox);
+    // The badge follows every later write of the count: the inbox's, a push's, this screen's own.
+    // Another member's count (the owner is written before the count) shows none.
+    stopFollowingCount.current = LocalStore.watch(StoreKeys.messageCount, () => {
+      void ownCount(userId.current).then((stored) => {
+        if (isAlive()) setMessageCount(unreadCountOf(stored));
+      });
+    });
     void getFeaturedArticle(session);
     countTimer.current = setTimeout(() => {
       console.log('Done some tasks for about 3 seconds');
@@ -159,22 +163,8 @@ export function DashboardScreen() {
     if (state === 'active') void getMessages();
   }
 
-  /** The messages screen calls it before it closes, after storing the new count. */
-  function refreshCount() {
-    void ownCount(userId.current).then((text) => {
-      if (isAlive()) setMessageCount(wholeNumber(text));
-    });
-  }
-
   function handleMenuClick(component: SceneKey) {
-    if (component === 'messages') openScene('messages', { onGoBack: refreshCount });
-    else openScene(component);
-  }
-
-  /** The inbox as "MY MESSAGES" opens it, so BACK comes back here; one already open is returned to. */
-  function openInbox(request: InboxRequest) {
-    if (!isOnStack('messages')) openScene('dashboard');
-    openScene('messages', { onGoBack: refreshCount, openMessage: request });
+    openScene(component);
   }
 
   function socialMediaLinks(kind: SocialKind) {

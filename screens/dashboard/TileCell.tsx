@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SceneKey } from '@/app/scenes';
-import type { ModuleTile } from '@/core/MenuData';
-import { DashboardTile } from '@/ui/DashboardTile';
+import type { SceneKey } from '@/navigation/scenes';
+import type { ModuleTile } from '@/screens/dashboard/MenuData';
+import { DashboardTile } from '@/screens/dashboard/DashboardTile';
 
 interface TileCellProps {
   tile: ModuleTile;

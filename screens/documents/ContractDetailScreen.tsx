@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
@@ -11,7 +10,7 @@ export function ContractDetailScreen() {
   const contract = recordOf(useSceneParams('contractDetail').contract);
   return (
     <Screen>
-      <ScreenHeader title={textOf(contract.title)} titleLines={1} onBack={() => openScene('contracts')} />
+      <ScreenHeader title={textOf(contract.title)} titleLines={1} back="contracts" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <HtmlContent html={textOf(contract.article)} rendererDefaults />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { isRecord, listOf, textOf } from '@/core/answers';
 import type { ContractArticle } from '@/core/types';
 import { AppText, AppTextInput } from '@/ui/AppText';
@@ -105,7 +105,7 @@ export function ContractsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY CONTRACT" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY CONTRACT" back="dashboard" />
       <OfflineCopyLine keptAt={offlineSince} />
       {/* The search field stays while the contract has articles, so a text that matches nothing can be changed. */}
       {type === 'articles' && contractData.length > 0 ? (

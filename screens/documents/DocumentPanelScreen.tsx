@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeScene, openScene } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { ResourceRecord } from '@/core/types';
@@ -22,14 +20,12 @@ export function DocumentPanelScreen() {
   const params = useSceneParams('documentPanel');
   const { isAlive } = useSceneTask();
   const [document, setDocument] = useState<ResourceRecord>({});
-  const [backRoute, setBackRoute] = useState<SceneKey | undefined>(undefined);
   const scale = useDocumentScale();
 
   useFirstShow(() => {
     void readSession().then((session) => {
       if (!session || !isAlive()) return;
       setDocument(recordOf(params.document) as ResourceRecord);
-      setBackRoute(params.backRoute);
     });
   });
 
@@ -38,7 +34,7 @@ export function DocumentPanelScreen() {
   return (
     <Screen>
       {/* Every opener names its scene; without one BACK still leaves. */}
-      <ScreenHeader title={title} titleLines={1} onBack={backRoute ? () => openScene(backRoute) : closeScene} />
+      <ScreenHeader title={title} titleLines={1} back="close" />
       <PdfPage pdf={(box) => <DocumentPdf address={address} scale={scale} label="Document PDF" box={box} />}>
         <AppText accessibilityRole="header" size={18} style={styles.heading}>
           {title}

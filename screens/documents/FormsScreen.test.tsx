@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { fakeService } from '@/test/fakeService';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
@@ -21,7 +20,6 @@ import type { FormRecord } from './types';
 const FORMS_ICON = require('./images/forms-icon.png');
 
 export function FormsScreen() {
-  const params = useSceneParams('forms');
   const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [token, setToken] = useState('');
   const [forms, setForms] = useState<FormRecord[]>([]);
@@ -58,7 +56,7 @@ export function FormsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="My Forms" uppercase onBack={() => openScene(params.backRoute || 'dashboard')} />
+      <ScreenHeader title="My Forms" uppercase back="dashboard" />
       <Loader isVisible={loading} />
       <FlatList
         data={forms}

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
@@ -57,7 +57,7 @@ export function MyInfoResourcesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY INFO & RESOURCES" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY INFO & RESOURCES" back="dashboard" />
       <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={resourcesData}

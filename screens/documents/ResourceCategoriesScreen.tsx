@@ -1,8 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';
@@ -26,7 +25,7 @@ export function ResourceCategoriesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} onBack={() => openScene('myInfoResources')} />
+      <ScreenHeader title={textOf(category?.title)} uppercase titleLines={1} back="myInfoResources" />
       <OfflineCopyLine keptAt={offlineSince} />
       <FlatList
         data={categories}

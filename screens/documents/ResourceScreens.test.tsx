@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { showAlert } from '@/platform/alert';
 import { resourceRecord, sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';

@@ -1,7 +1,6 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
@@ -20,7 +19,7 @@ import { useCategoryContent } from './useCategoryContent';
 const LEVEL = 'resourceSubCategories';
 
 export function ResourceSubCategoriesScreen() {
-  const { category, backRoute } = useSceneParams('resourceSubCategories');
+  const { category } = useSceneParams('resourceSubCategories');
   const { loading, categories, settled, offlineSince } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
@@ -28,7 +27,7 @@ export function ResourceSubCategoriesScreen() {
   return (
     <Screen>
       {/* The hub opens categories of its own; BACK returns there, not to a category level that was never open. */}
-      <ScreenHeader title={textOf(category?.title)} titleLines={1} onBack={() => openScene(backRoute ?? 'resourceCategories')} />
+      <ScreenHeader title={textOf(category?.title)} titleLines={1} back="resourceCategories" />
       <OfflineCopyLine keptAt={offlineSince} />
       {settled && !loading && categories.length === 0 ? (
         <View style={styles.empty}>

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ImageSourcePropType } from 'react-native';
 
-import { openScene } from '@/app/router';
-import type { ParamsOf } from '@/app/scenes';
+import { openScene } from '@/navigation/router';
+import type { ParamsOf } from '@/navigation/scenes';
 import { sameId, textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { ParamsOf } from '@/app/scenes';
+import type { ParamsOf } from '@/navigation/scenes';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { phoneCalendar as phone, pressAndWaitForAlert } from '@/screens/messages/testing/calendarSteps';

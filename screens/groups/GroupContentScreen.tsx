@@ -1,8 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -45,7 +44,7 @@ export function GroupContentScreen<K extends GroupContentScene>({
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase onBack={() => openScene('groupDetail')} />
+      <ScreenHeader title={textOf(kind.titleOf(params))} uppercase back="groupDetail" />
       <FlatList
         data={entries}
         keyExtractor={entryKey}

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import type { SourceTypeRecord } from '@/core/types';
 import { Screen } from '@/ui/Screen';
@@ -50,7 +50,7 @@ export function GroupDetailScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(group?.name)} uppercase onBack={() => openScene('groups')} />
+      <ScreenHeader title={textOf(group?.name)} uppercase back="groups" />
       <View style={styles.sources}>
         <FlatList
           data={newsSource}

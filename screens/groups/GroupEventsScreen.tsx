@@ -1,4 +1,4 @@
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 
 import { GroupContentScreen } from './GroupContentScreen';
 import { GroupEventRow } from './GroupEventRow';

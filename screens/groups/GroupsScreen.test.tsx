@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
-import type { SceneKey } from '@/app/scenes';
+import { navigationRef } from '@/navigation/router';
+import type { SceneKey } from '@/navigation/scenes';
 import { showAlert } from '@/platform/alert';
 import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';

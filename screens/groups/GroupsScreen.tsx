@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
 import { listOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { readSession, type Session } from '@/core/session';
@@ -34,7 +33,6 @@ function groupKey(group: GroupRecord, index: number): string {
 }
 
 export function GroupsScreen() {
-  const { backRoute } = useSceneParams('groups');
   const { loading, isAlive, load } = useSceneTask();
   const [groups, setGroups] = useState<GroupRecord[]>([]);
   // Busy from the first show until the groups answer: the empty texts never flash while it loads.
@@ -96,7 +94,7 @@ export function GroupsScreen() {
   const busy = loading || !firstLoadDone;
   return (
     <Screen>
-      <ScreenHeader title={GROUPS_TITLE} onBack={() => openScene(backRoute || 'dashboard')} />
+      <ScreenHeader title={GROUPS_TITLE} back="dashboard" />
       <FlatList
         data={groups}
         keyExtractor={groupKey}

@@ -1,4 +1,4 @@
-import type { ParamsOf } from '@/app/scenes';
+import type { ParamsOf } from '@/navigation/scenes';
 import type { QueryValue } from '@/core/address';
 import type { EmptyTexts } from '@/ui/EmptyNotice';
 

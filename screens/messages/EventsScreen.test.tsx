@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { eventRecord, meetingEvent } from '@/test/factories';

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene, replaceScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { replaceScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
@@ -24,18 +22,14 @@ function keyOf(item: EventRecord, index: number): string {
 }
 
 export function EventsScreen() {
-  const params = useSceneParams('events');
   const { loading, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [events, setEvents] = useState<EventRecord[]>([]);
   const [token, setToken] = useState('');
-  const [backRoute, setBackRoute] = useState<SceneKey | ''>('');
 
   async function getEvents() {
-    const given = params.backRoute;
     const session = await sessionUnderLoader();
     if (!session) return;
     setToken(session.token);
-    setBackRoute(isSceneKey(given) ? given : '');
     await load(
       {
         request: requestEvents,
@@ -66,7 +60,7 @@ export function EventsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="UPCOMING EVENTS" onBack={() => openScene(backRoute || 'dashboard')} />
+      <ScreenHeader title="UPCOMING EVENTS" back="dashboard" />
       <FlatList
         data={events}
         keyExtractor={keyOf}

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { useAppWindow } from '@/ui/appWidth';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { messageRecord } from '@/test/factories';
@@ -28,11 +28,10 @@ function service(list: MessageRecord[] = inbox, count = 2): FakeService {
     .on('GET', '/api/v2/messages/markreadall', { success: true, message: 'All messages marked as read.' });
 }
 
-async function open(fake: FakeService, store: Record<string, string | null> = { deviceToken: 'push-1' }, onGoBack = jest.fn()) {
+async function open(fake: FakeService, store: Record<string, string | null> = { deviceToken: 'push-1' }) {
   await renderScene('dashboard', undefined, { service: fake, store });
-  await act(async () => navigationRef.navigate('messages', { onGoBack }));
+  await act(async () => navigationRef.navigate('messages'));
   await flush();
-  return onGoBack;
 }
 
 function weightOf(text: string): unknown {
@@ -344,19 +343,15 @@ describe('an answer that arrives after the inbox closed', () => {
 });
 
 describe('BACK', () => {
-  it('calls onGoBack after the count is stored, then closes the scene', async () => {
-    const seen: (string | null)[] = [];
-    const onGoBack = jest.fn(() => {
-      void LocalStore.read('messageCount').then((value) => seen.push(value));
-    });
-    await open(service(), { deviceToken: 'push-1' }, onGoBack);
+  it('closes the scene onto a dashboard that shows the count the inbox stored', async () => {
+    await open(service());
     fireEvent.press(screen.getByRole('button', { name: 'Strike vote on Friday' }));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
     await flush();
-    expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual(['1']);
     expect(stackKeys()).toEqual(['dashboard']);
+    expect(await LocalStore.read('messageCount')).toBe('1');
+    expect(screen.getByTestId('messages-badge')).toHaveTextContent('1');
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { closeScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, numberOf, sameId, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
@@ -42,7 +41,7 @@ function keyOf(item: MessageRecord, index: number): string {
 }
 
 export function MessagesScreen() {
-  const { onGoBack, openMessage } = useSceneParams('messages');
+  const { openMessage } = useSceneParams('messages');
   const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
   const [refreshing, setRefreshing] = useState(false);
   const [messages, setMessages] = useState<MessageRecord[]>([]);
@@ -188,11 +187,6 @@ export function MessagesScreen() {
     if (listArrived) openNamedMessage();
   }, [listArrived, openMessage]);
 
-  function handleGoBack() {
-    if (typeof onGoBack === 'function') onGoBack();
-    closeScene();
-  }
-
   useFirstShow(() => {
     void firstShow();
   });
@@ -200,7 +194,7 @@ export function MessagesScreen() {
   const selected = selectedItem === '' ? {} : selectedItem;
   return (
     <Screen>
-      <ScreenHeader title="MY MESSAGES" onBack={handleGoBack} right={{ label: 'READ ALL', onPress: () => void goToReadApi() }} />
+      <ScreenHeader title="MY MESSAGES" back="close" right={{ label: 'READ ALL', onPress: () => void goToReadApi() }} />
       <FlatList
         data={messages}
         keyExtractor={keyOf}

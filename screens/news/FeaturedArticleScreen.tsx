@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { isRecord, textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
@@ -9,19 +9,16 @@ import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
-import { backRouteOf, goBackTo } from './backRoute';
-
 /** One article: its title and its own text. The dashboard passes "" when it had none. */
 export function FeaturedArticleScreen() {
   const params = useSceneParams('featuredArticle');
   const [featuredArticle] = useState<ArticleRecord | ''>(() => (isRecord(params.article) ? params.article : ''));
-  const [backRoute] = useState(() => backRouteOf(params.backRoute));
   const title = featuredArticle ? textOf(featuredArticle.title) : '';
   const html = featuredArticle ? textOf(featuredArticle.description) : '';
 
   return (
     <Screen>
-      <ScreenHeader title={title} titleLines={1} onBack={() => goBackTo(backRoute)} />
+      <ScreenHeader title={title} titleLines={1} back="close" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {title ? (
           <AppText size={18} style={styles.heading}>

@@ -1,12 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-
-import { backRouteOf, goBackTo } from './backRoute';
 
 const PAGE_BAR_COLOUR = '#FFCA08';
 
@@ -16,12 +14,7 @@ export function HtmlPageViewScreen() {
   const html = textOf(params.html ?? params.description);
   return (
     <Screen>
-      <ScreenHeader
-        title={textOf(params.title)}
-        titleLines={2}
-        color={PAGE_BAR_COLOUR}
-        onBack={() => goBackTo(backRouteOf(params.backRoute))}
-      />
+      <ScreenHeader title={textOf(params.title)} titleLines={2} color={PAGE_BAR_COLOUR} back="close" />
       <View style={styles.gap} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <HtmlContent html={html} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import type { ArticleRecord } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { sessionRecord } from '@/test/factories';

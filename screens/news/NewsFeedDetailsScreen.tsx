@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import type { Session } from '@/core/session';
 import type { ArticleRecord, ServiceAnswer } from '@/core/types';
@@ -106,7 +106,7 @@ export function NewsFeedDetailsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} onBack={() => openScene('newsfeed')} />
+      <ScreenHeader title={textOf(params.title)} uppercase titleLines={1} back="newsfeed" />
       {newsdata.length > 0 ? (
         <FlatList
           testID="articles"

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene, pushScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { pushScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import type { ServiceAnswer } from '@/core/types';
 import { AppText } from '@/ui/AppText';
@@ -23,16 +21,12 @@ function keyOf(feed: FeedRecord, index: number): string {
 }
 
 export function NewsFeedScreen() {
-  const params = useSceneParams('newsfeed');
   const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
   const [newsdata, setNewsdata] = useState<FeedRecord[]>([]);
-  const [backRoute, setBackRoute] = useState<SceneKey | ''>('');
 
   async function getNewsFeeds() {
-    const given = params.backRoute;
     const session = await sessionUnderLoader();
     if (!session) return;
-    setBackRoute(isSceneKey(given) ? given : '');
     // The Loader covers only the reading of the stored record: it goes as soon as the request is on its way.
     const answered = load(
       { request: requestFeeds, showLoader: false, onSuccess: (answer: ServiceAnswer) => setNewsdata(listOf<FeedRecord>(answer.feeds)) },
@@ -53,7 +47,7 @@ export function NewsFeedScreen() {
   const textSize = fontSizeToFit(14);
   return (
     <Screen>
-      <ScreenHeader title={LATEST_NEWS} onBack={() => openScene(backRoute || 'dashboard')} />
+      <ScreenHeader title={LATEST_NEWS} back="dashboard" />
       <FlatList
         data={newsdata}
         keyExtractor={keyOf}

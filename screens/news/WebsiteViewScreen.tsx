@@ -1,26 +1,23 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import { AppConfig } from '@/core/AppConfig';
 import { WebPage } from '@/platform/webView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
-import { backRouteOf, goBackTo } from './backRoute';
-
 /** A web page inside the app, under the local's name whatever the page. */
 export function WebsiteViewScreen() {
   const params = useSceneParams('websiteView');
   const [url] = useState(() => textOf(params.url));
-  const [backRoute] = useState(() => backRouteOf(params.backRoute));
   // A small mark instead of a covering overlay: a page that never finishes must not hold BACK.
   const [loading, setLoading] = useState(false);
 
   return (
     <Screen>
-      <ScreenHeader title={AppConfig.whiteLabel} titleLines={1} onBack={() => goBackTo(backRoute)} />
+      <ScreenHeader title={AppConfig.whiteLabel} titleLines={1} back="close" />
       <View style={styles.page}>
         {url ? (
           <WebPage url={url} label={AppConfig.whiteLabel} onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} />

@@ -1,4 +1,4 @@
-import type { ParamsOf } from '@/app/scenes';
+import type { ParamsOf } from '@/navigation/scenes';
 import { textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 

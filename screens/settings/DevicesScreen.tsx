@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
 import { isRecord, listOf } from '@/core/answers';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import type { Session } from '@/core/session';
@@ -62,7 +61,7 @@ export function DevicesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY DEVICES" onBack={() => openScene('setting')} />
+      <ScreenHeader title="MY DEVICES" back="setting" />
       <FlatList
         data={devices}
         keyExtractor={deviceKeyOf}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { readSession } from '@/core/session';
 import { getDeviceInfo } from '@/platform/deviceInfo';
@@ -88,7 +88,7 @@ export function ProfileScreen() {
   const inputSize = fontSizeToFit(13);
   return (
     <Screen>
-      <ScreenHeader title="MY PROFILE" onBack={() => openScene('setting')} right={{ label: 'SAVE', onPress: onSubmit }} />
+      <ScreenHeader title="MY PROFILE" back="setting" right={{ label: 'SAVE', onPress: onSubmit }} />
       <View style={styles.block}>
         {ROWS.map(({ field, label, placeholder }, index) => (
           <View key={field} style={[styles.row, index > 0 && styles.rowDivider]}>

@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
-import { MenuData } from '@/core/MenuData';
+import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession } from '@/core/session';
-import type { SettingEntry, SettingTarget } from '@/core/settingData';
+import type { SettingEntry, SettingTarget } from '@/screens/settings/settingData';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -64,7 +64,7 @@ export function SettingScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title="MY SETTING" onBack={() => openScene('dashboard')} />
+      <ScreenHeader title="MY SETTING" back="dashboard" />
       <FlatList
         data={MenuData.setting_data}
         keyExtractor={(entry) => entry.ScreenName}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf } from '@/core/answers';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys, writeInBackground, type StoreKey } from '@/core/LocalStore';
@@ -110,12 +110,7 @@ export function WorkInfoScreen() {
   const labelSize = fontSizeToFit(12);
   return (
     <Screen>
-      <ScreenHeader
-        title="WORK INFO"
-        onBack={() => openScene('setting')}
-        color={AppConfig.headerColor}
-        right={{ label: 'DONE', onPress: onDone }}
-      />
+      <ScreenHeader title="WORK INFO" back="setting" color={AppConfig.headerColor} right={{ label: 'DONE', onPress: onDone }} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText size={18} style={styles.heading}>
           {WORK_INFO_HEADING.toUpperCase()}

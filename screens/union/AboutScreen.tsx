@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { recordOf, textOf } from '@/core/answers';
 import type { LocalRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
@@ -27,7 +26,7 @@ export function AboutScreen() {
   const body = fontSizeToFit(13);
   return (
     <Screen>
-      <ScreenHeader title={ABOUT} onBack={() => openScene('myunion')} backLabel="Back" />
+      <ScreenHeader title={ABOUT} back="myunion" backLabel="Back" />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText size={18} style={styles.abbreviation}>{` ${textOf(abbreviation)}`}</AppText>
         {/* Plain text: its line breaks are the only layout it has. */}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { readSession, type Session } from '@/core/session';
@@ -59,7 +59,7 @@ export function DirectoriesScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} titleLines={1} onBack={() => openScene('myunion')} />
+      <ScreenHeader title={abbreviation} titleLines={1} back="myunion" />
       <FlatList
         data={directories}
         keyExtractor={recordKey}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { useSceneParams } from '@/app/useSceneParams';
+import { openScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { alertSomethingWentWrong } from '@/ui/alerts';
@@ -39,7 +39,7 @@ export function DirectoryPeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} uppercase titleLines={1} onBack={() => openScene('directories')} />
+      <ScreenHeader title={abbreviation} uppercase titleLines={1} back="directories" />
       <FlatList
         data={people}
         keyExtractor={recordKey}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { openScene } from '@/app/router';
 import { recordOf, textOf } from '@/core/answers';
 import type { SessionData } from '@/core/types';
 import { Loader } from '@/ui/Loader';
@@ -33,7 +32,7 @@ export function MyUnionScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={abbreviation} titleLines={1} onBack={() => openScene('dashboard')} />
+      <ScreenHeader title={abbreviation} titleLines={1} back="dashboard" />
       <UnionInfoPanel abbreviation={abbreviation} local_data={local_data} />
       <UnionTabBar activeTab={activeTab} onTabPress={handleTabClick} />
       <Loader isVisible={loading} />

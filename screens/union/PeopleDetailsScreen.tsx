@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
-import { isSceneKey, type SceneKey } from '@/app/scenes';
-import { useSceneParams } from '@/app/useSceneParams';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import * as contacts from '@/platform/contacts';
@@ -43,7 +41,6 @@ export function PeopleDetailsScreen() {
   const params = useSceneParams('peopleDetails');
   const { width } = useAppWindow();
   const [userDetail] = useState<PersonRecord>(() => params.user ?? {});
-  const [backRoute] = useState<SceneKey | ''>(() => (isSceneKey(params.backRoute) ? params.backRoute : ''));
   const [isModalOpen, setIsModalOpen] = useState(false);
 
   const openModal = () => setIsModalOpen((open) => !open);
@@ -59,11 +56,7 @@ export function PeopleDetailsScreen() {
   const phone2 = textOf(userDetail.phone2);
   return (
     <Screen>
-      <ScreenHeader
-        title={MY_REPRESENTATION}
-        onBack={() => openScene(backRoute || 'people')}
-        right={{ label: CONTACT, onPress: openModal }}
-      />
+      <ScreenHeader title={MY_REPRESENTATION} back="people" right={{ label: CONTACT, onPress: openModal }} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <PersonPhoto photo={userDetail.photo} style={{ width: width / 4, height: 90 }} resizeMode="contain" />

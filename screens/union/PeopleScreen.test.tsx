@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/router';
+import { navigationRef } from '@/navigation/router';
 import type { PersonRecord } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { openContactForm } from '@/platform/contacts';

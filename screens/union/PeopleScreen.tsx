@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { listOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';
@@ -44,7 +44,7 @@ export function PeopleScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={MY_REPRESENTATION} onBack={() => openScene('dashboard')} />
+      <ScreenHeader title={MY_REPRESENTATION} back="dashboard" />
       <FlatList
         data={peopleData}
         keyExtractor={recordKey}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 import { isRecord, listOf } from '@/core/answers';
 import type { ResourceRecord, SessionData } from '@/core/types';
 import { openResourceTarget } from '@/screens/documents/resourceKinds';

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { openScene } from '@/app/router';
+import { openScene } from '@/navigation/router';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 

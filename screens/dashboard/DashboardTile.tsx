@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { SceneKey } from '@/app/scenes';
-
-import { AppText } from './AppText';
+import type { SceneKey } from '@/navigation/scenes';
+import { AppText } from '@/ui/AppText';
 
 interface DashboardTileProps {
   image: ImageSourcePropType;

@@ -1,7 +1,7 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
-import type { SceneKey } from '@/app/scenes';
+import type { SceneKey } from '@/navigation/scenes';
 
 export type SettingGlyph = ComponentProps<typeof FontAwesome>['name'];
 

@@ -1,6 +1,11 @@
 import type { ArticleRecord, ContractArticle, DirectoryRecord, GroupRecord, PersonRecord, ResourceRecord, SessionData } from '@/core/types';
 
-import type { InboxRequest } from './openFromNotification';
+/** A tap on a notification: the inbox, and the message it names when it names one. */
+export interface InboxRequest {
+  messageId?: string;
+  /** Tells two taps on the same message apart. */
+  tap: number;
+}
 
 /** The scene keys, in the order of the scene table. */
 export const SCENE_KEYS = [
@@ -64,7 +69,7 @@ export type SceneParamList = PerScene<{
   forgotpass: undefined;
   dashboard: undefined;
   setting: undefined;
-  messages: { onGoBack?: () => void; openMessage?: InboxRequest } | undefined;
+  messages: { openMessage?: InboxRequest } | undefined;
   events: WithBack | undefined;
   contracts: undefined;
   contractDetail: { contract?: ContractArticle } | undefined;

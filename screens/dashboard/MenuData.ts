@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SceneKey } from '@/app/scenes';
-
-import { settingData } from './settingData';
+import type { SceneKey } from '@/navigation/scenes';
+import { settingData } from '@/screens/settings/settingData';
 
 export interface ModuleTile {
   /** The label under the tile; "\n" breaks the line. */

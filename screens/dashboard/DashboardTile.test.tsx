@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { SceneKey } from '@/app/scenes';
+import type { SceneKey } from '@/navigation/scenes';
 
 import { DashboardTile, badgeOf, tileName } from './DashboardTile';
 

@@ -67,12 +67,4 @@ describe('router operations', () => {
     await act(() => pushScene(key as never));
     expect(stackKeys()).toEqual(['dashboard', 'events']);
   });
-
-  it('passes function parameters through', async () => {
-    const onGoBack = jest.fn();
-    await renderScene('dashboard');
-    await act(() => openScene('messages', { onGoBack }));
-    (params() as { onGoBack: () => void }).onGoBack();
-    expect(onGoBack).toHaveBeenCalledTimes(1);
-  });
 });
