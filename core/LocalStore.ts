@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CALENDAR_EVENT_IDS_KEY } from '@/platform/calendar/storeKey';
 import { secureStore } from '@/platform/secureStore';
 
 export const StoreKeys = {
@@ -18,6 +19,8 @@ export const StoreKeys = {
   featuredArticle: 'featuredArticle',
   forms: 'forms',
   directories: 'directories',
+  /** Kept by the calendar layer itself: the phone calendar's id of each event added from the app. */
+  calendarEventIds: CALENDAR_EVENT_IDS_KEY,
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -12,12 +12,11 @@ import {
 } from 'expo-calendar';
 import { Platform } from 'react-native';
 
+import { CALENDAR_EVENT_IDS_KEY as ADDED_EVENTS_KEY } from './storeKey';
 import type { AddToCalendar, CalendarEntry, CalendarOutcome } from './types';
 
 export type { CalendarEntry, CalendarOutcome } from './types';
 
-/** The phone calendar's id of each event added from here, by the entry's key. */
-const ADDED_EVENTS_KEY = 'calendarEventIds';
 
 /** Asks only while the member has not answered yet; after a refusal only the phone's settings can change it. */
 async function hasCalendarAccess(): Promise<boolean> {
