@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { AppIdentity } from '@/core/AppConfig';
@@ -8,31 +7,39 @@ import { setSessionLostHandler } from '@/core/session';
 import { titleWithCount } from '@/platform/push';
 
 import { navigationRef, openScene } from './router';
-import { SCENE_TABLE } from './sceneTable';
-import type { SceneParamList } from './scenes';
+import { SceneStack } from './SceneStack';
+import type { SceneKey } from './scenes';
 
-const Stack = createNativeStackNavigator<SceneParamList>();
+/** Sign-in or dashboard, from the stored sign-in marker; a failed read leaves the member to sign in. */
+async function readFirstScene(): Promise<SceneKey> {
+  try {
+    return (await LocalStore.read(StoreKeys.accessToken)) ? 'dashboard' : 'login';
+  } catch (error) {
+    console.error('Could not read the sign-in marker', error);
+    return 'login';
+  }
+}
 
-/** The scene router: starts on sign-in, and starts over on the dashboard when a token is stored. */
+/**
+ * The scene router. The first scene is decided before the stack exists, so a start with a
+ * stored session goes straight to the dashboard and never draws the sign-in scene first.
+ */
 export function AppRouter() {
-  const [storedToken, setStoredToken] = useState<string | null>('');
+  const [initial, setInitial] = useState<SceneKey | null>(null);
 
   useEffect(() => {
     setSessionLostHandler(() => openScene('login'));
-    LocalStore.read(StoreKeys.accessToken)
-      .then(setStoredToken)
-      .catch((error) => console.error('Could not read the sign-in marker', error));
+    let shown = true;
+    void readFirstScene().then((key) => shown && setInitial(key));
+    return () => {
+      shown = false;
+    };
   }, []);
 
-  const initial = storedToken ? 'dashboard' : 'login';
+  if (!initial) return null;
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => titleWithCount(AppIdentity.displayName) }}>
-      {/* A new key discards the old stack: the router starts over with one scene. */}
-      <Stack.Navigator key={initial} id={undefined} initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {SCENE_TABLE.map((scene) => (
-          <Stack.Screen key={scene.key} name={scene.key} component={scene.component} options={{ title: scene.title }} />
-        ))}
-      </Stack.Navigator>
+      <SceneStack initial={initial} />
     </NavigationContainer>
   );
 }

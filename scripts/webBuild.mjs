@@ -27,7 +27,9 @@ const WORKER = 'sw.js';
 /**
  * The page's scripts start only once it is known that no newer build is waiting: a waiting
  * worker is let in first and the page reloaded, so no code of the old build ever runs beside
- * the new one. The worker is registered after the page has loaded, off the start's path.
+ * the new one. A page no worker controls (a first visit) fetches everything from the network,
+ * the one build there is, so it starts at once. The worker is registered after the page has
+ * loaded, off the start's path.
  */
 function startScript(sources) {
   return `<script>
@@ -46,6 +48,7 @@ function startScript(sources) {
   window.addEventListener('load', function () {
     workers.register('/${WORKER}').catch(function (error) { console.warn('The offline worker could not be registered', error); });
   });
+  if (!workers.controller) return start();
   workers.getRegistration().then(function (registration) {
     if (registration && registration.active && registration.waiting) {
       workers.addEventListener('controllerchange', function () { window.location.reload(); });
