@@ -107,12 +107,16 @@ export async function addServiceWorker(outDir) {
   return { count, size };
 }
 
+// Without them the page loads every export of every package it imports (all of the router's
+// linking helpers, for one), used or not.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Exports the web edition into `outDir` (environment as given) and adds the worker. */
 export async function buildWeb(outDir, env = process.env) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
   });
   return addServiceWorker(outDir);
 }

@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+
+import { FontAwesome } from '@/ui/FontAwesome';
 
 import { BottomBar } from './BottomBar';
 import { TopBar } from './TopBar';

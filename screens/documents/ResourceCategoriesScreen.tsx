@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/app/router';
 import { useSceneParams } from '@/app/useSceneParams';
 import { textOf } from '@/core/answers';
