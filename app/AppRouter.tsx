@@ -2,38 +2,31 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { AppIdentity } from '@/core/AppConfig';
-import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { setSessionLostHandler } from '@/core/session';
 import { titleWithCount } from '@/platform/push';
 
+import { readFirstScene, takeFirstSceneRead } from './firstScene';
 import { navigationRef, openScene } from './router';
 import { SceneStack } from './SceneStack';
 import type { SceneKey } from './scenes';
-
-/** Sign-in or dashboard, from the stored sign-in marker; a failed read leaves the member to sign in. */
-async function readFirstScene(): Promise<SceneKey> {
-  try {
-    return (await LocalStore.read(StoreKeys.accessToken)) ? 'dashboard' : 'login';
-  } catch (error) {
-    console.error('Could not read the sign-in marker', error);
-    return 'login';
-  }
-}
 
 /**
  * The scene router. The first scene is decided before the stack exists, so a start with a
  * stored session goes straight to the dashboard and never draws the sign-in scene first.
  */
 export function AppRouter() {
-  const [initial, setInitial] = useState<SceneKey | null>(null);
+  const [early] = useState(takeFirstSceneRead);
+  const [initial, setInitial] = useState<SceneKey | null>(early?.decided ?? null);
 
   useEffect(() => {
     setSessionLostHandler(() => openScene('login'));
+    if (initial) return undefined;
     let shown = true;
-    void readFirstScene().then((key) => shown && setInitial(key));
+    void (early?.pending ?? readFirstScene()).then((key) => shown && setInitial(key));
     return () => {
       shown = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!initial) return null;
