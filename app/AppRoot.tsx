@@ -4,9 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
 import { whenCodeIsLocal } from '@/platform/offlineShell';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { startOutbox } from '@/screens/contact/violationOutbox';
 import { AppColumn } from '@/ui/AppColumn';
 
+import { afterFirstFrame } from './afterFirstFrame';
 import { AppRouter } from './AppRouter';
 import { preloadScenes } from './lazyScene';
 import { PushNotificationHost } from './PushNotificationHost';
@@ -27,14 +29,16 @@ export function AppRoot() {
   }, []);
 
   // Violation reports that got no answer are sent again at each start and each return of the connection.
-  useEffect(() => startOutbox(), []);
+  useEffect(() => afterFirstFrame(startOutbox), []);
   // Where every scene's code is at hand (the offline worker has it), a first open need not wait for it.
-  useEffect(() => whenCodeIsLocal(() => void preloadScenes()), []);
+  useEffect(() => afterFirstFrame(() => whenCodeIsLocal(() => void preloadScenes())), []);
 
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
+  // Known before the first pass, the insets let the first screen be drawn in it.
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   // The host is there from the start, so a push during the splash is shown and counted.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppColumn>
         <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
       </AppColumn>

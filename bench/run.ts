@@ -1,5 +1,5 @@
 // npm run bench: size, start-up, latency and memory figures of the web build, each
-// beside a baseline measured in the same run. Prints a table and writes
+// beside a baseline measured in the same run (and, for size and start-up, a bare page). Prints a table and writes
 // bench/results/latest.json. Not part of npm test.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,6 +18,8 @@ const root = resolve(__dirname, '..');
 const work = join(root, '.e2e', 'bench');
 const port = Number(process.env.BENCH_PORT || 23417);
 const baselinePort = port + 1;
+// port + 2 is the sign-in stall's service.
+const barePort = port + 3;
 const origin = `http://127.0.0.1:${port}`;
 const DEMO = { email: 'member@halvek417.org', password: config.memberPassword };
 
@@ -25,6 +27,8 @@ interface Row {
   figure: string;
   value: number | null;
   baseline: number | null;
+  /** The same figure of a bare page (one text), where it has one: the floor of the stack. */
+  floor?: number | null;
   unit: string;
   target: string;
   met: boolean | null;
@@ -109,46 +113,58 @@ function record(row: Row) {
   rows.push(row);
 }
 
-async function measureSize(appDist: string, baseDist: string) {
+/** `value` over `of`, to two places, for the notes. */
+function times(value: number, of: number): string {
+  return `${(value / of).toFixed(2)} x`;
+}
+
+async function measureSize(appDist: string, baseDist: string, bareDist: string) {
   const app = initialScriptBytes(appDist);
   const base = initialScriptBytes(baseDist);
+  const bare = initialScriptBytes(bareDist);
   record({
     figure: 'initial web JavaScript (gzip)',
     value: app,
     baseline: base,
+    floor: bare,
     unit: 'bytes',
-    target: '<= 1.3 x baseline',
-    met: app <= 1.3 * base,
+    target: '<= 0.55 x baseline',
+    met: app <= 0.55 * base,
+    note: `${times(app, base)} baseline; ${times(app, bare)} bare page`,
   });
 }
 
 async function measureColdStart(browser: Browser) {
-  const runs = 3;
+  const runs = 5;
   const base: number[] = [];
+  const bare: number[] = [];
   const form: number[] = [];
   const dash: number[] = [];
+  // Interleaved, so a busy moment of the machine falls on all four alike.
   for (let i = 0; i < runs; i += 1) {
     base.push(await timeToText(browser, `http://127.0.0.1:${baselinePort}/`, 'Baseline ready'));
+    bare.push(await timeToText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page ready'));
     form.push(await timeToText(browser, `${origin}/`, 'SIGN IN'));
     dash.push(await timeToText(browser, `${origin}/`, 'MY MESSAGES', storeSession));
   }
   const b = median(base);
-  record({
-    figure: 'cold start to sign-in form (4x CPU slowdown)',
-    value: median(form),
-    baseline: b,
-    unit: 'ms',
-    target: '<= 1.3 x baseline first text',
-    met: median(form) <= 1.3 * b,
-  });
-  record({
-    figure: 'cold start to dashboard tiles, stored session (4x CPU)',
-    value: median(dash),
-    baseline: b,
-    unit: 'ms',
-    target: '<= 1.3 x baseline first text',
-    met: median(dash) <= 1.3 * b,
-  });
+  const floor = Math.round(median(bare));
+  const starts = [
+    { figure: 'cold start to sign-in form (4x CPU slowdown)', value: Math.round(median(form)), limit: 0.75 },
+    { figure: 'cold start to dashboard tiles, stored session (4x CPU)', value: Math.round(median(dash)), limit: 0.8 },
+  ];
+  for (const { figure, value, limit } of starts) {
+    record({
+      figure,
+      value,
+      baseline: Math.round(b),
+      floor,
+      unit: 'ms',
+      target: `<= ${limit} x baseline first text`,
+      met: value <= limit * b,
+      note: `${times(value, b)} baseline; ${times(value, floor)} bare page`,
+    });
+  }
 }
 
 async function measureSignInLatency(browser: Browser, setLatency: (ms: number) => void) {
@@ -465,10 +481,12 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const appDist = join(work, 'app');
   const baseDist = join(work, 'baseline');
+  const bareDist = join(work, 'bare');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('Building the app and the baseline ...');
+    console.log('Building the app, the baseline and the bare page ...');
     exportWeb(root, appDist, true);
     exportWeb(join(root, 'bench', 'baseline'), baseDist);
+    exportWeb(join(root, 'bench', 'bare'), bareDist);
   }
 
   const dbPath = join(work, 'bench.sqlite');
@@ -482,13 +500,16 @@ async function main() {
   const baseline = Fastify();
   await baseline.register((await import('@fastify/static')).default, { root: baseDist });
   await baseline.listen({ host: '127.0.0.1', port: baselinePort });
+  const bare = Fastify();
+  await bare.register((await import('@fastify/static')).default, { root: bareDist });
+  await bare.listen({ host: '127.0.0.1', port: barePort });
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    await attempt('initial web JavaScript (gzip)', () => measureSize(appDist, baseDist));
+    await attempt('initial web JavaScript (gzip)', () => measureSize(appDist, baseDist, bareDist));
     await attempt('cold start (4x CPU slowdown)', () => measureColdStart(browser));
     await attempt('sign-in tap to dashboard (+150 ms per request)', () =>
       measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)),
@@ -518,6 +539,7 @@ async function main() {
     await browser.close();
     await app.close();
     await baseline.close();
+    await bare.close();
   }
 
   console.table(
@@ -525,6 +547,7 @@ async function main() {
       figure: row.figure,
       value: row.value,
       baseline: row.baseline,
+      'bare page': row.floor ?? '',
       unit: row.unit,
       target: row.target,
       met: row.met,

@@ -34,6 +34,9 @@ import type * as PdfWeb from './pdf/index.web';
 import type * as PushPhone from './push';
 import type { PushLayer } from './push/types';
 import type * as PushWeb from './push/index.web';
+import type * as SafeAreaPhone from './safeArea';
+import type { SafeAreaLayer } from './safeArea/types';
+import type * as SafeAreaWeb from './safeArea/index.web';
 import type * as SecureStorePhone from './secureStore';
 import type { SecureStoreLayer } from './secureStore/types';
 import type * as SecureStoreWeb from './secureStore/index.web';
@@ -73,6 +76,8 @@ export type Layers = [
   Implements<PdfLayer, typeof PdfWeb>,
   Implements<PushLayer, typeof PushPhone>,
   Implements<PushLayer, typeof PushWeb>,
+  Implements<SafeAreaLayer, typeof SafeAreaPhone>,
+  Implements<SafeAreaLayer, typeof SafeAreaWeb>,
   Implements<SecureStoreLayer, typeof SecureStorePhone>,
   Implements<SecureStoreLayer, typeof SecureStoreWeb>,
   Implements<WebViewLayer, typeof WebViewPhone>,

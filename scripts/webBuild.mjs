@@ -30,7 +30,9 @@ const PAGE_POLICY = 'page-policy.json';
 /**
  * The page's scripts start only once it is known that no newer build is waiting: a waiting
  * worker is let in first and the page reloaded, so no code of the old build ever runs beside
- * the new one. The worker is registered after the page has loaded, off the start's path.
+ * the new one. A page no worker controls (a first visit) fetches everything from the network,
+ * the one build there is, so it starts at once. The worker is registered after the page has
+ * loaded, off the start's path.
  */
 function startScript(sources) {
   return `<script>
@@ -49,6 +51,7 @@ function startScript(sources) {
   window.addEventListener('load', function () {
     workers.register('/${WORKER}').catch(function (error) { console.warn('The offline worker could not be registered', error); });
   });
+  if (!workers.controller) return start();
   workers.getRegistration().then(function (registration) {
     if (registration && registration.active && registration.waiting) {
       workers.addEventListener('controllerchange', function () { window.location.reload(); });
@@ -111,12 +114,16 @@ export async function addServiceWorker(outDir) {
   return { count, size };
 }
 
+// Without them the page loads every export of every package it imports (all of the router's
+// linking helpers, for one), used or not.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Exports the web edition into `outDir` (environment as given) and adds the worker. */
 export async function buildWeb(outDir, env = process.env) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
   });
   return addServiceWorker(outDir);
 }

@@ -60,6 +60,8 @@ export async function flush(times = 5) {
 
 /** The scene keys on the router's stack, bottom first. */
 export function stackKeys(): string[] {
+  // Before the router has decided its first scene there is no stack yet.
+  if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 

@@ -17,7 +17,6 @@ import type { AddToCalendar, CalendarEntry, CalendarOutcome } from './types';
 
 export type { CalendarEntry, CalendarOutcome } from './types';
 
-
 /** Asks only while the member has not answered yet; after a refusal only the phone's settings can change it. */
 async function hasCalendarAccess(): Promise<boolean> {
   const current = await getCalendarPermissions();

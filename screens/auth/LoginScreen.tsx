@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { pushScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FontAwesome } from '@/ui/FontAwesome';
 
 import type { SocialKind } from './socialLinks';
 

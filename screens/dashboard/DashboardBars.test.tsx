@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { AppConfig } from '@/core/AppConfig';
 
 import { BottomBar } from './BottomBar';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { openScene } from '@/navigation/router';
 import type { SceneKey } from '@/navigation/scenes';
@@ -187,22 +187,31 @@ export function DashboardScreen() {
     <Screen style={styles.page}>
       <TopBar />
       <View style={styles.body}>
-        <FlatList
-          data={MenuData.modules}
-          numColumns={3}
-          keyExtractor={(_, index) => String(index)}
-          ListHeaderComponent={<FeaturedBlock title={title} image={featureImage} onPress={openFeaturedArticle} />}
-          renderItem={({ item }) => <TileCell tile={item} messageCount={messageCount} eventBadge={eventBadge} onPress={handleMenuClick} />}
-          contentContainerStyle={styles.content}
-        />
+        {/* Twelve tiles: a plain grid, no list virtualisation to load before the first screen. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <FeaturedBlock title={title} image={featureImage} onPress={openFeaturedArticle} />
+          {TILE_ROWS.map((row, index) => (
+            <View key={index} style={styles.row}>
+              {row.map((tile) => (
+                <TileCell key={tile.name} tile={tile} messageCount={messageCount} eventBadge={eventBadge} onPress={handleMenuClick} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
         <BottomBar onPress={socialMediaLinks} />
       </View>
     </Screen>
   );
 }
 
+const COLUMNS = 3;
+const TILE_ROWS = Array.from({ length: Math.ceil(MenuData.modules.length / COLUMNS) }, (_, row) =>
+  MenuData.modules.slice(row * COLUMNS, (row + 1) * COLUMNS),
+);
+
 const styles = StyleSheet.create({
   page: { backgroundColor: '#937E66' },
   body: { flex: 1 },
   content: { minHeight: 1000, paddingBottom: 40 },
+  row: { flexDirection: 'row' },
 });

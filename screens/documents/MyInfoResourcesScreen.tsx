@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';

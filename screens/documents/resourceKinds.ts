@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/navigation/router';
 import type { ParamsOf } from '@/navigation/scenes';
 import { sameId, textOf } from '@/core/answers';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { AppText } from '@/ui/AppText';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FontAwesome } from '@/ui/FontAwesome';
 
 import { MessageRow } from './MessageRow';
 

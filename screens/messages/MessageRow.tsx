@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { textOf } from '@/core/answers';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
 import { MenuData } from '@/screens/dashboard/MenuData';

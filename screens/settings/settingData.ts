@@ -1,9 +1,7 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
-
 import type { SceneKey } from '@/navigation/scenes';
 
-export type SettingGlyph = ComponentProps<typeof FontAwesome>['name'];
+/** FontAwesome 4.7 glyph names. */
+export type SettingGlyph = 'user' | 'building' | 'mobile' | 'user-times' | 'power-off';
 
 /** A scene the entry opens, or one of the two dialogs of the settings screen. */
 export type SettingTarget = Extract<SceneKey, 'Profile' | 'Workinfo' | 'Devices'> | 'Signout' | 'DeleteAccount';

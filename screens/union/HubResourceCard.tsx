@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { mediumDate } from '@/screens/documents/dates';

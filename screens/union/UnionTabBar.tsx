@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/FontAwesome';
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
 

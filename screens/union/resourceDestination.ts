@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import type { FontAwesome } from '@/ui/FontAwesome';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import type { ResourceTarget } from '@/screens/documents/resourceKinds';

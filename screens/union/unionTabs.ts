@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import type { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/navigation/router';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];

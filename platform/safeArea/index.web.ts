@@ -1,0 +1,22 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * The page's safe-area insets, read from the browser at once. The provider measures the same
+ * way, but only after its first pass, which draws nothing: a first screen a pass later.
+ */
+export function initialSafeAreaMetrics(): Metrics | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const probe = document.createElement('div');
+  probe.style.position = 'fixed';
+  probe.style.visibility = 'hidden';
+  for (const side of SIDES) probe.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side})`);
+  document.body.appendChild(probe);
+  const style = window.getComputedStyle(probe);
+  const inset = (side: (typeof SIDES)[number]) => parseInt(style.getPropertyValue(`padding-${side}`), 10) || 0;
+  const insets = { top: inset('top'), right: inset('right'), bottom: inset('bottom'), left: inset('left') };
+  probe.remove();
+  const frame = { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight };
+  return { insets, frame };
+}
