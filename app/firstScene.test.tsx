@@ -65,7 +65,9 @@ describe('the first scene of a start', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(LocalStore, 'read').mockRejectedValueOnce(new Error('User interaction is not allowed.'));
     render(<AppRouter />);
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Could not read the sign-in marker; trying again when the app is active', expect.any(Error)));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Could not read the sign-in marker; trying again when the app is active', expect.any(Error)),
+    );
     await flush();
     expect(stackKeys()).toEqual([]);
     act(() => appState.change('active'));
