@@ -11,7 +11,7 @@ export function SceneStack({ initial }: { initial: SceneKey }) {
   return (
     <Stack.Navigator id={undefined} initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
       {SCENE_TABLE.map((scene) => (
-        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} options={{ title: scene.title }} />
+        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} />
       ))}
     </Stack.Navigator>
   );

@@ -49,7 +49,7 @@ function PageStackNavigator({ id, initialRouteName, children, screenOptions }: P
 
 interface PageStack {
   Navigator: ComponentType<{ id: undefined; initialRouteName: SceneKey; children: React.ReactNode }>;
-  Screen: ComponentType<{ name: SceneKey; component: ComponentType; options: { title: string } }>;
+  Screen: ComponentType<{ name: SceneKey; component: ComponentType }>;
 }
 
 const Stack = createNavigatorFactory(PageStackNavigator)() as PageStack;
@@ -58,7 +58,7 @@ export function SceneStack({ initial }: { initial: SceneKey }) {
   return (
     <Stack.Navigator id={undefined} initialRouteName={initial}>
       {SCENE_TABLE.map((scene) => (
-        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} options={{ title: scene.title }} />
+        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} />
       ))}
     </Stack.Navigator>
   );

@@ -15,5 +15,5 @@ function standIn(key: SceneKey) {
  * by a text "<key> stand-in", so a room's tests see only its own requests.
  */
 export function roomSceneTable(ours: Partial<Record<SceneKey, ComponentType>>): readonly SceneEntry[] {
-  return SCENE_KEYS.map((key) => ({ key, title: key, component: ours[key] ?? standIn(key) }));
+  return SCENE_KEYS.map((key) => ({ key, component: ours[key] ?? standIn(key) }));
 }
