@@ -1,7 +1,9 @@
+const androidTests = require('./test/androidTests');
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
-// The app's tests run once as an iPhone and once as an Android phone; the web layer's own files
-// (`*.web.test.*`) run under the web preset.
+// The app's tests run as an iPhone; those that can turn out differently on an Android phone (the list
+// in test/androidTests.js) run as one too. The web layer's own files (`*.web.test.*`) run under the web preset.
 const appTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.test.{ts,tsx}';
 const webTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.web.test.{ts,tsx}';
 
@@ -14,12 +16,12 @@ const shared = {
   ],
 };
 
-function phone(platform) {
+function phone(platform, testMatch) {
   return {
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
-    testMatch: [appTests],
+    testMatch,
     testPathIgnorePatterns: ['\\.web\\.test\\.'],
   };
 }
@@ -28,8 +30,11 @@ module.exports = {
   // A first render of a scene pays for loading its modules; on a busy machine that takes seconds.
   testTimeout: 30_000,
   projects: [
-    phone('ios'),
-    phone('android'),
+    phone('ios', [appTests]),
+    phone(
+      'android',
+      androidTests.map((file) => `<rootDir>/${file}`),
+    ),
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webTests] },
     {
       displayName: 'service',
