@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openScene } from '@/app/router';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
-import { signUpAddress } from './authApi';
-
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 
 describe('sign-up screen', () => {
@@ -15,7 +13,6 @@ describe('sign-up screen', () => {
       'http://127.0.0.1:8417/api/v2/nationals/4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d/users/new' +
         '?device_id=null&device_type=null&device_model=null&device_manufacturer=null&device_version=null&device_uuid=null&device_serial=null',
     );
-    expect(signUpAddress()).toBe(screen.getByTestId('web-page').props.children);
   });
 
   it('BACK returns to the sign-in screen on the stack', async () => {

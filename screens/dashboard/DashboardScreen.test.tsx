@@ -11,6 +11,8 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
+import { linkAddress } from './socialLinks';
+
 // Other rooms' screens stay out of these tests.
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
 jest.mock('@/platform/linking', () => ({ openAddress: jest.fn(async () => true) }));
@@ -266,10 +268,11 @@ describe('tiles', () => {
 
 describe('social links', () => {
   it.each([
-    ['Website', { url: '' }, 'No Website link is added for this Union in cms'],
-    ['Facebook', { facebook: '' }, 'No Facebook link is added for this Union in cms'],
-    ['Twitter', { twitter: undefined }, 'No Twitter link is added for this Union in cms'],
-  ])('%s without an address shows its alert', async (label, change, message) => {
+    ['Website', 'an empty address', { url: '' }, 'No Website link is added for this Union in cms'],
+    ['Website', 'an address of blanks only', { url: '   ' }, 'No Website link is added for this Union in cms'],
+    ['Facebook', 'an empty address', { facebook: '' }, 'No Facebook link is added for this Union in cms'],
+    ['Twitter', 'no address', { twitter: undefined }, 'No Twitter link is added for this Union in cms'],
+  ])('%s with %s shows its alert', async (label, _case, change, message) => {
     const session = sessionRecord();
     session.data!.local = { ...session.data!.local, ...change };
     await renderScene('dashboard', undefined, { service: service(), session });
@@ -279,33 +282,28 @@ describe('social links', () => {
   });
 
   it.each([
+    ['Facebook', {}, 'https://www.facebook.com/halvek417'],
+    // Stored as typed in the console, without a scheme.
+    ['Website', { url: 'halvek417.org' }, 'https://halvek417.org'],
+  ])('%s hands the address to the phone when the local has one', async (label, change, opened) => {
+    const session = sessionRecord();
+    session.data!.local = { ...session.data!.local, ...change };
+    await renderScene('dashboard', undefined, { service: service(), session });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openAddress).toHaveBeenCalledWith(opened);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('linkAddress', () => {
+  it.each([
     ['halvek417.org', 'https://halvek417.org'],
     ['  www.halvek417.org/about ', 'https://www.halvek417.org/about'],
     ['halvek417.org:8080/news', 'https://halvek417.org:8080/news'],
     ['//halvek417.org', 'https://halvek417.org'],
     ['http://halvek417.org', 'http://halvek417.org'],
-  ])('opens the stored website %p as %p', async (url, opened) => {
-    const session = sessionRecord();
-    session.data!.local = { ...session.data!.local, url };
-    await renderScene('dashboard', undefined, { service: service(), session });
-    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
-    expect(openAddress).toHaveBeenCalledWith(opened);
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('alerts for a website address of blanks only', async () => {
-    const session = sessionRecord();
-    session.data!.local = { ...session.data!.local, url: '   ' };
-    await renderScene('dashboard', undefined, { service: service(), session });
-    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
-    expect(showAlert).toHaveBeenCalledWith(undefined, 'No Website link is added for this Union in cms');
-    expect(openAddress).not.toHaveBeenCalled();
-  });
-
-  it('hands the address to the phone when the local has one', async () => {
-    await renderScene('dashboard', undefined, { service: service() });
-    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
-    expect(openAddress).toHaveBeenCalledWith('https://www.facebook.com/halvek417');
-    expect(showAlert).not.toHaveBeenCalled();
+    ['   ', ''],
+  ])('reads the stored %p as %p', (stored, address) => {
+    expect(linkAddress(stored)).toBe(address);
   });
 });
