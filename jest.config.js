@@ -21,6 +21,7 @@ function phone(platform, testMatch) {
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/test/iconFonts.ts'],
     testMatch,
     testPathIgnorePatterns: ['\\.web\\.test\\.'],
   };

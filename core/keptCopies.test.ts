@@ -1,5 +1,6 @@
 import { offlineFiles } from '@/platform/offlineStore';
 import { RefusedFile } from '@/platform/offlineStore/refusedFile';
+import { expectConsole } from '@/test/console';
 import { disk, keptFileNames } from '@/test/fileSystemMock';
 
 import { ClientError } from './ApiClient';
@@ -81,6 +82,7 @@ describe('kept copies on the phone', () => {
 
   it('answers null for a file that is neither kept nor reachable, and keeps no piece of a refused one', async () => {
     const copies = kept();
+    expectConsole('warn', /^The file could not be kept for offline use Error: UnableToDownload/);
     expect(await copies.keepFile(PDF)).toBeNull();
     disk.answerDownloads(() => ({ status: 500, body: 'Internal Server Error' }));
     await expect(copies.keepFile(PDF)).rejects.toBeInstanceOf(RefusedFile);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { downloadFile } from '@/platform/download';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { fakeService } from '@/test/fakeService';
 
 import { CONTRACT_LOADER_MS } from './ContractsScreen';
@@ -22,6 +23,9 @@ const articlesContract = () =>
   fakeService().on('GET', CONTRACT_PATH, { success: true, contract: { type: 'articles', contract: articles } });
 const search = () => screen.getByPlaceholderText('Type Here...');
 const rowTitles = () => articles.map((article) => article.title).filter((title) => screen.queryByText(title));
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describe('an "articles" contract', () => {
   it("asks for the member's unit with the token in the header, and lists the articles under the search field", async () => {

@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/router';
 import { showAlert } from '@/platform/alert';
 import { resourceRecord, sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
@@ -63,6 +64,9 @@ function service() {
 }
 
 const cardTitles = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describe('the top level', () => {
   it("asks for the unit's resources and lists its categories only, by title", async () => {

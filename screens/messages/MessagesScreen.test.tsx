@@ -22,6 +22,7 @@ const inbox: MessageRecord[] = [
 
 function service(list: MessageRecord[] = inbox, count = 2): FakeService {
   return fakeService()
+    .onDashboard()
     .on('GET', LIST, { success: true, messages: list, count })
     .on('GET', /\/messages\/\d+\/markread$/, { success: true })
     .on('GET', /\/messages\/\d+\/markdelete$/, { success: true })
@@ -90,7 +91,7 @@ describe('loading the inbox', () => {
   });
 
   it('hides the empty texts while the first load runs', async () => {
-    await open(fakeService().onHang('GET', LIST));
+    await open(fakeService().onDashboard().onHang('GET', LIST));
     expect(screen.queryByText('You have no unread messages')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
   });
