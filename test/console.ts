@@ -81,3 +81,7 @@ export function watchConsole(): void {
     if (problems.length) throw new Error(problems.join('\n\n'));
   });
 }
+
+/** What the app writes for a request that got no answer, and for an answer that was not JSON. */
+export const FAILED_REQUEST_LINE = 'ClientError: Request failed';
+export const NOT_JSON_LINE = 'ClientError: Answer is not JSON';

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { expectConsole } from '@/test/console';
 import type { SceneKey } from '@/app/scenes';
 import { renderScene } from '@/test/renderScene';
 
@@ -17,13 +18,10 @@ const LOADER_FIRST: SceneKey[] = [
 ];
 
 describe('a first show without a stored session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each(LOADER_FIRST)('%s takes the Loader away again and sends nothing', async (key) => {
+    expectConsole('error', 'No session record stored');
     const { service } = await renderScene(key, undefined, { session: null });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(service.requests).toEqual([]);

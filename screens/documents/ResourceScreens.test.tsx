@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { navigationRef } from '@/app/router';
 import { showAlert } from '@/platform/alert';
 import { resourceRecord, sessionRecord } from '@/test/factories';
@@ -160,7 +161,7 @@ describe('the category levels', () => {
   });
 
   it('shows the empty texts on the sub-category level when the answer fails, but nothing on the categories level', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', FAILED_REQUEST_LINE);
     await renderScene('resourceCategories', { category: benefits }, { service: fakeService().onDrop('GET', /categories/) });
     expect(cardTitles()).toEqual(['BACK']);
     expect(screen.queryByText('THERE ARE NO RESOURCES')).toBeNull();

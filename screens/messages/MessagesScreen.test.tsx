@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
@@ -103,10 +104,10 @@ describe('loading the inbox', () => {
   });
 
   it.each([
-    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: false }), 1],
-    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0],
-  ])('after %s hides the Loader and keeps the stored count', async (_name, damage, alerts) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: false }), 1, null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
+  ])('after %s hides the Loader and keeps the stored count', async (_name, damage, alerts, written) => {
+    if (written) expectConsole('error', written);
     await open(damage(service()), { deviceToken: 'push-1', messageCount: '6' });
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(screen.queryByTestId('loader')).toBeNull();
