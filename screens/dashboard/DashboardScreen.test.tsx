@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { requestInbox, takeInboxRequests } from '@/app/openFromNotification';
 import { closeScene, navigationRef } from '@/app/router';
 import { LocalStore } from '@/core/LocalStore';
@@ -110,13 +111,12 @@ describe('dashboard first show', () => {
   });
 
   it('alerts once for each answer that is not a success, and only logs a failed request', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', `${FAILED_REQUEST_LINE}: GET http://127.0.0.1:8417${COUNT}`);
     const fake = service().on('GET', FEATURED, { success: false }).on('GET', EVENTS, { success: false }).onDrop('GET', COUNT);
     await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
     await advance(3000);
     expect(showAlert).toHaveBeenCalledTimes(2);
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
-    expect(console.error).toHaveBeenCalled();
   });
 });
 
@@ -131,10 +131,14 @@ describe('featured block', () => {
   });
 
   it.each([
-    ['no articles', { success: true, articles: [] }],
-    ['an article without feature_image', { success: true, articles: [{ id: 4, title: 'No picture' }] }],
-  ])('with %s shows no title and hands on the empty text', async (_name, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['no articles', { success: true, articles: [] }, null],
+    [
+      'an article without feature_image',
+      { success: true, articles: [{ id: 4, title: 'No picture' }] },
+      'The featured article has no feature_image',
+    ],
+  ])('with %s shows no title and hands on the empty text', async (_name, answer, written) => {
+    if (written) expectConsole('error', written);
     await renderScene('dashboard', undefined, { service: service().on('GET', FEATURED, answer) });
     expect(screen.queryByText('No picture')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Featured article' }));
