@@ -40,6 +40,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       // A few of the service's dependencies ship only ES modules.
