@@ -6,9 +6,12 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildKey } from './buildKey';
+import { freePortFrom, preferredPort } from './port';
 
 const root = resolve(__dirname, '..', '..');
-const port = Number(process.env.E2E_PORT);
+// `--build-only` makes the web build a run would make (on the port the run will take), and stops there.
+const buildOnly = process.argv.includes('--build-only');
+const port = Number(process.env.E2E_PORT || freePortFrom(preferredPort(root)));
 const origin = `http://127.0.0.1:${port}`;
 const work = join(root, '.e2e');
 const webDir = process.env.E2E_WEB_DIR || join(work, `web-${port}`);
@@ -46,6 +49,7 @@ function buildWeb() {
 
 async function main() {
   mkdirSync(work, { recursive: true });
+  if (buildOnly) return buildWeb();
   await ensurePortFree();
   buildWeb();
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
