@@ -9,7 +9,7 @@ const webTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.web.test.{t
 
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts', '<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: alias,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|nanoid))',

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { watchConsole } from './console';
 import { contactsMock, deviceMock, secureStoreMock } from './nativeMocks';
 
 // On a busy machine a scene's first render can take seconds; waits give up only well after that.
 configure({ asyncUtilTimeout: 10_000 });
-
-watchConsole();
 
 beforeEach(async () => {
   secureStoreMock.__items.clear();

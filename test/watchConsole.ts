@@ -1,4 +1,4 @@
 import { watchConsole } from './console';
 
-// The service's tests: the console under the same watch as the app's.
+// Every Jest project's tests run with the console under watch.
 watchConsole();
