@@ -1,29 +1,31 @@
 const { EDITION_LOGO, loadEdition, picturePath } = require('./editions/edition');
+const androidTests = require('./test/androidTests');
 
 // The tests run one edition (`EDITION`, the demo edition by default), as a build of it would.
 const edition = loadEdition(process.env);
 const alias = { '^@/(.*)$': '<rootDir>/$1', [`^${EDITION_LOGO.replace('.', '\\.')}$`]: picturePath(edition.logo) };
 
-// The app's tests run once as an iPhone and once as an Android phone; the web layer's own files
-// (`*.web.test.*`) run under the web preset.
+// The app's tests run as an iPhone; those that can turn out differently on an Android phone (the list
+// in test/androidTests.js) run as one too. The web layer's own files (`*.web.test.*`) run under the web preset.
 const appTests = '<rootDir>/{app,navigation,core,ui,platform,screens,test}/**/*.test.{ts,tsx}';
-const webTests = '<rootDir>/{app,core,ui,platform,screens,test}/**/*.web.test.{ts,tsx}';
+const webTests = '<rootDir>/{app,navigation,core,ui,platform,screens,test}/**/*.web.test.{ts,tsx}';
 
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts', '<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: alias,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|nanoid))',
   ],
 };
 
-function phone(platform) {
+function phone(platform, testMatch) {
   return {
     ...shared,
     displayName: platform,
     preset: `jest-expo/${platform}`,
-    testMatch: [appTests],
+    setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/test/iconFonts.ts'],
+    testMatch,
     testPathIgnorePatterns: ['\\.web\\.test\\.'],
   };
 }
@@ -32,12 +34,16 @@ module.exports = {
   // A first render of a scene pays for loading its modules; on a busy machine that takes seconds.
   testTimeout: 30_000,
   projects: [
-    phone('ios'),
-    phone('android'),
+    phone('ios', [appTests]),
+    phone(
+      'android',
+      androidTests.map((file) => `<rootDir>/${file}`),
+    ),
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: [webTests] },
     {
       displayName: 'service',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       // A few of the service's dependencies ship only ES modules.

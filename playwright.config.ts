@@ -1,10 +1,37 @@
+import { resolve } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
+import { freePortFrom, preferredPort } from './e2e/support/port';
 
-// One port per run, shared with the workers through the environment.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(20000 + (process.pid % 20000));
+// One port per run, shared with the workers through the environment: this checkout's own when it is
+// free (its web build is then reused), the next free one while another run holds it.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePortFrom(preferredPort(resolve(__dirname))));
 const origin = `http://127.0.0.1:${process.env.E2E_PORT}`;
+
+/**
+ * The journeys that also run in a desktop browser's window: those whose outcome can depend on the
+ * window. Everywhere else the app stands in a phone-wide column and does the same at any window, so
+ * those journeys run at the phone window only. A journey belongs here when it checks
+ * - the shell and its column (`shell`, and `sweep`, which walks every scene once per window),
+ * - documents and the PDF's scale, which follow the window (`documents`),
+ * - long feeds and lists, whose scrolling and windowing follow the window's height (`news`),
+ * - banners and dialogs, which are laid over the whole window rather than the column
+ *   (`messages`, `notifications`, `keyboard` with its alerts and Loader, `union` with its contact
+ *   sheet, `settings` with its lists and confirmation).
+ */
+export const WINDOW_DEPENDENT_JOURNEYS = [
+  'shell',
+  'sweep',
+  'documents',
+  'news',
+  'messages',
+  'notifications',
+  'keyboard',
+  'union',
+  'settings',
+] as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,10 +59,13 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  // Every journey runs in a phone's window and in a desktop browser's, where the app stands in a column.
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+    {
+      name: 'desktop',
+      use: { viewport: { width: 1280, height: 800 } },
+      testMatch: WINDOW_DEPENDENT_JOURNEYS.map((journey) => `**/${journey}.spec.ts`),
+    },
   ],
   webServer: {
     command: 'npx tsx e2e/support/startStack.ts',

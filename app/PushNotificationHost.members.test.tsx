@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStore } from '@/core/LocalStore';
+import { expectConsole } from '@/test/console';
 import { sessionRecord } from '@/test/factories';
 import { appStateControl, notifications, pushFromStandIn } from '@/test/notifications';
 
@@ -70,7 +71,7 @@ describe('the background task', () => {
 
   it('a locked keychain names nobody: a member’s push counts nothing', async () => {
     await signIn(7);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /^Could not read who is signed in Error: User interaction is not allowed\./);
     jest.spyOn(LocalStore, 'readJson').mockRejectedValueOnce(new Error('User interaction is not allowed.'));
     await notifications.__arriveInBackground(pushFromStandIn({ data: { badge: 5, user_id: 7 } }));
     await expect(LocalStore.read('messageCount')).resolves.toBe('2');

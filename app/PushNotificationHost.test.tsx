@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { expectConsole } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { BACKGROUND_NOTIFICATION_TASK } from '@/platform/push';
 import { appStateControl, notifications, pushFromStandIn, taskManager } from '@/test/notifications';
@@ -306,7 +307,7 @@ describe('iPhone branch', () => {
 
   it('writes nothing when no token came', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'Could not get a push token Error: no APNs');
     notifications.__failToken(new Error('no APNs'));
     await getFcmToken();
     expect(log).toHaveBeenCalledWith('Failed', 'No token received');

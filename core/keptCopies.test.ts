@@ -1,4 +1,5 @@
 import { offlineFiles } from '@/platform/offlineStore';
+import { expectConsole } from '@/test/console';
 import { disk, keptFileNames } from '@/test/fileSystemMock';
 
 import { ClientError } from './ApiClient';
@@ -42,7 +43,6 @@ describe('kept copies on the phone', () => {
   });
 
   it('fetches the file afresh at each show while the service answers, and shows the kept one without a connection', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const downloads: string[] = [];
     let body = '%PDF-1.4 contract';
     disk.answerDownloads((url) => {
@@ -83,8 +83,8 @@ describe('kept copies on the phone', () => {
   });
 
   it('answers null for a file that is neither kept nor reachable, and keeps no piece of a refused one', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const copies = kept();
+    expectConsole('warn', /^The file could not be kept for offline use Error: UnableToDownload/);
     expect(await copies.keepFile(PDF)).toBeNull();
     disk.answerDownloads(() => ({ status: 500, body: 'Internal Server Error' }));
     expect(await refused(copies.keepFile(PDF))).toBe(true);

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '@/test/console';
 import { sessionRecord } from '@/test/factories';
 import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
@@ -19,13 +20,13 @@ describe('readSession', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['not JSON', '{"data":'],
-    ['not a record', '[1,2]'],
-  ])('a %s record signs the member out and opens sign-in', async (_name, stored) => {
+    ['missing', null, 'No session record stored'],
+    ['not JSON', '{"data":', 'The stored session record is damaged'],
+    ['not a record', '[1,2]', 'The stored session record is damaged'],
+  ])('a %s record signs the member out and opens sign-in', async (_name, stored, written) => {
+    expectConsole('error', written);
     const openLogin = jest.fn();
     setSessionLostHandler(openLogin);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await LocalStore.write('accessToken', 'signin');
     await LocalStore.write('messageCount', '2');
     if (stored !== null) await LocalStore.write('userData', stored);

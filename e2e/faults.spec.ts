@@ -7,9 +7,9 @@ import {
   ConsoleWatch,
   expectAlerts,
   expectAlertsRaised,
-  FAULT_DELAY_MS,
   loader,
   QUICK_FAULTS,
+  releaseHeld,
   SOMETHING_WENT_WRONG,
   STILL_SUCCESS,
   takeAlerts,
@@ -103,7 +103,7 @@ async function quickFaults(scene: FaultScene, faults: readonly Fault[], run: Sce
 }
 
 /**
- * The answers held back 10 s: the Loader stays meanwhile where the screen has one, and the
+ * The answers held back until the checks while waiting are done: the Loader stays meanwhile where the screen has one, and the
  * content shows once they come; or BACK while waiting, and the late answer touches nothing.
  */
 async function delayFault(scene: FaultScene, run: SceneRun, pageErrors: string[], cells: MatrixLog) {
@@ -125,7 +125,8 @@ async function delayFault(scene: FaultScene, run: SceneRun, pageErrors: string[]
     await scene.back(run);
     left = true;
   }
-  await traffic.settled(scene.requests ?? 1, (scene.requests ?? 1) * FAULT_DELAY_MS + 15_000);
+  await releaseHeld(page);
+  await traffic.settled(scene.requests ?? 1);
   traffic.stop();
   if (left) {
     expectAlerts(await takeAlerts(page), [], `${where}, the late answer after BACK`);

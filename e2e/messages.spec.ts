@@ -85,7 +85,13 @@ test.describe('messages', () => {
     await expect.poll(() => stored(page, 'currentDevice')).not.toBeNull();
     await page.getByRole('button', { name: named('MY MESSAGES') }).click();
     await row(page, FIRST_UNREAD).getByRole('button', { name: FIRST_UNREAD }).click();
-    await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
+    // Pressed where it first shows, as a member would while the dialog comes in: the press acts.
+    const details = page.getByRole('button', { name: 'VIEW DETAILS' });
+    await expect(details).toBeVisible();
+    const box = (await details.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Tentative agreement: summary' })).toBeVisible();
     await pressBack(page);
     await expect(page.getByRole('heading', { name: 'MY MESSAGES' })).toBeVisible();

@@ -35,12 +35,6 @@ const JOURNEYS: readonly Journey[] = [
   { title: 'the PDF contract of the other unit', member: 'unitB', roots: ['contracts'] },
 ];
 
-/** Every journey runs in a phone's window and in a desktop browser's, where the app is drawn in a column. */
-const WINDOWS = [
-  { name: 'phone window', viewport: { width: 390, height: 844 } },
-  { name: 'desktop window', viewport: { width: 1280, height: 800 } },
-] as const;
-
 function routesOf(member: MemberKind): SceneRoute[] {
   return [...SCENES, ...MORE_ROUTES].filter((route) => (route.member ?? 'demo') === member);
 }
@@ -93,55 +87,50 @@ test.describe('every scene', () => {
     ).toEqual([]);
   });
 
-  for (const window of WINDOWS) {
-    test.describe(window.name, () => {
-      test.use({ viewport: window.viewport });
-
-      for (const journey of JOURNEYS) {
-        test(`${journey.title}: ${journey.roots.join(', ')}`, async ({ page }) => {
-          const routes = routesOf(journey.member);
-          const audit = new AuditLog();
-          await page.goto('/');
-          await test.step('login (at start)', async () => {
-            await expectScene(page, routeOf('login'), 'login');
-            await audit.scene(page, 'login (at start)');
-          });
-          await walk(page, routeOf('dashboard'), [], journey.member, audit);
-          // The inbox is filed under this browser's device, which the sign-in registers in the background.
-          await expect.poll(() => stored(page, 'currentDevice'), 'dashboard: the device record of this browser').not.toBeNull();
-          for (const key of journey.roots) await walk(page, rootOf(key, routes), routes, journey.member, audit);
-          await audit.report(`${journey.title}, ${window.name}`);
-        });
-      }
-
-      test('what shows only later: the list of sent reports and the offline copy line', async ({ page, context }) => {
-        const audit = new AuditLog();
-        await openSignedIn(page, await newMember(page.request), { device: true });
-        await expectScene(page, routeOf('dashboard'), 'dashboard');
-
-        await test.step('reportviolation with a sent report', async () => {
-          await perform(page, routeOf('reportviolation').open, 'reportviolation', 'demo');
-          await page.getByLabel('Please describe the violation in much detail as possible').fill(`Relief denied on run 9 ${Date.now()}`);
-          await perform(page, [{ press: 'SEND' }], 'reportviolation', 'demo');
-          await expectAlert(page, 'Complaint sent successfully.');
-          await expect(visible(page.getByText(/^Sent [A-Z][a-z]+ \d/)), 'reportviolation: the sent report').toBeVisible();
-          await audit.scene(page, 'reportviolation with a sent report');
-          await pressBack(page);
-        });
-
-        await test.step('contracts from the offline copy', async () => {
-          await perform(page, routeOf('contracts').open, 'contracts', 'demo');
-          await expectScene(page, routeOf('contracts'), 'contracts');
-          await pressBack(page);
-          await context.setOffline(true);
-          await perform(page, routeOf('contracts').open, 'contracts offline', 'demo');
-          await expect(visible(page.getByText(/^Offline copy from /)), 'contracts: the offline copy line').toBeVisible();
-          await audit.scene(page, 'contracts from the offline copy');
-          await context.setOffline(false);
-          await pressBack(page);
-        });
-        await audit.report(`what shows only later, ${window.name}`);
+  // Each window of the Playwright projects walks every scene once (the desktop one draws the app in a column).
+  for (const journey of JOURNEYS) {
+    test(`${journey.title}: ${journey.roots.join(', ')}`, async ({ page }) => {
+      const routes = routesOf(journey.member);
+      const audit = new AuditLog();
+      await page.goto('/');
+      await test.step('login (at start)', async () => {
+        await expectScene(page, routeOf('login'), 'login');
+        await audit.scene(page, 'login (at start)');
       });
+      await walk(page, routeOf('dashboard'), [], journey.member, audit);
+      // The inbox is filed under this browser's device, which the sign-in registers in the background.
+      await expect.poll(() => stored(page, 'currentDevice'), 'dashboard: the device record of this browser').not.toBeNull();
+      for (const key of journey.roots) await walk(page, rootOf(key, routes), routes, journey.member, audit);
+      await audit.report(`${journey.title}, ${test.info().project.name} window`);
     });
   }
+
+  test('what shows only later: the list of sent reports and the offline copy line', async ({ page, context }) => {
+    const audit = new AuditLog();
+    await openSignedIn(page, await newMember(page.request), { device: true });
+    await expectScene(page, routeOf('dashboard'), 'dashboard');
+
+    await test.step('reportviolation with a sent report', async () => {
+      await perform(page, routeOf('reportviolation').open, 'reportviolation', 'demo');
+      await page.getByLabel('Please describe the violation in much detail as possible').fill(`Relief denied on run 9 ${Date.now()}`);
+      await perform(page, [{ press: 'SEND' }], 'reportviolation', 'demo');
+      await expectAlert(page, 'Complaint sent successfully.');
+      await expect(visible(page.getByText(/^Sent [A-Z][a-z]+ \d/)), 'reportviolation: the sent report').toBeVisible();
+      await audit.scene(page, 'reportviolation with a sent report');
+      await pressBack(page);
+    });
+
+    await test.step('contracts from the offline copy', async () => {
+      await perform(page, routeOf('contracts').open, 'contracts', 'demo');
+      await expectScene(page, routeOf('contracts'), 'contracts');
+      await pressBack(page);
+      await context.setOffline(true);
+      await perform(page, routeOf('contracts').open, 'contracts offline', 'demo');
+      await expect(visible(page.getByText(/^Offline copy from /)), 'contracts: the offline copy line').toBeVisible();
+      await audit.scene(page, 'contracts from the offline copy');
+      await context.setOffline(false);
+      await pressBack(page);
+    });
+    await audit.report(`what shows only later, ${test.info().project.name} window`);
+  });
 });

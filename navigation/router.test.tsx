@@ -1,5 +1,7 @@
 import { act as rtlAct } from '@testing-library/react-native';
 
+import { expectConsole } from '@/test/console';
+import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 import { closeScene, navigationRef, openScene, pushScene, replaceScene } from './router';
@@ -16,6 +18,11 @@ jest.mock('@/screens/dashboard/DashboardScreen', () => ({
   },
 }));
 
+/** The dashboard, with the scenes the tests open waiting for their answers: only the stack counts here. */
+function start() {
+  return renderScene('dashboard', undefined, { service: fakeService().hangTheRest() });
+}
+
 function params(): unknown {
   return navigationRef.getCurrentRoute()?.params;
 }
@@ -31,7 +38,7 @@ describe('router operations', () => {
   });
 
   it('openScene returns to the instance on the stack, closing what is above, merging params, without remounting', async () => {
-    await renderScene('dashboard');
+    await start();
     await act(() => openScene('events', { backRoute: 'dashboard' }));
     await act(() => pushScene('newsfeed'));
     expect(stackKeys()).toEqual(['dashboard', 'events', 'newsfeed']);
@@ -44,14 +51,14 @@ describe('router operations', () => {
   });
 
   it('pushScene adds a new instance even when one is on the stack', async () => {
-    await renderScene('dashboard');
+    await start();
     await act(() => pushScene('dashboard'));
     expect(stackKeys()).toEqual(['dashboard', 'dashboard']);
     expect(mounts.dashboard).toBe(2);
   });
 
   it('replaceScene swaps the top scene and closeScene closes it', async () => {
-    await renderScene('dashboard');
+    await start();
     await act(() => openScene('events'));
     await act(() => replaceScene('events', { backRoute: 'dashboard' }));
     expect(stackKeys()).toEqual(['dashboard', 'events']);
@@ -60,8 +67,8 @@ describe('router operations', () => {
   });
 
   it.each(['Dashboard', 'profile', 'nowhere'])('an unknown key %j changes nothing', async (key) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await renderScene('dashboard');
+    expectConsole('warn', `No scene named ${key}`);
+    await start();
     await act(() => openScene('events'));
     await act(() => openScene(key as never));
     await act(() => pushScene(key as never));

@@ -1,4 +1,4 @@
-import { damageLists } from './faults';
+import { damageLists, FAULT_RELEASE_PATH } from './faults';
 import { startTestService, type TestService } from './test/harness';
 
 describe('damageLists', () => {
@@ -34,6 +34,23 @@ describe('fault mode', () => {
     const broken = await signIn('__fault=http500');
     expect(broken.statusCode).toBe(500);
     expect(() => broken.json()).toThrow();
+  });
+
+  it('holds a delayed answer until its browser releases it, then lets its later answers through at once', async () => {
+    const held = '__fault=delay; __fault_hold=run-1';
+    let answered = false;
+    const first = signIn(held).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    // Another browser's release leaves this one's answer held.
+    await service.app.inject({ method: 'POST', url: FAULT_RELEASE_PATH, headers: { cookie: '__fault_hold=run-2' } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    const release = await service.app.inject({ method: 'POST', url: FAULT_RELEASE_PATH, headers: { cookie: held } });
+    expect(release.json()).toEqual({ released: 1 });
+    expect((await first).json().success).toBe(true);
+    expect((await signIn(held)).json().success).toBe(true);
   });
 
   it('does not exist without the test setting', async () => {

@@ -4,12 +4,49 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 // optionally `__fault_path`, a regular expression over the address) and the
 // service answers that context's matching requests with the fault. It exists only
 // when the service was started with TEST_HOOKS.
+//
+// `delay` holds the answers back until the context releases them (`POST /__test/faults/release`
+// with the same `__fault_hold` cookie), so a test waits exactly as long as the app's behaviour
+// under test needs; a hold nobody releases ends after FAULT_DELAY_MS.
 
 export const FAULT_KINDS = ['failure', 'http500', 'missingLists', 'nullLists', 'wrongTypes', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const EXEMPT = [/^\/health/, /^\/__test\//, /^\/console/, /^\/push\//, /^\/_expo\//, /^\/assets\//, /^\/favicon/];
-export const FAULT_DELAY_MS = 10_000;
+export const FAULT_DELAY_MS = 30_000;
+export const FAULT_RELEASE_PATH = '/__test/faults/release';
+
+/** The answers held back, by the hold of the context that asked; and the holds already released. */
+const held = new Map<string, Set<() => void>>();
+const released = new Set<string>();
+
+function holdOf(request: FastifyRequest): string {
+  return cookie(request, '__fault_hold') ?? '';
+}
+
+function holdBack(hold: string): Promise<void> {
+  if (released.has(hold)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const waiting = held.get(hold) ?? new Set<() => void>();
+    held.set(hold, waiting);
+    const done = () => {
+      clearTimeout(timer);
+      waiting.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, FAULT_DELAY_MS);
+    waiting.add(done);
+  });
+}
+
+/** Lets the held answers of a hold go, and its later ones through at once. */
+function release(hold: string): number {
+  if (hold) released.add(hold);
+  const waiting = [...(held.get(hold) ?? [])];
+  held.delete(hold);
+  waiting.forEach((done) => done());
+  return waiting.length;
+}
 
 function cookie(request: FastifyRequest, name: string): string | undefined {
   const header = request.headers.cookie ?? '';
@@ -54,11 +91,13 @@ export function damageLists(value: unknown, kind: 'missingLists' | 'nullLists' |
 }
 
 export function installFaults(app: FastifyInstance): void {
+  app.post(FAULT_RELEASE_PATH, async (request) => ({ released: release(holdOf(request)) }));
+
   app.addHook('onRequest', async (request, reply) => {
     const kind = faultOf(request);
     if (!kind) return;
     if (kind === 'delay') {
-      await new Promise((resolve) => setTimeout(resolve, FAULT_DELAY_MS));
+      await holdBack(holdOf(request));
       return;
     }
     if (kind === 'drop') {

@@ -10,6 +10,12 @@ export interface RecordedRequest {
 }
 
 const ORIGIN = 'http://127.0.0.1:8417';
+const FEATURED_ARTICLE = {
+  id: 3,
+  title: 'Contract talks resume',
+  description: '<p>Talks</p>',
+  feature_image: { url: 'http://127.0.0.1:8417/files/featured.png' },
+};
 
 type Answer = unknown | ((request: RecordedRequest) => unknown);
 
@@ -26,6 +32,7 @@ export class FakeService {
   readonly requests: RecordedRequest[] = [];
   private routes: Route[] = [];
   private gates: { match: RegExp; open: Promise<void> }[] = [];
+  private restHangs = false;
 
   constructor(private readonly origin = ORIGIN) {}
 
@@ -33,6 +40,15 @@ export class FakeService {
   on(method: string, match: string | RegExp, answer: Answer, status = 200): this {
     this.routes.unshift({ method, match, answer, status });
     return this;
+  }
+
+  /** Answers what the dashboard asks for when it first shows, for tests that pass by it; routes added later win. */
+  onDashboard(): this {
+    return this.on('GET', '/api/v2/personalized/articles/featured_article', { success: true, articles: [FEATURED_ARTICLE] }).on(
+      'GET',
+      '/api/v2/personalized/events',
+      { success: true, events: [], count: 0 },
+    );
   }
 
   /** Answers with a body that is not JSON. */
@@ -44,6 +60,12 @@ export class FakeService {
   /** The request never gets an answer. */
   onHang(method: string, match: string | RegExp): this {
     this.routes.unshift({ method, match, answer: undefined, status: 0, never: true });
+    return this;
+  }
+
+  /** Requests no route answers wait for ever, rather than fail: for a scene a test only passes on to. */
+  hangTheRest(): this {
+    this.restHangs = true;
     return this;
   }
 
@@ -76,6 +98,7 @@ export class FakeService {
     this.requests.push(request);
     await Promise.all(this.gates.filter((gate) => gate.match.test(url)).map((gate) => gate.open));
     const route = this.routes.find((r) => r.method === request.method && matches(r.match, path));
+    if (!route && this.restHangs) return new Promise<Response>(() => undefined);
     if (!route) throw new TypeError(`Network request failed (no fake answer for ${request.method} ${path})`);
     if (route.never) return new Promise<Response>(() => undefined);
     if (route.status === 0) throw new TypeError('Network request failed');

@@ -9,3 +9,8 @@ export const disk = (FileSystem as unknown as { __disk: typeof __disk }).__disk;
 export function keptFileNames(): string[] {
   return [...disk.files.keys()].filter((uri) => uri.includes('/files/kept/')).map((uri) => uri.replace(/^.*\/files\/kept\//, ''));
 }
+
+/** Every download from now on gets a PDF, as the service serves a document. */
+export function answerDownloadsWithPdf(): void {
+  disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 a document' }));
+}

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { SceneKey } from '@/navigation/scenes';
+import { expectConsole } from '@/test/console';
 import { renderScene } from '@/test/renderScene';
 
 // The screens whose first show puts up the Loader before reading the session.
@@ -17,13 +18,10 @@ const LOADER_FIRST: SceneKey[] = [
 ];
 
 describe('a first show without a stored session', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each(LOADER_FIRST)('%s takes the Loader away again and sends nothing', async (key) => {
+    expectConsole('error', 'No session record stored');
     const { service } = await renderScene(key, undefined, { session: null });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(service.requests).toEqual([]);

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import { expect, type Page, type Request } from '@playwright/test';
 
-import { FAULT_DELAY_MS, FAULT_KINDS, type FaultKind } from '../../service/faults';
+import { FAULT_KINDS, FAULT_RELEASE_PATH, type FaultKind } from '../../service/faults';
 
 // Tools of the fault sweep: aim a fault of the stand-in service at a scene's
 // requests, wait until those requests have settled, read the alerts the app
@@ -9,12 +11,11 @@ import { FAULT_DELAY_MS, FAULT_KINDS, type FaultKind } from '../../service/fault
 // The service's own list: a fault it learns is swept at once.
 export const FAULTS = FAULT_KINDS;
 export type Fault = FaultKind;
-export { FAULT_DELAY_MS };
 
 /** The faults whose answer still says `success`: lists damaged, or the answer held back. */
 export const STILL_SUCCESS: readonly Fault[] = ['missingLists', 'nullLists', 'wrongTypes', 'delay'];
 
-/** The faults that answer at once; `delay` holds each answer back 10 s. */
+/** The faults that answer at once; `delay` holds the answers back until `releaseHeld`. */
 export const QUICK_FAULTS = FAULT_KINDS.filter((fault) => fault !== 'delay');
 
 export const SOMETHING_WENT_WRONG = 'something went wrong';
@@ -28,7 +29,15 @@ export async function aimFault(page: Page, fault: Fault, pattern: string): Promi
   await page.context().addCookies([
     { name: '__fault', value: fault, url: origin() },
     { name: '__fault_path', value: encodeURIComponent(pattern), url: origin() },
+    // Held answers wait for this browser's own release.
+    ...(fault === 'delay' ? [{ name: '__fault_hold', value: randomUUID(), url: origin() }] : []),
   ]);
+}
+
+/** The answers `delay` holds back for this browser come now, and its later ones at once. */
+export async function releaseHeld(page: Page): Promise<void> {
+  const response = await page.request.post(FAULT_RELEASE_PATH);
+  expect(response.ok(), 'the held answers released').toBeTruthy();
 }
 
 export async function clearFault(page: Page): Promise<void> {

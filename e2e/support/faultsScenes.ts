@@ -6,7 +6,7 @@ import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './f
 import { expectScene, perform } from './sceneSteps';
 import { routeOf } from './scenes';
 import { visibleButton, visibleText, visibleTitle } from './locators';
-import { SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
+import { releaseHeld, SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
 
 // Every scene that sends requests, how the app reaches it, the requests it sends
 // and what each screen shows when they fail.
@@ -565,7 +565,9 @@ export const FAULT_SCENES: FaultScene[] = [
     back: null,
     whileWaiting: async ({ page }) => {
       await expect(dashboardShown(page)).toBeVisible();
-      await expect.poll(() => storedDevice(page), { timeout: 25_000 }).not.toBeNull();
+      // Once the held answers come, the browser is registered.
+      await releaseHeld(page);
+      await expect.poll(() => storedDevice(page)).not.toBeNull();
     },
     check: async ({ page }, fault) => {
       await expect(dashboardShown(page)).toBeVisible();

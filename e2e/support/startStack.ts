@@ -1,31 +1,56 @@
 // Builds the web app for one service origin and starts a stand-in service with a
 // fresh database for it. Playwright runs this as its web server.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { buildKey } from './buildKey';
+import { freePortFrom, preferredPort } from './port';
+
 const root = resolve(__dirname, '..', '..');
-const port = Number(process.env.E2E_PORT);
+// `--build-only` makes the web build a run would make (on the port the run will take), and stops there.
+const buildOnly = process.argv.includes('--build-only');
+const port = Number(process.env.E2E_PORT || freePortFrom(preferredPort(root)));
 const origin = `http://127.0.0.1:${port}`;
 const work = join(root, '.e2e');
 const webDir = process.env.E2E_WEB_DIR || join(work, `web-${port}`);
+const keyFile = join(webDir, '.build-key');
 const dbPath = join(work, `db-${port}.sqlite`);
 
+/** Fails at once, before a build, when something else listens on the port. */
+function ensurePortFree(): Promise<void> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      fail(error.code === 'EADDRINUSE' ? new Error(`Port ${port} is in use: stop what holds it or set E2E_PORT to a free port`) : error),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done()));
+  });
+}
+
+/** The same sources and settings as the build in place: it serves this run too. */
 function buildWeb() {
-  mkdirSync(join(work, `tmp-${port}`), { recursive: true });
+  const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin };
+  const key = buildKey(root, env);
+  if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return;
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
+  mkdirSync(join(work, `tmp-${port}`), { recursive: true });
   rmSync(webDir, { recursive: true, force: true });
   // The export and its offline worker, as `npm run build:web` makes them.
   execFileSync('node', [join(root, 'scripts', 'webBuild.mjs'), webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     // A bundler cache per port: a cached transform must not carry another port's origin.
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, TMPDIR: join(work, `tmp-${port}`) },
+    env: { ...env, TMPDIR: join(work, `tmp-${port}`) },
   });
+  writeFileSync(keyFile, key);
 }
 
 async function main() {
   mkdirSync(work, { recursive: true });
+  if (buildOnly) return buildWeb();
+  await ensurePortFree();
   buildWeb();
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   Object.assign(process.env, { PORT: String(port), DB_PATH: dbPath, WEB_DIR: webDir, TEST_HOOKS: '1', QUIET: '1' });

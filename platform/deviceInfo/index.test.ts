@@ -1,15 +1,7 @@
-import { Platform } from 'react-native';
-
 import { deviceMock as device } from '@/test/nativeMocks';
 import { describeOn } from '@/test/platforms';
 
 import { getDeviceInfo, osName } from './index';
-
-describe('the system name the service is told', () => {
-  it("is the platform's own name", () => {
-    expect(osName()).toBe(Platform.OS === 'ios' ? 'iOS' : 'Android');
-  });
-});
 
 describeOn('android', 'the system name', () => {
   it('is "Android" where the phone reports a build fingerprint', async () => {
@@ -49,19 +41,16 @@ describeOn('android', 'the model code', () => {
   });
 });
 
-describe('the whole device information', () => {
-  it('comes from the device and application libraries of the platform', async () => {
-    const phone =
-      Platform.OS === 'ios'
-        ? { model: 'iPhone 14 Pro', manufacturer: 'Apple', osVersion: '17.5' }
-        : { model: 'Pixel 8', manufacturer: 'Google', osVersion: '14' };
-    await expect(getDeviceInfo()).resolves.toEqual({
-      osName: Platform.OS === 'ios' ? 'iOS' : 'Android',
-      modelCode: Platform.OS === 'ios' ? 'iPhone15,2' : 'shiba',
-      serial: 'unknown',
-      uniqueId: 'install-1',
-      appVersion: '1.0.0',
-      ...phone,
+// The mocked phone of each platform, as the device and application libraries describe it.
+const WHOLE = [
+  ['ios', { osName: 'iOS', model: 'iPhone 14 Pro', modelCode: 'iPhone15,2', manufacturer: 'Apple', osVersion: '17.5' }],
+  ['android', { osName: 'Android', model: 'Pixel 8', modelCode: 'shiba', manufacturer: 'Google', osVersion: '14' }],
+] as const;
+
+for (const [os, phone] of WHOLE) {
+  describeOn(os, 'the whole device information', () => {
+    it('comes from the device and application libraries of the platform', async () => {
+      await expect(getDeviceInfo()).resolves.toEqual({ serial: 'unknown', uniqueId: 'install-1', appVersion: '1.0.0', ...phone });
     });
   });
-});
+}

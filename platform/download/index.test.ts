@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { expectConsole } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { blobUtilMock } from '@/test/nativeMocks';
 
@@ -91,7 +92,7 @@ describe('downloadFile on iOS', () => {
 
   it('does not open an error page as the document', async () => {
     onPhone('ios', '17.0');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'The download failed Error: The download failed (HTTP 404)');
     mockFetchFile.mockResolvedValue({ info: () => ({ status: 404 }), path: () => '/app/Library/document.pdf' });
     await downloadFile(ADDRESS);
     expect(mockOpenDocument).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { expectConsole } from '@/test/console';
 import { webViewMock } from '@/test/nativeMocks';
 
 import { WebPage } from './index';
@@ -9,7 +10,6 @@ const PAGE = 'https://www.halvek417.org/news/1';
 
 beforeEach(() => {
   jest.mocked(Linking.openURL).mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,6 +25,8 @@ describe('a navigation inside the website view', () => {
     ['a script', 'javascript:alert(document.cookie)', false, null],
     ['a file of the phone', 'file:///data/data/org.halvek417.orvantamobile/files/secret', false, null],
   ])('%s (%s): loads in the view %s, handed to the phone: %s', async (_kind, url, loads, handedOver) => {
+    // What is neither shown nor handed over is written to the console.
+    if (!loads && handedOver === null) expectConsole('warn', 'Refused to open an address of an unknown kind');
     render(<WebPage url={PAGE} label="Halvek Local 417" />);
     await expect(webViewMock.__navigate(url)).resolves.toBe(loads);
     if (handedOver === null) expect(Linking.openURL).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE, NOT_JSON_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { sessionRecord } from '@/test/factories';
@@ -35,7 +36,6 @@ async function signIn(email: string, password: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -99,15 +99,16 @@ describe('sign-in answers', () => {
   );
 
   it.each([
-    ['no connection', (f: FakeService) => f.onDrop('POST', SIGN_IN)],
-    ['an answer that is not JSON', (f: FakeService) => f.onText('POST', SIGN_IN, '<html>down</html>', 502)],
-  ])('%s hides the Loader silently and keeps the form', async (_name, arrange) => {
+    ['no connection', (f: FakeService) => f.onDrop('POST', SIGN_IN), FAILED_REQUEST_LINE],
+    ['an answer that is not JSON', (f: FakeService) => f.onText('POST', SIGN_IN, '<html>down</html>', 502), NOT_JSON_LINE],
+  ])('%s hides the Loader silently and keeps the form', async (_name, arrange, written) => {
+    // Silently for the member: only the console hears of it.
+    expectConsole('error', written);
     const fake = service();
     arrange(fake);
     await openLogin(fake);
     await signIn('member@halvek417.org', 'union417');
     expect(showAlert).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('member@halvek417.org');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('union417');

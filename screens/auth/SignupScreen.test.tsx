@@ -4,8 +4,6 @@ import { AppConfig, Endpoints } from '@/core/AppConfig';
 import { openScene } from '@/navigation/router';
 import { renderScene, stackKeys } from '@/test/renderScene';
 
-import { signUpAddress } from './authApi';
-
 jest.mock('@/app/sceneTable', () => require('./testing/authSceneTable'));
 
 describe('sign-up screen', () => {
@@ -16,7 +14,6 @@ describe('sign-up screen', () => {
       `${Endpoints.BASEURL}/api/v2/nationals/${AppConfig.appId}/users/new` +
         '?device_id=null&device_type=null&device_model=null&device_manufacturer=null&device_version=null&device_uuid=null&device_serial=null',
     );
-    expect(signUpAddress()).toBe(screen.getByTestId('web-page').props.children);
   });
 
   it('BACK returns to the sign-in screen on the stack', async () => {

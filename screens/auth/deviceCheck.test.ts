@@ -1,3 +1,4 @@
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -100,11 +101,11 @@ describe('device check at sign-in', () => {
   });
 
   it.each([
-    ['a list answer without success', (f: FakeService) => f.on('GET', '/api/v2/devices', { success: false })],
-    ['a failed list request', (f: FakeService) => f.onDrop('GET', '/api/v2/devices')],
-  ])('%s registers nothing and keeps oldDeviceToken', async (_name, arrange) => {
+    ['a list answer without success', (f: FakeService) => f.on('GET', '/api/v2/devices', { success: false }), null],
+    ['a failed list request', (f: FakeService) => f.onDrop('GET', '/api/v2/devices'), FAILED_REQUEST_LINE],
+  ])('%s registers nothing and keeps oldDeviceToken', async (_name, arrange, written) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (written) expectConsole('error', written);
     const fake = service([]);
     arrange(fake);
     await store({ deviceToken: 'push-1', oldDeviceToken: 'push-0' });
@@ -118,10 +119,16 @@ describe('device check at sign-in', () => {
       'an answer marked failed with a record is still stored',
       { success: false, params: { device_id: 'push-1' } },
       '{"device_id":"push-1"}',
+      null,
     ],
-    ['a refusal without a record keeps the stored one', { success: false }, '{"id":5}'],
-  ])('%s', async (_name, registered, stored) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    [
+      'a refusal without a record keeps the stored one',
+      { success: false },
+      '{"id":5}',
+      'The device registration answer holds no device record',
+    ],
+  ])('%s', async (_name, registered, stored, written) => {
+    if (written) expectConsole('error', written);
     service([]).on('POST', '/api/v2/devices', registered);
     await store({ deviceToken: 'push-1', currentDevice: '{"id":5}' });
     await run();
@@ -129,7 +136,7 @@ describe('device check at sign-in', () => {
   });
 
   it('a failed registration request keeps currentDevice and still records the token', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', `${FAILED_REQUEST_LINE}: POST`);
     service([]).onDrop('POST', '/api/v2/devices');
     await store({ deviceToken: 'push-1', currentDevice: '{"id":5}' });
     await run();

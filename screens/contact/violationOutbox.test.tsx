@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Network from 'expo-network';
 
+import { expectConsole } from '@/test/console';
 import type { __network } from '@/__mocks__/expo-network';
 import { keptCopies } from '@/core/keptCopies';
 import { showAlert } from '@/platform/alert';
@@ -24,7 +25,6 @@ const bodies = (service: FakeService) => service.requestsTo(PATH).map((request) 
 
 /** Types a report and presses SEND while the phone has no connection. */
 async function sendOffline(text = 'No relief on run 42') {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const service = fakeService().onDrop('POST', PATH);
   const view = await renderScene('reportviolation', undefined, { store: STORED, service });
   fireEvent.changeText(screen.getByLabelText(VIOLATION_PROMPT), text);
@@ -73,6 +73,7 @@ describe('a report that gets no answer', () => {
   });
 
   it('waits again while there is still no answer, and goes at the next return', async () => {
+    expectConsole('error', 'A waiting violation report was not sent');
     await sendOffline();
     stop = startOutbox();
     const stillOffline = fakeService().onDrop('POST', PATH);
@@ -106,7 +107,6 @@ describe('a report that gets no answer', () => {
   });
 
   it('is saved even when the member left the form before the request failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail: (error: Error) => void = () => undefined;
     const service = fakeService();
     global.fetch = jest.fn(() => new Promise<Response>((_resolve, reject) => (fail = reject))) as unknown as typeof fetch;
@@ -138,11 +138,12 @@ describe('a report that gets no answer', () => {
 
 describe('the connection on the phone', () => {
   it('counts a return only after a loss: a first state or a change of network is no return', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'A waiting violation report was not sent');
     await sendOffline();
     const online = fakeService().on('POST', PATH, { success: true });
     stop = startOutbox();
-    await sendWaitingReports();
+    // The form still shows, and lists the report once it went.
+    await act(() => sendWaitingReports());
     online.requests.length = 0;
     await sendOffline('second');
     const counted = fakeService().onDrop('POST', PATH);

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { closeScene, navigationRef } from '@/navigation/router';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { openAddress } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
@@ -10,6 +11,8 @@ import { removeSignInKeys } from '@/screens/settings/signOut';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+
+import { linkAddress } from './socialLinks';
 
 // Other rooms' screens stay out of these tests.
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
@@ -125,13 +128,12 @@ describe('dashboard first show', () => {
   });
 
   it('alerts once for each answer that is not a success, and only logs a failed request', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', `${FAILED_REQUEST_LINE}: GET http://127.0.0.1:8417${COUNT}`);
     const fake = service().on('GET', FEATURED, { success: false }).on('GET', EVENTS, { success: false }).onDrop('GET', COUNT);
     await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
     await advance(3000);
     expect(showAlert).toHaveBeenCalledTimes(2);
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
-    expect(console.error).toHaveBeenCalled();
   });
 });
 
@@ -146,10 +148,14 @@ describe('featured block', () => {
   });
 
   it.each([
-    ['no articles', { success: true, articles: [] }],
-    ['an article without feature_image', { success: true, articles: [{ id: 4, title: 'No picture' }] }],
-  ])('with %s shows no title and hands on the empty text', async (_name, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['no articles', { success: true, articles: [] }, null],
+    [
+      'an article without feature_image',
+      { success: true, articles: [{ id: 4, title: 'No picture' }] },
+      'The featured article has no feature_image',
+    ],
+  ])('with %s shows no title and hands on the empty text', async (_name, answer, written) => {
+    if (written) expectConsole('error', written);
     await renderScene('dashboard', undefined, { service: service().on('GET', FEATURED, answer) });
     expect(screen.queryByText('No picture')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Featured article' }));
@@ -277,10 +283,11 @@ describe('tiles', () => {
 
 describe('social links', () => {
   it.each([
-    ['Website', { url: '' }, 'No Website link is added for this Union in cms'],
-    ['Facebook', { facebook: '' }, 'No Facebook link is added for this Union in cms'],
-    ['Twitter', { twitter: undefined }, 'No Twitter link is added for this Union in cms'],
-  ])('%s without an address shows its alert', async (label, change, message) => {
+    ['Website', 'an empty address', { url: '' }, 'No Website link is added for this Union in cms'],
+    ['Website', 'an address of blanks only', { url: '   ' }, 'No Website link is added for this Union in cms'],
+    ['Facebook', 'an empty address', { facebook: '' }, 'No Facebook link is added for this Union in cms'],
+    ['Twitter', 'no address', { twitter: undefined }, 'No Twitter link is added for this Union in cms'],
+  ])('%s with %s shows its alert', async (label, _case, change, message) => {
     const session = sessionRecord();
     session.data!.local = { ...session.data!.local, ...change };
     await renderScene('dashboard', undefined, { service: service(), session });
@@ -290,33 +297,28 @@ describe('social links', () => {
   });
 
   it.each([
+    ['Facebook', {}, 'https://www.facebook.com/halvek417'],
+    // Stored as typed in the console, without a scheme.
+    ['Website', { url: 'halvek417.org' }, 'https://halvek417.org'],
+  ])('%s hands the address to the phone when the local has one', async (label, change, opened) => {
+    const session = sessionRecord();
+    session.data!.local = { ...session.data!.local, ...change };
+    await renderScene('dashboard', undefined, { service: service(), session });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openAddress).toHaveBeenCalledWith(opened);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('linkAddress', () => {
+  it.each([
     ['halvek417.org', 'https://halvek417.org'],
     ['  www.halvek417.org/about ', 'https://www.halvek417.org/about'],
     ['halvek417.org:8080/news', 'https://halvek417.org:8080/news'],
     ['//halvek417.org', 'https://halvek417.org'],
     ['http://halvek417.org', 'http://halvek417.org'],
-  ])('opens the stored website %p as %p', async (url, opened) => {
-    const session = sessionRecord();
-    session.data!.local = { ...session.data!.local, url };
-    await renderScene('dashboard', undefined, { service: service(), session });
-    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
-    expect(openAddress).toHaveBeenCalledWith(opened);
-    expect(showAlert).not.toHaveBeenCalled();
-  });
-
-  it('alerts for a website address of blanks only', async () => {
-    const session = sessionRecord();
-    session.data!.local = { ...session.data!.local, url: '   ' };
-    await renderScene('dashboard', undefined, { service: service(), session });
-    fireEvent.press(screen.getByRole('button', { name: 'Website' }));
-    expect(showAlert).toHaveBeenCalledWith(undefined, 'No Website link is added for this Union in cms');
-    expect(openAddress).not.toHaveBeenCalled();
-  });
-
-  it('hands the address to the phone when the local has one', async () => {
-    await renderScene('dashboard', undefined, { service: service() });
-    fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
-    expect(openAddress).toHaveBeenCalledWith('https://www.facebook.com/halvek417');
-    expect(showAlert).not.toHaveBeenCalled();
+    ['   ', ''],
+  ])('reads the stored %p as %p', (stored, address) => {
+    expect(linkAddress(stored)).toBe(address);
   });
 });

@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { renderScene } from '@/test/renderScene';
 
@@ -9,7 +8,7 @@ describe('contract detail', () => {
   it("shows the article with the renderer's own look, in its title's scene", async () => {
     await renderScene('contractDetail', { contract });
     expect(screen.getByRole('header', { name: 'Article 4 - Seniority' })).toBeTruthy();
-    await waitFor(() => expect(screen.getByText(/first day/)).toBeTruthy());
-    expect(screen.UNSAFE_getByType(RenderHTML).props.tagsStyles).toBeUndefined();
+    // The article's own emphasis, in the renderer's bold.
+    await waitFor(() => expect(screen.getByText('first day')).toHaveStyle({ fontWeight: 'bold' }));
   });
 });

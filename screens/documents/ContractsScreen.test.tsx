@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { expectConsole } from '@/test/console';
 import { downloadFile } from '@/platform/download';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { fakeService } from '@/test/fakeService';
 
 import { CONTRACT_LOADER_MS } from './ContractsScreen';
@@ -22,6 +24,9 @@ const articlesContract = () =>
   fakeService().on('GET', CONTRACT_PATH, { success: true, contract: { type: 'articles', contract: articles } });
 const search = () => screen.getByPlaceholderText('Type Here...');
 const rowTitles = () => articles.map((article) => article.title).filter((title) => screen.queryByText(title));
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describe('an "articles" contract', () => {
   it("asks for the member's unit with the token in the header, and lists the articles under the search field", async () => {
@@ -80,11 +85,11 @@ describe('a "pdf" contract', () => {
   });
 
   it.each([
-    ['an empty "pdf" list', { success: true, contract: { type: 'pdf', contract: [] } }],
-    ['an unknown type', { success: true, contract: { type: 'word', contract: [{ contract: PDF_ADDRESS }] } }],
-    ['an answer without contract', { success: true }],
-  ])('shows nothing below the header for %s', async (_name, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an empty "pdf" list', { success: true, contract: { type: 'pdf', contract: [] } }, null],
+    ['an unknown type', { success: true, contract: { type: 'word', contract: [{ contract: PDF_ADDRESS }] } }, null],
+    ['an answer without contract', { success: true }, 'The contract answer holds no contract'],
+  ])('shows nothing below the header for %s', async (_name, answer, written) => {
+    if (written) expectConsole('error', written);
     await renderScene('contracts', undefined, { service: fakeService().on('GET', CONTRACT_PATH, answer) });
     expect(screen.queryByText('DOWNLOAD CONTRACT')).toBeNull();
     expect(screen.queryByPlaceholderText('Type Here...')).toBeNull();

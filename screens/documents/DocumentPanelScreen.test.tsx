@@ -4,7 +4,10 @@ import RenderHTML from 'react-native-render-html';
 
 import { downloadFile } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
+import type { ParamsOf } from '@/navigation/scenes';
+import { expectConsole } from '@/test/console';
 import { documentRecord } from '@/test/factories';
+import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 import { scaleForWindow } from './documentScale';
@@ -22,12 +25,18 @@ function resizeWindow(width: number, height: number) {
   });
 }
 
+/** Opens the panel. These tests have no connection, so no copy of the document can be kept, and the app says so. */
+async function openPanel(params: ParamsOf<'documentPanel'>, service = fakeService()) {
+  expectConsole('warn', 'The file could not be kept for offline use');
+  return renderScene('documentPanel', params, { service });
+}
+
 describe('the document panel', () => {
   const portrait = Dimensions.get('window');
   afterEach(() => resizeWindow(portrait.width, portrait.height));
 
   it('shows the title, the description and the PDF, and downloads the document', async () => {
-    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    await openPanel({ document, backRoute: 'resourceCategories' });
     expect(screen.getAllByText('Benefits summary')).toHaveLength(2);
     expect(screen.getByText(/on two pages/)).toBeTruthy();
     expect(screen.UNSAFE_getByType(RenderHTML).props.tagsStyles).toBeUndefined();
@@ -37,7 +46,7 @@ describe('the document panel', () => {
   });
 
   it('zooms to 5 while the window is wider than high, and back to 1 when it turns back', async () => {
-    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    await openPanel({ document, backRoute: 'resourceCategories' });
     resizeWindow(844, 390);
     expect(lastViewerProps()?.scale).toBe(5);
     resizeWindow(390, 844);
@@ -46,7 +55,7 @@ describe('the document panel', () => {
 
   it('opens at 1 in a window that is already wider than high, and zooms only on a change', async () => {
     resizeWindow(1280, 800);
-    await renderScene('documentPanel', { document, backRoute: 'resourceCategories' });
+    await openPanel({ document, backRoute: 'resourceCategories' });
     expect(lastViewerProps()).toMatchObject({ url: document.document, scale: 1 });
     resizeWindow(1200, 800);
     expect(lastViewerProps()?.scale).toBe(5);
@@ -63,7 +72,8 @@ describe('the document panel', () => {
   });
 
   it.each(['myunion', 'resourceSubCategories'] as const)('BACK returns to %s', async (backRoute) => {
-    await renderScene('documentPanel', { document, backRoute });
+    // Where BACK leads counts here, not what that scene then loads.
+    await openPanel({ document, backRoute }, fakeService().hangTheRest());
     fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
     await flush();
     expect(stackKeys()).toEqual(['documentPanel', backRoute]);

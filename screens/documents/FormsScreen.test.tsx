@@ -58,7 +58,8 @@ describe('the forms list', () => {
     ['without parameters', undefined, ['forms', 'dashboard']],
     ['with a backRoute', { backRoute: 'groups' as const }, ['forms', 'groups']],
   ])('BACK opens the dashboard or the given scene when opened %s', async (_name, params, expected) => {
-    await renderScene('forms', params, { service: formsService() });
+    // Where BACK leads counts here, not what that scene then loads.
+    await renderScene('forms', params, { service: formsService().hangTheRest() });
     fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
     await flush();
     expect(stackKeys()).toEqual(expected);

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE, NOT_JSON_LINE } from '@/test/console';
 import { PdfView } from '@/platform/pdf';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { disk } from '@/test/fileSystemMock';
@@ -28,7 +29,6 @@ async function visitThenOffline(key: 'contracts' | 'myInfoResources', online: Fa
   const first = await renderScene(key, undefined, { service: online });
   await flush();
   first.unmount();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const offline = fakeService().onDrop('GET', path);
   await renderScene(key, undefined, { service: offline });
   return offline;
@@ -38,6 +38,7 @@ beforeEach(() => jest.mocked(PdfView).mockClear());
 
 describe('the contract without a connection', () => {
   it('shows the kept articles under the offline line, searches them and opens an article', async () => {
+    expectConsole('error', FAILED_REQUEST_LINE);
     const before = Date.now();
     await visitThenOffline('contracts', fakeService().on('GET', CONTRACT_PATH, articlesAnswer), CONTRACT_PATH);
     await waitFor(() => expect(screen.getByText('Article 1 - Recognition')).toBeTruthy());
@@ -52,6 +53,7 @@ describe('the contract without a connection', () => {
   });
 
   it('shows no line and refreshes the kept copy while the service answers', async () => {
+    expectConsole('error', FAILED_REQUEST_LINE);
     const first = await renderScene('contracts', undefined, { service: fakeService().on('GET', CONTRACT_PATH, articlesAnswer) });
     first.unmount();
     const changed = { success: true, contract: { type: 'articles', contract: [{ id: 5, title: 'Article 9 - Seniority' }] } };
@@ -60,13 +62,13 @@ describe('the contract without a connection', () => {
     expect(offlineLine()).toBeNull();
     await flush();
     second.unmount();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('contracts', undefined, { service: fakeService().onDrop('GET', CONTRACT_PATH) });
     await waitFor(() => expect(screen.getByText('Article 9 - Seniority')).toBeTruthy());
     expect(screen.queryByText('Article 1 - Recognition')).toBeNull();
   });
 
   it('shows the kept PDF file of a "pdf" contract', async () => {
+    expectConsole('error', FAILED_REQUEST_LINE);
     disk.answerDownloads(() => ({ status: 200, body: '%PDF-1.4 contract' }));
     await visitThenOffline('contracts', fakeService().on('GET', CONTRACT_PATH, pdfAnswer), CONTRACT_PATH);
     disk.answerDownloads(() => null);
@@ -77,8 +79,8 @@ describe('the contract without a connection', () => {
   });
 
   it('shows no PDF for an answer that is none, keeps nothing of it, and fetches the file again at the next open', async () => {
+    expectConsole('error', 'The PDF could not be shown RefusedFile: The answer is no PDF');
     const service = fakeService().on('GET', CONTRACT_PATH, pdfAnswer);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     disk.answerDownloads(() => ({ status: 200, body: '{"success":false}' }));
     const first = await renderScene('contracts', undefined, { service });
     await flush();
@@ -90,7 +92,7 @@ describe('the contract without a connection', () => {
   });
 
   it('shows nothing, as before, when nothing was kept', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', FAILED_REQUEST_LINE);
     await renderScene('contracts', undefined, { service: fakeService().onDrop('GET', CONTRACT_PATH) });
     await flush();
     expect(screen.queryByPlaceholderText('Type Here...')).toBeNull();
@@ -98,8 +100,8 @@ describe('the contract without a connection', () => {
   });
 
   it('shows no kept copy for an answer that came but was not JSON', async () => {
+    expectConsole('error', NOT_JSON_LINE);
     await renderScene('contracts', undefined, { service: fakeService().on('GET', CONTRACT_PATH, articlesAnswer) });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('contracts', undefined, { service: fakeService().onText('GET', CONTRACT_PATH, '<html>busy</html>') });
     await flush();
     expect(screen.queryByText('Article 1 - Recognition')).toBeNull();
@@ -116,6 +118,7 @@ describe('the resource lists without a connection', () => {
   };
 
   it('shows the kept categories and a kept category with the offline line', async () => {
+    expectConsole('error', FAILED_REQUEST_LINE);
     const online = fakeService()
       .on('GET', TOP_PATH, top)
       .on('GET', /categories\?category_id=12%7D$/, content);
@@ -126,7 +129,6 @@ describe('the resource lists without a connection', () => {
     await flush();
     first.unmount();
 
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('myInfoResources', undefined, { service: fakeService().onDrop('GET', /resources|categories/) });
     await waitFor(() => expect(screen.getByText('BENEFITS')).toBeTruthy());
     expect(offlineLine()).toBeTruthy();

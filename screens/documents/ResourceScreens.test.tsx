@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { resourceRecord, sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
@@ -63,6 +65,9 @@ function service() {
 }
 
 const cardTitles = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describe('the top level', () => {
   it("asks for the unit's resources and lists its categories only, by title", async () => {
@@ -156,7 +161,7 @@ describe('the category levels', () => {
   });
 
   it('shows the empty texts on the sub-category level when the answer fails, but nothing on the categories level', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', FAILED_REQUEST_LINE);
     await renderScene('resourceCategories', { category: benefits }, { service: fakeService().onDrop('GET', /categories/) });
     expect(cardTitles()).toEqual(['BACK']);
     expect(screen.queryByText('THERE ARE NO RESOURCES')).toBeNull();

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { documentRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { describeOn } from '@/test/platforms';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { renderScene } from '@/test/renderScene';
 
 // The real PDF layer runs here, over the viewer's mock.
@@ -38,6 +39,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describeOn('android', 'a PDF on a screen with more to read', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { ParamsOf } from '@/navigation/scenes';
+import { expectConsole, NOT_JSON_LINE } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { phoneCalendar as phone, pressAndWaitForAlert } from '@/screens/messages/testing/calendarSteps';
@@ -80,7 +81,6 @@ function expectEmptyLines(c: Case<GroupContentScene>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,11 +105,12 @@ describe.each(cases)('group %s', (_name, c) => {
   });
 
   it.each([
-    ['an empty list', (f: FakeService) => f.on('GET', c.address, { success: true, [c.field]: [] }), 0],
-    ['an answer without success', (f: FakeService) => f.on('GET', c.address, { success: false, [c.field]: entries }), 1],
-    ['a body that is not JSON', (f: FakeService) => f.onText('GET', c.address, 'oops'), 0],
-    ['another list field only', (f: FakeService) => f.on('GET', c.address, { success: true, items: entries }), 0],
-  ])('keeps the empty lines after %s', async (_case, arrange, alerts) => {
+    ['an empty list', (f: FakeService) => f.on('GET', c.address, { success: true, [c.field]: [] }), 0, null],
+    ['an answer without success', (f: FakeService) => f.on('GET', c.address, { success: false, [c.field]: entries }), 1, null],
+    ['a body that is not JSON', (f: FakeService) => f.onText('GET', c.address, 'oops'), 0, NOT_JSON_LINE],
+    ['another list field only', (f: FakeService) => f.on('GET', c.address, { success: true, items: entries }), 0, null],
+  ])('keeps the empty lines after %s', async (_case, arrange, alerts, written) => {
+    if (written) expectConsole('error', written);
     await open(c, arrange);
     expectEmptyLines(c);
     expect(screen.queryByText('First entry')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -34,7 +35,6 @@ function button(name: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,9 +54,10 @@ describe('group home', () => {
   });
 
   it.each([
-    ['an answer without success', (fake: FakeService) => fake.on('GET', SOURCES, { success: false }), 1],
-    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', SOURCES), 0],
-  ])('keeps the list empty after %s', async (_case, arrange, alerts) => {
+    ['an answer without success', (fake: FakeService) => fake.on('GET', SOURCES, { success: false }), 1, null],
+    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', SOURCES), 0, FAILED_REQUEST_LINE],
+  ])('keeps the list empty after %s', async (_case, arrange, alerts, written) => {
+    if (written) expectConsole('error', written);
     await openDetail(arrange(service()));
     expect(screen.queryByText('Safety Bulletins')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);

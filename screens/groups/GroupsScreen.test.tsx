@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
 import type { SceneKey } from '@/navigation/scenes';
+import { expectConsole, FAILED_REQUEST_LINE, NOT_JSON_LINE } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -40,8 +41,6 @@ function button(name: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -78,11 +77,12 @@ describe('groups list', () => {
   });
 
   it.each([
-    ['an answer without success', (fake: FakeService) => fake.on('GET', GROUPS, { success: false }), 1],
-    ['a body that is not JSON', (fake: FakeService) => fake.onText('GET', GROUPS, '<html>'), 0],
-    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', GROUPS), 0],
-    ['a list field of the wrong type', (fake: FakeService) => fake.on('GET', GROUPS, { success: true, groups: 'none' }), 0],
-  ])('after %s hides the Loader and alerts only a failed answer', async (_case, arrange, alerts) => {
+    ['an answer without success', (fake: FakeService) => fake.on('GET', GROUPS, { success: false }), 1, null],
+    ['a body that is not JSON', (fake: FakeService) => fake.onText('GET', GROUPS, '<html>'), 0, NOT_JSON_LINE],
+    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', GROUPS), 0, FAILED_REQUEST_LINE],
+    ['a list field of the wrong type', (fake: FakeService) => fake.on('GET', GROUPS, { success: true, groups: 'none' }), 0, null],
+  ])('after %s hides the Loader and alerts only a failed answer', async (_case, arrange, alerts, written) => {
+    if (written) expectConsole('error', written);
     await openGroups(arrange(fakeService()));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);
@@ -94,7 +94,8 @@ describe('groups list', () => {
     ['the dashboard without a backRoute', undefined, 'dashboard'],
     ['the hub when opened from it', { backRoute: 'myunion' as const }, 'myunion'],
   ])('BACK leads to %s', async (_case, params, target) => {
-    await openGroups(service(), {}, params);
+    // Where BACK leads counts here, not what that scene then loads.
+    await openGroups(service().hangTheRest(), {}, params);
     fireEvent.press(button('BACK'));
     await flush();
     expect(stackKeys()).toEqual(['groups', target]);
@@ -142,11 +143,12 @@ describe('joining and leaving', () => {
   });
 
   it.each([
-    ['an answer without success', (fake: FakeService) => fake.on('GET', JOIN_3, { success: false }), 1],
-    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', JOIN_3), 0],
-    ['a group id that no card has', (fake: FakeService) => fake.on('GET', JOIN_3, { success: true, group: { id: 30 } }), 0],
-    ['the group id as text', (fake: FakeService) => fake.on('GET', JOIN_3, { success: true, group: { id: '3' } }), 0],
-  ])('keeps the JOIN button after %s', async (_case, arrange, alerts) => {
+    ['an answer without success', (fake: FakeService) => fake.on('GET', JOIN_3, { success: false }), 1, null],
+    ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', JOIN_3), 0, FAILED_REQUEST_LINE],
+    ['a group id that no card has', (fake: FakeService) => fake.on('GET', JOIN_3, { success: true, group: { id: 30 } }), 0, null],
+    ['the group id as text', (fake: FakeService) => fake.on('GET', JOIN_3, { success: true, group: { id: '3' } }), 0, null],
+  ])('keeps the JOIN button after %s', async (_case, arrange, alerts, written) => {
+    if (written) expectConsole('error', written);
     await openGroups(arrange(service()));
 
     fireEvent.press(button('JOIN Young Workers'));
@@ -160,7 +162,8 @@ describe('joining and leaving', () => {
 
 describe('touching a card', () => {
   it('opens a joined group with its record', async () => {
-    await openGroups();
+    // What opens counts here, not what it then loads.
+    await openGroups(service().hangTheRest());
     fireEvent.press(button('Safety Committee'));
     await flush();
 

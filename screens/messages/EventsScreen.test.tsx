@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { eventRecord, meetingEvent } from '@/test/factories';
@@ -109,10 +110,10 @@ describe('the events list', () => {
   });
 
   it.each([
-    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: 'true' }), 1],
-    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0],
-  ])('after %s shows the empty texts', async (_name, damage, alerts) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: 'true' }), 1, null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
+  ])('after %s shows the empty texts', async (_name, damage, alerts, written) => {
+    if (written) expectConsole('error', written);
     await open(damage(service()));
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(screen.getByText('THERE ARE NO EVENTS')).toBeTruthy();
@@ -143,10 +144,10 @@ describe('replying', () => {
   });
 
   it.each([
-    ['refused', (fake: FakeService) => fake.on('GET', /\/subscribe\?/, { success: false }), 1],
-    ['failed', (fake: FakeService) => fake.onDrop('GET', /\/subscribe\?/), 0],
-  ])('a %s reply keeps the screen as it was', async (_name, damage, alerts) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['refused', (fake: FakeService) => fake.on('GET', /\/subscribe\?/, { success: false }), 1, null],
+    ['failed', (fake: FakeService) => fake.onDrop('GET', /\/subscribe\?/), 0, FAILED_REQUEST_LINE],
+  ])('a %s reply keeps the screen as it was', async (_name, damage, alerts, written) => {
+    if (written) expectConsole('error', written);
     const fake = damage(service());
     await open(fake);
     fireEvent.press(replyButton('General Membership Meeting', 'Cannot Go'));

@@ -4,6 +4,7 @@ import { openScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { useAppWindow } from '@/ui/appWidth';
+import { PANEL_ANIMATION } from '@/ui/panelAnimation';
 
 import { MODAL_CLOSED } from './texts';
 
@@ -33,7 +34,7 @@ export function MessageDetailDialog({ message, modalVisible, selectedItem, onDis
   }
 
   return (
-    <Modal transparent animationType="slide" visible={modalVisible} onRequestClose={closeOnBackKey}>
+    <Modal transparent animationType={PANEL_ANIMATION} visible={modalVisible} onRequestClose={closeOnBackKey}>
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { height: window.height * 0.7, width: window.width * 0.75 }]}

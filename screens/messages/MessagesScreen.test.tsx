@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/router';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
 import { messageRecord } from '@/test/factories';
@@ -22,6 +23,7 @@ const inbox: MessageRecord[] = [
 
 function service(list: MessageRecord[] = inbox, count = 2): FakeService {
   return fakeService()
+    .onDashboard()
     .on('GET', LIST, { success: true, messages: list, count })
     .on('GET', /\/messages\/\d+\/markread$/, { success: true })
     .on('GET', /\/messages\/\d+\/markdelete$/, { success: true })
@@ -89,7 +91,7 @@ describe('loading the inbox', () => {
   });
 
   it('hides the empty texts while the first load runs', async () => {
-    await open(fakeService().onHang('GET', LIST));
+    await open(fakeService().onDashboard().onHang('GET', LIST));
     expect(screen.queryByText('You have no unread messages')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
   });
@@ -101,10 +103,10 @@ describe('loading the inbox', () => {
   });
 
   it.each([
-    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: false }), 1],
-    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0],
-  ])('after %s hides the Loader and keeps the stored count', async (_name, damage, alerts) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: false }), 1, null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
+  ])('after %s hides the Loader and keeps the stored count', async (_name, damage, alerts, written) => {
+    if (written) expectConsole('error', written);
     await open(damage(service()), { deviceToken: 'push-1', messageCount: '6' });
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(screen.queryByTestId('loader')).toBeNull();

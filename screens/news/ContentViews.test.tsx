@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { openAddress } from '@/platform/linking';
+import { expectConsole } from '@/test/console';
 import { fakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
@@ -103,6 +104,7 @@ describe('HTML from the service', () => {
     expect(screen.queryByText(/script text|color: red/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Press me')));
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
+    expectConsole('warn', 'A link of an unsupported kind was not opened');
     await act(async () => fireEvent.press(screen.getByText('Bad link')));
     expect(openAddress).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Good link')));

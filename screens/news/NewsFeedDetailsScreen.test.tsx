@@ -4,6 +4,7 @@ import { FlatList, Image } from 'react-native';
 import { navigationRef } from '@/navigation/router';
 import type { ArticleRecord } from '@/core/types';
 import { showAlert } from '@/platform/alert';
+import { expectConsole } from '@/test/console';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService, type RecordedRequest } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
@@ -129,6 +130,8 @@ describe('further pages', () => {
     const fake = fakeService()
       .on('GET', FIRST, { success: true, articles: articles(20) })
       .onDrop('GET', FURTHER);
+    // The failed page is written to the console.
+    expectConsole('error', /^ClientError: Request failed: GET .*&page=2&start=20&limit=10/);
     await open(fake);
     await reachEnd();
     expect(screen.queryByLabelText('Loading more stories')).toBeNull();

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
+import { PANEL_ANIMATION } from '@/ui/panelAnimation';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -13,10 +14,10 @@ interface ConfirmDialogProps {
   onYes: () => void;
 }
 
-/** A sliding panel over the dimmed screen that asks NO or YES. */
+/** A panel over the dimmed screen that asks NO or YES. */
 export function ConfirmDialog({ visible, heading, text, note, onNo, onYes }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onNo}>
+    <Modal transparent visible={visible} animationType={PANEL_ANIMATION} onRequestClose={onNo}>
       <View style={styles.dim}>
         <View style={styles.panel} accessibilityLabel={heading}>
           <AppText accessibilityRole="header" size={15} style={styles.heading}>

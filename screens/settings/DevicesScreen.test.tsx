@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import type { DeviceRecord } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -65,10 +66,10 @@ it('marks nothing when no current device is stored', async () => {
 });
 
 it.each([
-  ['an unsuccessful answer', (fake: FakeService) => fake.on('GET', LIST, { success: false }, 401), true],
-  ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), false],
-])('after %s hides the Loader, lists nothing and alerts only on a refusal', async (_name, answer, alerted) => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ['an unsuccessful answer', (fake: FakeService) => fake.on('GET', LIST, { success: false }, 401), true, null],
+  ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), false, FAILED_REQUEST_LINE],
+])('after %s hides the Loader, lists nothing and alerts only on a refusal', async (_name, answer, alerted, written) => {
+  if (written) expectConsole('error', written);
   await open(answer(fakeService()));
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.getByText(DEVICES_TEXT)).toBeTruthy();

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { openAddress } from '@/platform/linking';
 import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
+import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
 
 import { NO_PHONE_NUMBER } from './texts';
@@ -37,6 +38,9 @@ const topParams = () => navigationRef.getCurrentRoute()?.params as Record<string
 const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 beforeEach(() => jest.clearAllMocks());
+
+// The app keeps a copy of each document it shows: the service serves it.
+beforeEach(answerDownloadsWithPdf);
 
 describe('the hub', () => {
   it("titles itself with the local's abbreviation and asks for the local's resources with the member's token", async () => {
