@@ -56,16 +56,12 @@ async function main() {
   Object.assign(process.env, { PORT: String(port), DB_PATH: dbPath, WEB_DIR: webDir, TEST_HOOKS: '1', QUIET: '1' });
   const { buildServer } = await import('../../service/server');
   const { config } = await import('../../service/config');
-  const { app } = await buildServer({ ...config, port, dbPath, webDir, testHooks: true, quiet: true, ...faultSettings() });
+  const { app } = await buildServer({ ...config, port, dbPath, webDir, testHooks: true, quiet: true });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`e2e stack on ${origin}`);
   const stop = () => app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-}
-
-function faultSettings() {
-  return {};
 }
 
 main().catch((error) => {
