@@ -1,5 +1,6 @@
+import type { LinkPage } from '../pages/linkPages';
 import type { DB } from './index';
-import { LOCAL_ID, UNIT_A, UNIT_B } from './seedBase';
+import { daysAgo, LOCAL_ID, UNIT_A, UNIT_B } from './seedBase';
 
 // The documents room's demo data: the contract of each bargaining unit, the local's
 // information resources in categories, the pages and files they link to, and the forms.
@@ -274,7 +275,7 @@ const RESOURCES: {
   },
 ];
 
-export const LINK_PAGES: Record<string, { title: string; body: string }> = {
+export const LINK_PAGES: Record<string, LinkPage> = {
   'health-plan': {
     title: 'Health plan portal',
     body: '<p>Check your coverage, find a provider and follow your claims.</p>',
@@ -348,10 +349,6 @@ const FORMS: {
     ],
   },
 ];
-
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * 86_400_000).toISOString();
-}
 
 export function seedDocuments(db: DB): void {
   db.prepare('INSERT INTO contracts (bargaining_unit_id, type, file_path) VALUES (?, ?, ?)').run(UNIT_A, 'articles', null);

@@ -4,8 +4,8 @@ import type { UserRow } from '../context';
 import type { FormField } from '../db/seedDocuments';
 import { escapeHtml, page } from '../http';
 
-// The documents room's web pages: the pages resource links open, the local's forms as the
-// member fills them in, and the operator's list of what members sent.
+// The documents room's web pages: the local's forms as the member fills them in, and the
+// operator's list of what members sent.
 
 /** A form as its page shows it. */
 export interface FormView {
@@ -22,14 +22,6 @@ export interface SubmissionRow {
   email: string;
   first_name: string;
   last_name: string;
-}
-
-export function linkPage(link: { title: string; body: string }): string {
-  return page(link.title, `<h1>${escapeHtml(link.title)}</h1>${link.body}`);
-}
-
-export function linkNotFoundPage(): string {
-  return page('Not found', '<h1>Not found</h1>');
 }
 
 function fieldHtml(field: FormField, value: string): string {

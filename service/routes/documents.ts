@@ -10,12 +10,11 @@ import {
   formPage,
   formReceivedPage,
   formRefusedPage,
-  linkNotFoundPage,
-  linkPage,
   sendFormPage,
   type SubmissionRow,
   submissionsPanel,
 } from '../pages/documentPages';
+import { libraryPageNotFound, linkPage } from '../pages/linkPages';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -302,7 +301,7 @@ function registerFormList(app: FastifyInstance, ctx: ServiceContext, memberOfLoc
 function registerLinkPages(app: FastifyInstance) {
   app.get('/pages/resources/:slug', async (request, reply) => {
     const link = ownEntry(LINK_PAGES, params(request).slug);
-    if (!link) return reply.code(404).type('text/html').send(linkNotFoundPage());
+    if (!link) return reply.code(404).type('text/html').send(libraryPageNotFound());
     return reply.type('text/html').send(linkPage(link));
   });
 }
