@@ -75,11 +75,39 @@ function messageProblem(member: UserRow | undefined, text: string, url: string):
   return null;
 }
 
+const DEVICE_OF_MEMBER = 'SELECT * FROM devices WHERE user_id = ? AND device_id = ? ORDER BY id DESC LIMIT 1';
+
 /** The inbox of each of the member's devices, named by the device's push token. */
-function registerInbox(app: FastifyInstance, ctx: ServiceContext, unread: (device: DeviceRow) => number) {
+function registerInboxList(app: FastifyInstance, ctx: ServiceContext, unread: (device: DeviceRow) => number) {
+  const deviceOf = ctx.db.prepare(DEVICE_OF_MEMBER);
+  const listOf = ctx.db.prepare('SELECT * FROM device_messages WHERE device_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC');
+
+  const list = async (request: FastifyRequest, reply: FastifyReply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const pushToken = params(request).deviceId;
+    const device = deviceOf.get(member.id, pushToken) as DeviceRow | undefined;
+    // A browser asks for its inbox right after sign-in, maybe before its device check
+    // has registered it: a token that is not the member's has an empty inbox, whoever
+    // else registered it, so the answer tells nothing about other members' tokens.
+    if (!device) return { success: true, messages: [], count: 0 };
+    const messages = (listOf.all(device.id) as MessageRow[]).map((row) => ({
+      id: row.id,
+      message: row.message,
+      url: ctx.links.address(row.url),
+      read: row.read === 1,
+      created_at: row.created_at,
+    }));
+    return { success: true, messages, count: unread(device) };
+  };
+  app.get('/api/v2/devices/:deviceId/messages/', list);
+  app.get('/api/v2/devices/:deviceId/messages', list);
+}
+
+/** Marking read and deleting, only on the member's own devices. */
+function registerInboxChanges(app: FastifyInstance, ctx: ServiceContext, unread: (device: DeviceRow) => number) {
   const { db } = ctx;
-  const deviceOf = db.prepare('SELECT * FROM devices WHERE user_id = ? AND device_id = ? ORDER BY id DESC LIMIT 1');
-  const listOf = db.prepare('SELECT * FROM device_messages WHERE device_id = ? AND deleted = 0 ORDER BY created_at DESC, id DESC');
+  const deviceOf = db.prepare(DEVICE_OF_MEMBER);
   const messageOf = db.prepare('SELECT * FROM device_messages WHERE id = ? AND device_id = ? AND deleted = 0');
   const markRead = db.prepare('UPDATE device_messages SET read = 1 WHERE id = ?');
   const markAllRead = db.prepare('UPDATE device_messages SET read = 1 WHERE device_id = ? AND deleted = 0');
@@ -109,27 +137,6 @@ function registerInbox(app: FastifyInstance, ctx: ServiceContext, unread: (devic
     }
     return { device, message };
   }
-
-  const list = async (request: FastifyRequest, reply: FastifyReply) => {
-    const member = ctx.requireMember(request, reply);
-    if (!member) return reply;
-    const pushToken = params(request).deviceId;
-    const device = deviceOf.get(member.id, pushToken) as DeviceRow | undefined;
-    // A browser asks for its inbox right after sign-in, maybe before its device check
-    // has registered it: a token that is not the member's has an empty inbox, whoever
-    // else registered it, so the answer tells nothing about other members' tokens.
-    if (!device) return { success: true, messages: [], count: 0 };
-    const messages = (listOf.all(device.id) as MessageRow[]).map((row) => ({
-      id: row.id,
-      message: row.message,
-      url: ctx.links.address(row.url),
-      read: row.read === 1,
-      created_at: row.created_at,
-    }));
-    return { success: true, messages, count: unread(device) };
-  };
-  app.get('/api/v2/devices/:deviceId/messages/', list);
-  app.get('/api/v2/devices/:deviceId/messages', list);
 
   app.get('/api/v2/devices/:deviceId/messages/:messageId/markread', async (request, reply) => {
     const found = ownMessage(request, reply);
@@ -172,7 +179,8 @@ export const messagesModule: ServiceModule = {
     ctx.hooks.deviceCreated.push((device) => deliverInbox(db, device));
     const unreadOf = db.prepare('SELECT COUNT(*) AS n FROM device_messages WHERE device_id = ? AND deleted = 0 AND read = 0');
     const unread = (device: DeviceRow) => (unreadOf.get(device.id) as { n: number }).n;
-    registerInbox(app, ctx, unread);
+    registerInboxList(app, ctx, unread);
+    registerInboxChanges(app, ctx, unread);
     registerNotices(app);
     await app.register(async (scope) => registerConsole(scope, ctx, unread));
   },
