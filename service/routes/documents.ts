@@ -158,7 +158,6 @@ export function readAnswers(fields: FormField[], body: unknown): { answers: Reco
   return { answers, missing };
 }
 
-
 // -------------------------------------------------------------------- routes
 
 /** The member, when the local (and unit) named in the request are the member's own local and one of its units. */
@@ -268,8 +267,7 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     if (!category || category.local_id !== member.local_id || category.resource_type !== 'category')
       return fail(reply, 404, 'no such category');
     const root = rootOf(category);
-    const visible =
-      root.originable_type === 'Local' || (root.originable_type === 'BargainingUnit' && root.originable_id === idOf(unitId));
+    const visible = root.originable_type === 'Local' || (root.originable_type === 'BargainingUnit' && root.originable_id === idOf(unitId));
     if (!visible) return fail(reply, 403);
     const rows = childrenOf.all(categoryId) as ResourceRow[];
     return {
@@ -333,13 +331,9 @@ function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
   }
 
   app.register(async (forms) => {
-    forms.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 64 * 1024 },
-      (_request, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(body as string)));
-      },
-    );
+    forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    });
 
     forms.get('/pages/forms/:slug', async (request, reply) => {
       const found = formAndMember(request, reply);

@@ -183,7 +183,9 @@ function registerFeeds(app: FastifyInstance, ctx: ServiceContext) {
 
 function registerArticles(app: FastifyInstance, ctx: ServiceContext) {
   const feedById = ctx.db.prepare('SELECT * FROM news_feeds WHERE id = ?');
-  const feedArticlesPage = ctx.db.prepare('SELECT * FROM news_articles WHERE feed_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?');
+  const feedArticlesPage = ctx.db.prepare(
+    'SELECT * FROM news_articles WHERE feed_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  );
   const ownArticlesPage = ctx.db.prepare(
     `SELECT * FROM news_articles WHERE feed_id IS NULL AND local_id = ?
        AND (bargaining_unit_id IS NULL OR bargaining_unit_id = ?) AND (location_id IS NULL OR location_id = ?)
@@ -201,7 +203,13 @@ function registerArticles(app: FastifyInstance, ctx: ServiceContext) {
     if (feedText === undefined || feedText === '') return fail(reply, 422, 'feed_id is required');
     let rows: ArticleRow[];
     if (feedText === '0') {
-      rows = ownArticlesPage.all(member.local_id, member.bargaining_unit_id, member.location_id, window.limit, window.offset) as ArticleRow[];
+      rows = ownArticlesPage.all(
+        member.local_id,
+        member.bargaining_unit_id,
+        member.location_id,
+        window.limit,
+        window.offset,
+      ) as ArticleRow[];
     } else {
       const feedId = idOf(feedText);
       if (feedId === null) return fail(reply, 422, 'feed_id must be an id');
