@@ -36,3 +36,8 @@ export function sessionData(db: DB, user: UserRow, token: string) {
 export function findUser(db: DB, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
+
+/** The shortest password a member may choose. */
+export const MIN_PASSWORD_LENGTH = 8;
+/** The longest name, address or password a member may give when signing up or choosing a password. */
+export const MAX_FIELD_LENGTH = 200;

@@ -21,6 +21,11 @@ export const MEMBERS = {
   other: { id: 5, email: 'other@halvek417.org' },
 } as const;
 
+/** A seeded record's date, this many days before now. */
+export function daysAgo(days: number): string {
+  return new Date(Date.now() - days * 86_400_000).toISOString();
+}
+
 export function seedBase(db: DB, config: ServiceConfig): void {
   const now = new Date().toISOString();
   db.prepare(

@@ -4,10 +4,26 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
 import { LOCAL_ID } from '../db/seedBase';
-import { escapeHtml, fail, page, query, textField } from '../http';
+import { fail, query, textField } from '../http';
 import { deceptiveField, deceptiveMessage } from '../memberText';
-import { sessionData } from '../members';
+import { MAX_FIELD_LENGTH, MIN_PASSWORD_LENGTH, sessionData } from '../members';
 import { fromOwnPages, isJson } from '../origin';
+import {
+  addressConfirmedPage,
+  type MailRow,
+  mailsPanel,
+  newPasswordPage,
+  passwordSavedPage,
+  pushPanel,
+  refusedPage,
+  resetLinkExpiredPage,
+  type SignUpValues,
+  signUpPage,
+  unknownAppPage,
+  verifyLinkExpiredPage,
+  welcomePage,
+  type WorkplaceRow,
+} from '../pages/authPages';
 import { checkPassword, hashPassword, newToken, UNKNOWN_MEMBER_HASH } from '../security';
 
 // Sign-in answers carry a failure word in `data` instead of the member record.
@@ -15,8 +31,6 @@ const UNAUTHORIZED = { success: false, data: 'unauthorized' };
 const UNPROCESSABLE = { success: false, data: 'unprocessable_entity' };
 const UNVERIFIED = { success: false, data: 'unverified' };
 
-export const MIN_PASSWORD_LENGTH = 8;
-const MAX_FIELD_LENGTH = 200;
 const RESET_LINK_MINUTES = 60;
 const VERIFY_LINK_HOURS = 48;
 const KEEP_ALIVE_MS = 15_000;
@@ -52,21 +66,6 @@ CREATE TABLE IF NOT EXISTS sign_up_verifications (
 );
 `;
 
-interface MailRow {
-  id: number;
-  to_address: string;
-  subject: string;
-  body: string;
-  created_at: string;
-}
-
-interface WorkplaceRow {
-  unit_id: number;
-  unit_name: string;
-  location_id: number;
-  location_name: string;
-}
-
 type FormBody = Record<string, string>;
 
 function field(body: unknown, name: string): string {
@@ -77,33 +76,19 @@ function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-function htmlPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return reply.code(status).type('text/html; charset=utf-8').send(html);
 }
 
-function refusedPage(reply: FastifyReply, status: number, text: string) {
-  return htmlPage(reply, status, 'Not sent', `<h1>Not sent</h1><p class="error">${escapeHtml(text)}</p>`);
+function refuse(reply: FastifyReply, status: number, text: string) {
+  return sendPage(reply, status, refusedPage(text));
 }
 
 const OTHER_SITE = 'This form can only be sent from its own page.';
 
 /** The mails the stand-in would send, for the operator to read (it sends none). */
 function mailPanel(id: string, title: string, recent: () => MailRow[]) {
-  return {
-    id,
-    title,
-    render: () => {
-      const mails = recent();
-      if (mails.length === 0) return '<p>No mail sent yet.</p>';
-      return mails
-        .map(
-          (mail) =>
-            `<article class="mail"><p><b>To:</b> ${escapeHtml(mail.to_address)} · <b>Subject:</b> ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</p>` +
-            `<pre>${escapeHtml(mail.body)}</pre></article>`,
-        )
-        .join('\n');
-    },
-  };
+  return { id, title, render: () => mailsPanel(recent()) };
 }
 
 /** Forms post url-encoded bodies; only the routes of this module read them. */
@@ -200,18 +185,17 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
   });
 }
 
-function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
+// A new link ends the older ones, and a used link ends them all.
+const END_RESETS = 'UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0';
+
+/** The recovery ask: a mail with a link to choose a new password. */
+function registerRecoveryMail(scope: FastifyInstance, ctx: ServiceContext) {
   const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const addMail = ctx.db.prepare(
     'INSERT INTO password_reset_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const addReset = ctx.db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
-  // A new link ends the older ones, and a used link ends them all.
-  const endResets = ctx.db.prepare('UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0');
-  // A new password comes with a new API token: whoever held the old one is signed out.
-  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ?, single_access_token = ? WHERE id = ?');
-  const endSessions = ctx.db.prepare('DELETE FROM user_sessions WHERE user_id = ?');
+  const endResets = ctx.db.prepare(END_RESETS);
   const recentMails = ctx.db.prepare('SELECT * FROM password_reset_mails ORDER BY id DESC LIMIT 20');
   const timeWindow = ctx.config.recoveryWindowMinutes * 60_000;
   const perClient = scope.createRateLimit({
@@ -256,33 +240,31 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
     return sent;
   });
 
-  const resetForm = (token: string, error = '') =>
-    `<h1>Choose a new password</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="/recover_password/${encodeURIComponent(token)}">
-<label for="password">New password (at least ${MIN_PASSWORD_LENGTH} characters)</label>
-<input id="password" name="password" type="password" autocomplete="new-password" required>
-<button type="submit">Save password</button></form>`;
-  const expired = '<h1>Link expired</h1><p>This link is no longer valid. Ask for a new one from the app.</p>';
+  ctx.consolePanels.push(mailPanel('password-reset-mails', 'Password reset mails', () => recentMails.all() as MailRow[]));
+}
+
+/** The page of the mail's link, where the member chooses the new password. */
+function registerNewPassword(scope: FastifyInstance, ctx: ServiceContext) {
+  const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
+  const endResets = ctx.db.prepare(END_RESETS);
+  // A new password comes with a new API token: whoever held the old one is signed out.
+  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ?, single_access_token = ? WHERE id = ?');
+  const endSessions = ctx.db.prepare('DELETE FROM user_sessions WHERE user_id = ?');
 
   scope.get('/recover_password/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    if (!resetOf.get(sha256(token), new Date().toISOString())) return htmlPage(reply, 404, 'Link expired', expired);
-    return htmlPage(reply, 200, 'Choose a new password', resetForm(token));
+    if (!resetOf.get(sha256(token), new Date().toISOString())) return sendPage(reply, 404, resetLinkExpiredPage());
+    return sendPage(reply, 200, newPasswordPage(token));
   });
 
   scope.post('/recover_password/:token', async (request, reply) => {
-    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refusedPage(reply, 403, OTHER_SITE);
+    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refuse(reply, 403, OTHER_SITE);
     const { token } = request.params as { token: string };
     const row = resetOf.get(sha256(token), new Date().toISOString()) as { user_id: number } | undefined;
-    if (!row) return htmlPage(reply, 404, 'Link expired', expired);
+    if (!row) return sendPage(reply, 404, resetLinkExpiredPage());
     const password = field(request.body, 'password');
     if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_FIELD_LENGTH) {
-      return htmlPage(
-        reply,
-        422,
-        'Choose a new password',
-        resetForm(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`),
-      );
+      return sendPage(reply, 422, newPasswordPage(token, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`));
     }
     const passwordHash = await hashPassword(password);
     const saved = ctx.db.transaction(() => {
@@ -293,25 +275,43 @@ function registerPasswordRecovery(scope: FastifyInstance, ctx: ServiceContext) {
       endResets.run(row.user_id);
       return true;
     })();
-    if (!saved) return htmlPage(reply, 404, 'Link expired', expired);
-    return htmlPage(reply, 200, 'Password saved', '<h1>Password saved</h1><p>You can now sign in with your new password.</p>');
+    if (!saved) return sendPage(reply, 404, resetLinkExpiredPage());
+    return sendPage(reply, 200, passwordSavedPage());
   });
-
-  ctx.consolePanels.push(mailPanel('password-reset-mails', 'Password reset mails', () => recentMails.all() as MailRow[]));
 }
 
-interface SignUpValues {
-  first_name: string;
-  last_name: string;
-  email: string;
-  workplace: string;
+const ADDRESS_TAKEN = 'An account with this email address already exists. Sign in, or recover your password.';
+
+/** What is wrong with a sign-up, in the words the page shows; empty when nothing is. */
+function signUpErrors(values: SignUpValues, password: string, taken: boolean, workplaceKnown: boolean): string[] {
+  const errors: string[] = [];
+  if (!values.first_name || values.first_name.length > MAX_FIELD_LENGTH) errors.push('Enter your first name.');
+  if (!values.last_name || values.last_name.length > MAX_FIELD_LENGTH) errors.push('Enter your last name.');
+  if (!SIGN_IN_ADDRESS.test(values.email) || values.email.length > MAX_FIELD_LENGTH) {
+    errors.push('Enter a valid email address (letters, digits, dots, hyphens and underscores).');
+  } else if (taken) {
+    errors.push(ADDRESS_TAKEN);
+  }
+  if (password.length < MIN_PASSWORD_LENGTH) errors.push(`The password is too short: use at least ${MIN_PASSWORD_LENGTH} characters.`);
+  if (password.length > MAX_FIELD_LENGTH) errors.push('The password is too long.');
+  if (values.workplace && !workplaceKnown) errors.push('Choose where you work from the list.');
+  return errors;
 }
 
-function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
-  const workplaces = ctx.db.prepare(
-    `SELECT u.id AS unit_id, u.name AS unit_name, l.id AS location_id, l.name AS location_name
-     FROM bargaining_units u JOIN locations l ON l.bargaining_unit_id = u.id WHERE u.local_id = ? ORDER BY u.id, l.id`,
-  );
+function signUpValues(body: unknown): SignUpValues {
+  return {
+    first_name: field(body, 'first_name').trim(),
+    last_name: field(body, 'last_name').trim(),
+    email: field(body, 'email').trim(),
+    workplace: field(body, 'workplace'),
+  };
+}
+
+/**
+ * Makes the unverified account and its confirmation mail; false when the address was taken
+ * meanwhile. `token` is the confirmation link's.
+ */
+function accountMaker(ctx: ServiceContext) {
   const byEmail = ctx.db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE');
   const insert = ctx.db.prepare(
     `INSERT INTO users (local_id, bargaining_unit_id, location_id, first_name, last_name, email, phone, street, city, zip,
@@ -319,81 +319,10 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
      VALUES (?, ?, ?, ?, ?, ?, '', '', NULL, NULL, ?, 0, ?, ?)`,
   );
   const addVerification = ctx.db.prepare('INSERT INTO sign_up_verifications (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const verificationOf = ctx.db.prepare('SELECT user_id FROM sign_up_verifications WHERE token_hash = ? AND expires_at > ?');
-  const verify = ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
-  const endVerifications = ctx.db.prepare('DELETE FROM sign_up_verifications WHERE user_id = ?');
   const addMail = ctx.db.prepare('INSERT INTO sign_up_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
-  const recentMails = ctx.db.prepare('SELECT * FROM sign_up_mails ORDER BY id DESC LIMIT 20');
-  const perClient = scope.createRateLimit({
-    max: ctx.config.signUpLimitPerClient,
-    timeWindow: 60 * 60_000,
-    keyGenerator: (request) => `sign-up client ${request.ip}`,
-  });
-  const isThisApp = (request: FastifyRequest) => (request.params as { appId: string }).appId === ctx.config.appId;
-  const unknownApp = (reply: FastifyReply) => htmlPage(reply, 404, 'Not found', '<h1>Not found</h1><p>This app is not known here.</p>');
 
-  function form(appId: string, values: SignUpValues, errors: string[] = []) {
-    const options = (workplaces.all(LOCAL_ID) as WorkplaceRow[])
-      .map((w) => {
-        const value = `${w.unit_id}:${w.location_id}`;
-        const selected = values.workplace === value ? ' selected' : '';
-        return `<option value="${value}"${selected}>${escapeHtml(`${w.unit_name}, ${w.location_name}`)}</option>`;
-      })
-      .join('');
-    const errorList = errors.length
-      ? `<div class="error" role="alert"><p>Please correct the following:</p><ul>${errors.map((e) => `<li>${escapeHtml(e)}</li>`).join('')}</ul></div>`
-      : '';
-    return `<h1>Join Halvek Local 417</h1>${errorList}
-<form method="post" action="/api/v2/nationals/${encodeURIComponent(appId)}/users">
-<label for="first_name">First name</label><input id="first_name" name="first_name" value="${escapeHtml(values.first_name)}" required maxlength="${MAX_FIELD_LENGTH}">
-<label for="last_name">Last name</label><input id="last_name" name="last_name" value="${escapeHtml(values.last_name)}" required maxlength="${MAX_FIELD_LENGTH}">
-<label for="email">Email</label><input id="email" name="email" type="email" value="${escapeHtml(values.email)}" required maxlength="${MAX_FIELD_LENGTH}" autocapitalize="none">
-<label for="password">Password (at least ${MIN_PASSWORD_LENGTH} characters)</label><input id="password" name="password" type="password" autocomplete="new-password" required>
-<label for="workplace">Where you work</label><select id="workplace" name="workplace"><option value="">Not sure yet</option>${options}</select>
-<button type="submit">Create account</button></form>`;
-  }
-
-  scope.get('/api/v2/nationals/:appId/users/new', async (request, reply) => {
-    if (!isThisApp(request)) return unknownApp(reply);
-    const { appId } = request.params as { appId: string };
-    return htmlPage(reply, 200, 'Sign up', form(appId, { first_name: '', last_name: '', email: '', workplace: '' }));
-  });
-
-  scope.post('/api/v2/nationals/:appId/users', async (request, reply) => {
-    if (!isThisApp(request)) return unknownApp(reply);
-    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refusedPage(reply, 403, OTHER_SITE);
-    const client = await perClient(request);
-    if (!client.isAllowed && client.isExceeded) {
-      reply.header('Retry-After', String(client.ttlInSeconds));
-      return refusedPage(reply, 429, 'Too many sign-ups from this connection. Try again later.');
-    }
-    const { appId } = request.params as { appId: string };
-    const deceptive = deceptiveField(request);
-    if (deceptive) return refusedPage(reply, 400, deceptiveMessage(deceptive));
-    const values: SignUpValues = {
-      first_name: field(request.body, 'first_name').trim(),
-      last_name: field(request.body, 'last_name').trim(),
-      email: field(request.body, 'email').trim(),
-      workplace: field(request.body, 'workplace'),
-    };
-    const password = field(request.body, 'password');
-    const errors: string[] = [];
-    if (!values.first_name || values.first_name.length > MAX_FIELD_LENGTH) errors.push('Enter your first name.');
-    if (!values.last_name || values.last_name.length > MAX_FIELD_LENGTH) errors.push('Enter your last name.');
-    if (!SIGN_IN_ADDRESS.test(values.email) || values.email.length > MAX_FIELD_LENGTH) {
-      errors.push('Enter a valid email address (letters, digits, dots, hyphens and underscores).');
-    } else if (byEmail.get(values.email)) {
-      errors.push('An account with this email address already exists. Sign in, or recover your password.');
-    }
-    if (password.length < MIN_PASSWORD_LENGTH) errors.push(`The password is too short: use at least ${MIN_PASSWORD_LENGTH} characters.`);
-    if (password.length > MAX_FIELD_LENGTH) errors.push('The password is too long.');
-    const workplace = (workplaces.all(LOCAL_ID) as WorkplaceRow[]).find((w) => `${w.unit_id}:${w.location_id}` === values.workplace);
-    if (values.workplace && !workplace) errors.push('Choose where you work from the list.');
-    if (errors.length) return htmlPage(reply, 422, 'Sign up', form(appId, values, errors));
-
-    const passwordHash = await hashPassword(password);
-    const token = newToken();
-    const created = ctx.db.transaction(() => {
+  return (values: SignUpValues, workplace: WorkplaceRow | undefined, passwordHash: string, token: string): boolean =>
+    ctx.db.transaction(() => {
       if (byEmail.get(values.email)) return false;
       const now = new Date();
       const userId = insert.run(
@@ -415,24 +344,63 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
       addMail.run(userId, values.email, 'Confirm your address', body, now.toISOString());
       return true;
     })();
-    if (!created) {
-      return htmlPage(
-        reply,
-        422,
-        'Sign up',
-        form(appId, values, ['An account with this email address already exists. Sign in, or recover your password.']),
-      );
-    }
-    return htmlPage(
-      reply,
-      201,
-      'Welcome',
-      `<h1>Welcome, ${escapeHtml(values.first_name)}!</h1><p class="ok">Your account has been created.</p>` +
-        `<p>Open the link we sent to ${escapeHtml(values.email)} to confirm the address, then go back and sign in.</p>`,
-    );
+}
+
+function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
+  const workplaces = ctx.db.prepare(
+    `SELECT u.id AS unit_id, u.name AS unit_name, l.id AS location_id, l.name AS location_name
+     FROM bargaining_units u JOIN locations l ON l.bargaining_unit_id = u.id WHERE u.local_id = ? ORDER BY u.id, l.id`,
+  );
+  const byEmail = ctx.db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE');
+  const makeAccount = accountMaker(ctx);
+  const recentMails = ctx.db.prepare('SELECT * FROM sign_up_mails ORDER BY id DESC LIMIT 20');
+  const perClient = scope.createRateLimit({
+    max: ctx.config.signUpLimitPerClient,
+    timeWindow: 60 * 60_000,
+    keyGenerator: (request) => `sign-up client ${request.ip}`,
+  });
+  const isThisApp = (request: FastifyRequest) => (request.params as { appId: string }).appId === ctx.config.appId;
+  const unknownApp = (reply: FastifyReply) => sendPage(reply, 404, unknownAppPage());
+  const form = (appId: string, values: SignUpValues, errors: string[] = []) =>
+    signUpPage(appId, workplaces.all(LOCAL_ID) as WorkplaceRow[], values, errors);
+
+  scope.get('/api/v2/nationals/:appId/users/new', async (request, reply) => {
+    if (!isThisApp(request)) return unknownApp(reply);
+    const { appId } = request.params as { appId: string };
+    return sendPage(reply, 200, form(appId, { first_name: '', last_name: '', email: '', workplace: '' }));
   });
 
-  // The link of the confirmation mail: the account can sign in from then on.
+  scope.post('/api/v2/nationals/:appId/users', async (request, reply) => {
+    if (!isThisApp(request)) return unknownApp(reply);
+    if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refuse(reply, 403, OTHER_SITE);
+    const client = await perClient(request);
+    if (!client.isAllowed && client.isExceeded) {
+      reply.header('Retry-After', String(client.ttlInSeconds));
+      return refuse(reply, 429, 'Too many sign-ups from this connection. Try again later.');
+    }
+    const { appId } = request.params as { appId: string };
+    const deceptive = deceptiveField(request);
+    if (deceptive) return refuse(reply, 400, deceptiveMessage(deceptive));
+    const values = signUpValues(request.body);
+    const password = field(request.body, 'password');
+    const workplace = (workplaces.all(LOCAL_ID) as WorkplaceRow[]).find((w) => `${w.unit_id}:${w.location_id}` === values.workplace);
+    const errors = signUpErrors(values, password, Boolean(byEmail.get(values.email)), workplace !== undefined);
+    if (errors.length) return sendPage(reply, 422, form(appId, values, errors));
+
+    const passwordHash = await hashPassword(password);
+    if (!makeAccount(values, workplace, passwordHash, newToken())) return sendPage(reply, 422, form(appId, values, [ADDRESS_TAKEN]));
+    return sendPage(reply, 201, welcomePage(values));
+  });
+
+  ctx.consolePanels.push(mailPanel('sign-up-mails', 'Sign-up mails', () => recentMails.all() as MailRow[]));
+}
+
+/** The link of the confirmation mail: the account can sign in from then on. */
+function registerAddressConfirmation(scope: FastifyInstance, ctx: ServiceContext) {
+  const verificationOf = ctx.db.prepare('SELECT user_id FROM sign_up_verifications WHERE token_hash = ? AND expires_at > ?');
+  const verify = ctx.db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
+  const endVerifications = ctx.db.prepare('DELETE FROM sign_up_verifications WHERE user_id = ?');
+
   scope.get('/api/v2/users/verify/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
     const confirmed = ctx.db.transaction(() => {
@@ -442,13 +410,9 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
       endVerifications.run(row.user_id);
       return true;
     })();
-    if (!confirmed) {
-      return htmlPage(reply, 404, 'Link expired', '<h1>Link expired</h1><p>This link is no longer valid.</p>');
-    }
-    return htmlPage(reply, 200, 'Address confirmed', '<h1>Address confirmed</h1><p class="ok">You can now sign in from the app.</p>');
+    if (!confirmed) return sendPage(reply, 404, verifyLinkExpiredPage());
+    return sendPage(reply, 200, addressConfirmedPage());
   });
-
-  ctx.consolePanels.push(mailPanel('sign-up-mails', 'Sign-up mails', () => recentMails.all() as MailRow[]));
 }
 
 function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
@@ -496,16 +460,7 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
     return { success: true, delivered: ctx.push.send(token, payload) };
   });
 
-  ctx.consolePanels.push({
-    id: 'web-push',
-    title: 'Web push',
-    render: () => `<form method="post" action="/console/push">
-<label for="push-token">Installation token</label><input id="push-token" name="token" required>
-<label for="push-title">Title</label><input id="push-title" name="title" value="Halvek Local 417">
-<label for="push-message">Message</label><input id="push-message" name="message">
-<label for="push-badge">Unread count</label><input id="push-badge" name="badge" inputmode="numeric">
-<button type="submit">Push</button></form>`,
-  });
+  ctx.consolePanels.push({ id: 'web-push', title: 'Web push', render: pushPanel });
 }
 
 export const authModule: ServiceModule = {
@@ -515,8 +470,10 @@ export const authModule: ServiceModule = {
     await app.register(async (scope) => {
       acceptForms(scope);
       registerSignIn(scope, ctx);
-      registerPasswordRecovery(scope, ctx);
+      registerRecoveryMail(scope, ctx);
+      registerNewPassword(scope, ctx);
       registerSignUp(scope, ctx);
+      registerAddressConfirmation(scope, ctx);
       registerWebPush(scope, ctx);
     });
   },

@@ -2,8 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isLoopbackHost } from '../config';
 import type { ServiceContext, ServiceModule } from '../context';
-import { escapeHtml, page } from '../http';
 import { fromOwnPages } from '../origin';
+import { consolePage } from '../pages/consolePage';
 import { sameSecret } from '../security';
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
@@ -58,10 +58,7 @@ export const consoleModule: ServiceModule = {
   register(app, ctx) {
     app.get('/console', async (request, reply) => {
       if (!ctx.requireOperator(request, reply)) return reply;
-      const panels = ctx.consolePanels
-        .map((panel) => `<section id="${escapeHtml(panel.id)}"><h2>${escapeHtml(panel.title)}</h2>${panel.render()}</section>`)
-        .join('\n');
-      return reply.type('text/html').send(page('Orvanta console', `<h1>Orvanta console</h1>${panels || '<p>Nothing to show yet.</p>'}`));
+      return reply.type('text/html').send(consolePage(ctx.consolePanels));
     });
   },
 };

@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
-import { escapeHtml, fail, idOf } from '../http';
+import { fail, idOf } from '../http';
 import { deceptiveField, deceptiveMessage } from '../memberText';
+import { type ContactMessageRow, contactMessagesTable } from '../pages/contactPages';
 
 // Messages members send to their local; the violation report is the one kind the app sends.
 
@@ -178,29 +179,6 @@ function contactMessagesPanel(ctx: ServiceContext) {
   return {
     id: 'contact-messages',
     title: 'Contact messages and violation reports',
-    render: () => {
-      const rows = recent.all() as Record<string, string | number | null>[];
-      if (rows.length === 0) return '<p>No messages yet.</p>';
-      const cells = rows
-        .map(
-          (row) =>
-            [
-              row.created_at,
-              row.scenario,
-              `${row.first_name} ${row.last_name}`.trim(),
-              row.email,
-              row.phone_number,
-              row.unit_name ?? '',
-              row.location_name ?? '',
-              row.device_type,
-              row.client_id,
-            ]
-              .map((value) => `<td>${escapeHtml(value)}</td>`)
-              .join('') + `<td style="white-space:pre-wrap">${escapeHtml(row.message)}</td>`,
-        )
-        .map((cells) => `<tr>${cells}</tr>`)
-        .join('\n');
-      return `<table><tr><th>Sent</th><th>Kind</th><th>Member</th><th>E-mail</th><th>Phone</th><th>Unit</th><th>Location</th><th>Device</th><th>Client id</th><th>Message</th></tr>${cells}</table>`;
-    },
+    render: () => contactMessagesTable(recent.all() as ContactMessageRow[]),
   };
 }

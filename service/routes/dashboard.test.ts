@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { MEMBERS } from '../db/seedBase';
+import { FEATURED_PICTURE } from '../db/seedDashboard';
 import { startTestService, type TestService } from '../test/harness';
-import { FEATURED_PICTURE } from './dashboard';
 
 let service: TestService;
 let demo: { token: string; id: number };

@@ -1,6 +1,6 @@
 import { MEMBERS } from '../db/seedBase';
+import { OTHER_LOCAL_GROUP, RETIREES_GROUP, SAFETY_GROUP, YOUNG_WORKERS_GROUP } from '../db/seedGroups';
 import { startTestService, type TestService } from '../test/harness';
-import { OTHER_LOCAL_GROUP, RETIREES_GROUP, SAFETY_GROUP, YOUNG_WORKERS_GROUP } from './groups';
 
 let service: TestService;
 beforeAll(async () => {
