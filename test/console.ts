@@ -13,15 +13,11 @@ const passThrough = process.env.TEST_CONSOLE === '1';
 
 /**
  * What libraries write about their own doings, expected in every test:
- * - React Navigation warns of the callbacks the app hands a scene in its parameters (`onGoBack`); its
- *   guide says to let that pass where the navigation state is never persisted, as here. It warns once
- *   per test file, so no single test can be the one to expect it.
  * - A list (VirtualizedList) renders its further rows in batches on a 50 ms timer of its own after
  *   each change; on a busy machine the timer can fire between a test's steps, outside `act`. Only the
  *   list sets that state, so the warning never points at the app.
  */
 const ALWAYS_EXPECTED: readonly { level: ConsoleLevel; line: string }[] = [
-  { level: 'warn', line: 'Non-serializable values were found in the navigation state' },
   { level: 'error', line: 'An update to VirtualizedList inside a test was not wrapped in act(...)' },
 ];
 
