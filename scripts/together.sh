@@ -8,7 +8,7 @@ together() {
   while [ $# -gt 1 ]; do
     index=$((index + 1))
     printf '%s\n' "$1" >"$logs/$index.name"
-    sh -c "$2" >"$logs/$index.log" 2>&1 &
+    sh -c "start=\$(date +%s); $2; status=\$?; echo \$((\$(date +%s) - start)) >'$logs/$index.seconds'; exit \$status" >"$logs/$index.log" 2>&1 &
     pids="$pids $!"
     shift 2
   done
@@ -17,7 +17,7 @@ together() {
   for pid in $pids; do
     index=$((index + 1))
     if wait "$pid"; then status=ok; else status=FAILED; failed=1; fi
-    echo "== $(cat "$logs/$index.name") ($status)"
+    echo "== $(cat "$logs/$index.name") ($status, $(cat "$logs/$index.seconds" 2>/dev/null || echo '?') s)"
     cat "$logs/$index.log"
   done
   rm -rf "$logs"
