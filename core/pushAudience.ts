@@ -7,18 +7,18 @@ function addresseeOf(data: Record<string, unknown> | undefined): unknown {
   return id === null || id === '' ? undefined : id;
 }
 
-/**
- * Whether a push may show and count on this device now. One phone or browser passes from member
- * to member, and the system may hand over a push sent before a sign-out: a public push is for
- * anyone; a member's push only while that member is the one signed in (42 equals "42", as push
- * services deliver data as texts).
- */
 /** The member a push names, '' for a public push. */
 export function ownerOf(data: Record<string, unknown> | undefined): string {
   const addressee = addresseeOf(data);
   return addressee === undefined ? '' : String(addressee);
 }
 
+/**
+ * Whether a push may show and count on this device now. One phone or browser passes from member
+ * to member, and the system may hand over a push sent before a sign-out: a public push is for
+ * anyone; a member's push only while that member is the one signed in (42 equals "42", as push
+ * services deliver data as texts).
+ */
 export async function isForSignedInMember(data: Record<string, unknown> | undefined): Promise<boolean> {
   const addressee = addresseeOf(data);
   if (addressee === undefined) return true;
