@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -37,7 +38,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS || 4),
+  // A browser per core, up to eight: the journeys spend much of their time waiting on the app, and
+  // more browsers than eight made a run no faster.
+  workers: Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, availableParallelism())),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // One retry on CI, so a journey that lost a race with the machine's load is told apart from a broken one.

@@ -1,16 +1,15 @@
-// CI: every edition in editions/ builds, and each build carries its own edition and nothing of
-// another's. For each edition: the web build (one after another, through one bundler cache, each
-// for its own service origin), and the native projects generated in a temporary folder with the
-// configuration the phone build embeds. Run by CI: `npx tsx scripts/checkEditions.ts`.
+// Every edition in editions/ builds, and each build carries its own edition and nothing of another's.
+// `--web`: the web builds a journey run serves, each for its own service origin (made by
+// e2e/support/buildWebEditions.ts). `--native` (CI): the native projects of each edition, generated in
+// a temporary folder, with the configuration the phone build embeds. Without a flag, both.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { type Edition, editionNames, loadEdition, picturePath } from '../editions/edition';
-import { editionPort, editionWebDir } from '../e2e/support/editionStack';
+import { type Edition, loadEdition, picturePath } from '../editions/edition';
+import { runBuilds } from '../e2e/support/webBuilds';
 import { prebuild, projectCopy } from './checkNativeProjects';
 
-const ROOT = resolve(__dirname, '..');
 // Generated or copied from elsewhere: not the edition's to carry.
 const SKIPPED = new Set(['node_modules', 'Pods', 'build', '.gradle']);
 
@@ -32,8 +31,8 @@ function filesOf(folder: string): { path: string; text: string }[] {
 
 interface Build {
   edition: Edition;
-  port: number;
   origin: string;
+  webDir: string;
 }
 
 /** The values that tell one edition's app from another's. */
@@ -73,20 +72,17 @@ function env(edition: Edition, origin: string): Record<string, string> {
   return { EDITION: edition.name, EXPO_PUBLIC_SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' };
 }
 
-function checkWeb({ edition, port, origin }: Build, others: Build[], cache: string) {
-  const outDir = editionWebDir(edition.name, port);
-  rmSync(outDir, { recursive: true, force: true });
-  execFileSync('node', [join(ROOT, 'scripts/webBuild.mjs'), outDir], {
-    cwd: ROOT,
-    env: { ...process.env, ...env(edition, origin), TMPDIR: cache },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+function checkWeb({ edition, origin, webDir }: Build, others: Build[]) {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    problems.push(`web edition ${edition.name}: no build in ${webDir} (make it with npx tsx e2e/support/buildWebEditions.ts)`);
+    return;
+  }
   const where = `web edition ${edition.name}`;
-  const files = filesOf(outDir);
+  const files = filesOf(webDir);
   const { whiteLabel, appName, appId, headerColor } = edition;
   checkOwnAndNoOther(where, files, { whiteLabel, appName, appId, origin, headerColor }, others.map(appMarks));
   check(
-    readFileSync(join(outDir, 'index.html'), 'utf8').includes(`<title>${appName}</title>`),
+    readFileSync(join(webDir, 'index.html'), 'utf8').includes(`<title>${appName}</title>`),
     `${where}: the page title is not "${appName}"`,
   );
   const pictures = files.filter((file) => file.path.endsWith('.png')).map((file) => file.text);
@@ -133,25 +129,31 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
 }
 
 function main(): void {
+  const flags = process.argv.slice(2);
+  const parts = flags.length ? flags : ['--web', '--native'];
+  const unknown = parts.filter((flag) => flag !== '--web' && flag !== '--native');
+  if (unknown.length) {
+    console.error(`Unknown ${unknown.join(' ')}: use --web, --native or neither`);
+    process.exit(2);
+  }
   // Each edition for its own origin, so that a build holding another's settings shows.
-  const builds: Build[] = editionNames(ROOT).map((name) => {
-    const port = editionPort(name, { E2E_EDITION_PORT: process.env.E2E_EDITION_PORT || '28409' });
-    return { edition: loadEdition({ EDITION: name }), port, origin: `http://127.0.0.1:${port}` };
-  });
-  const cache = join(ROOT, '.e2e', 'editions-cache');
-  mkdirSync(cache, { recursive: true });
+  const builds: Build[] = runBuilds().map(({ edition, origin, webDir }) => ({
+    edition: loadEdition({ EDITION: edition }),
+    origin,
+    webDir,
+  }));
   for (const build of builds) {
     const others = builds.filter((other) => other !== build);
-    console.log(`== edition ${build.edition.name}: native projects, and the web build for ${build.origin}`);
-    checkNative(build, others);
-    checkWeb(build, others, cache);
+    if (parts.includes('--native')) checkNative(build, others);
+    if (parts.includes('--web')) checkWeb(build, others);
   }
+  const what = parts.map((part) => (part === '--web' ? 'web builds' : 'native projects')).join(' and ');
   if (problems.length) {
-    console.error(`The editions' builds fall short:\n- ${problems.join('\n- ')}`);
+    console.error(`The editions' ${what} fall short:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
   console.log(
-    `Each edition (${builds.map(({ edition }) => edition.name).join(', ')}) builds with its own settings and nothing of another's.`,
+    `Each edition's ${what} (${builds.map(({ edition }) => edition.name).join(', ')}) hold its own settings and nothing of another's.`,
   );
 }
 

@@ -1,33 +1,46 @@
 #!/usr/bin/env sh
-# Every check: lint, types, unit tests and the web build side by side, then the browser journeys
-# against that build and a fresh database. `checks` or `journeys` runs one half.
+# Every check, side by side: lint, types, the app's unit tests, the stand-in's tests, and the web
+# builds followed by the browser journeys against them and a fresh database. `checks` runs all but the
+# journeys, `journeys` only them (with their web builds).
 set -e
 cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh --browser
 . scripts/together.sh
 
+# One port for the whole run: the web builds are made for it, and the journeys serve them on it.
+E2E_PORT="${E2E_PORT:-$(npx tsx e2e/support/port.ts)}"
+export E2E_PORT
+
 what="${1:-all}"
-if [ "$what" = all ] || [ "$what" = checks ]; then
-  # The journeys' web build is made now, beside the other checks; the journeys then reuse it.
-  # CI (TEST_NATIVE=1) also checks the phone side here: the native projects, every edition's
-  # builds and prebuilds, and the phone bundles.
-  if [ "${TEST_NATIVE:-}" = 1 ]; then
-    set -- \
-      "native projects (expo prebuild into a temporary folder)" "npm run -s check:native" \
-      "editions (web builds, and expo prebuild into temporary folders)" "npx tsx scripts/checkEditions.ts" \
-      "phone bundles" "npm run -s build:native"
-  else
-    set --
-  fi
-  together \
-    "lint" "npm run -s lint" \
-    "typecheck" "npx tsc --noEmit" \
-    "unit tests" "npx jest --ci" \
-    "web build for the journeys" "npx tsx e2e/support/startStack.ts --build-only" \
-    "$@"
+case "$what" in
+  all) journeys=" && npx playwright test" ;;
+  checks) journeys="" ;;
+  journeys)
+    node scripts/ensureSqlite.mjs
+    npx tsx e2e/support/buildWebEditions.ts
+    exec npx playwright test
+    ;;
+  *) echo "usage: sh scripts/test.sh [all|checks|journeys]" >&2; exit 2 ;;
+esac
+
+# CI (TEST_NATIVE=1) also checks the phone side: the native projects, each edition's native projects,
+# and the phone bundles. Nothing waits on them, so they take the processor only when the rest leaves
+# it idle.
+if [ "${TEST_NATIVE:-}" = 1 ]; then
+  set -- \
+    "native projects (expo prebuild into a temporary folder)" "nice -n 10 npm run -s check:native" \
+    "each edition's native projects" "nice -n 10 npx tsx scripts/checkEditions.ts --native" \
+    "phone bundles" "nice -n 10 npm run -s build:native"
+else
+  set --
 fi
-if [ "$what" = all ] || [ "$what" = journeys ]; then
-  # Alone on the machine: the journeys wait on what a member would see, and a loaded machine slows it.
-  echo "== end-to-end"
-  npx playwright test
-fi
+# The journeys start as soon as their web builds are made and checked, beside what is left of the
+# rest. SQLite (compiled here when the install left it out) is needed by the stand-in only.
+together \
+  "lint" "npm run -s lint" \
+  "typecheck" "npx tsc --noEmit" \
+  "unit tests" "npx jest --ci --selectProjects ios android web" \
+  "stand-in tests" "node scripts/ensureSqlite.mjs && npx jest --ci --selectProjects service" \
+  "web builds$([ -n "$journeys" ] && echo ', then the journeys')" \
+  "npx tsx e2e/support/buildWebEditions.ts && npx tsx scripts/checkEditions.ts --web && node scripts/ensureSqlite.mjs$journeys" \
+  "$@"

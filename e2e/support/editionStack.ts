@@ -1,7 +1,6 @@
 // A stand-in stack that serves the web build of one edition other than the default, beside the
 // journeys' own stack: its own port, database and build (e2e/support/startStack.ts with EDITION set).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { editionNames } from '../../editions/edition';
@@ -9,13 +8,12 @@ import { editionNames } from '../../editions/edition';
 const root = resolve(__dirname, '..', '..');
 
 /**
- * The port an edition's stack listens on, one per edition from E2E_EDITION_PORT (by default the port
- * after the journeys' own). CI's edition check builds each edition for this port, so that the
- * journey can serve that build (E2E_EDITION_REUSE=1) instead of making its own.
+ * The port an edition's stack listens on, one per edition after the journeys' own. The web build
+ * made for it before the journeys (e2e/support/buildWebEditions.ts) is then the one it serves.
  */
 export function editionPort(edition: string, env: Record<string, string | undefined> = process.env): number {
-  const base = Number(env.E2E_EDITION_PORT || Number(env.E2E_PORT) + 1);
-  if (!Number.isInteger(base) || base <= 0) throw new Error('Set E2E_EDITION_PORT (or E2E_PORT) for the edition stacks');
+  const base = Number(env.E2E_PORT) + 1;
+  if (!Number.isInteger(base) || base <= 1) throw new Error('Set E2E_PORT for the edition stacks');
   return base + editionNames(root).indexOf(edition);
 }
 
@@ -42,15 +40,14 @@ async function waitForHealth(origin: string, server: ChildProcess, deadline: num
   throw new Error(`The stack on ${origin} did not answer in time`);
 }
 
-/** Builds (or, with E2E_EDITION_REUSE=1, reuses) the edition's web build and serves it with a fresh stand-in. */
+/** Serves the edition's web build (made now unless the one in place has the same sources and settings) with a fresh stand-in. */
 export async function startEditionStack(edition: string, timeoutMs: number): Promise<EditionStack> {
   const port = editionPort(edition);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = editionWebDir(edition, port);
-  const reuse = process.env.E2E_EDITION_REUSE === '1' && existsSync(join(webDir, 'index.html'));
   const server = spawn('npx', ['tsx', join(root, 'e2e/support/startStack.ts')], {
     cwd: root,
-    env: { ...process.env, EDITION: edition, E2E_PORT: String(port), E2E_WEB_DIR: webDir, E2E_SKIP_BUILD: reuse ? '1' : '' },
+    env: { ...process.env, EDITION: edition, E2E_PORT: String(port), E2E_WEB_DIR: webDir },
     // Its lines (the build's notices) are shown only when it fails to start.
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
 
 // The stand-in service's port for a run: the same for every run of one checkout (so a web build,
 // which carries its service origin, serves the next run too), another checkout's elsewhere.
@@ -28,3 +29,6 @@ attempt(from, tries);
 export function freePortFrom(from: number, tries = 20): number {
   return Number(execFileSync(process.execPath, ['-e', PROBE, String(from), String(tries)], { encoding: 'utf8' }));
 }
+
+// `npx tsx e2e/support/port.ts` prints the port a run of this checkout takes now.
+if (require.main === module) process.stdout.write(String(freePortFrom(preferredPort(resolve(__dirname, '..', '..')))));

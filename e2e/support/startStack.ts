@@ -6,15 +6,15 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildKey } from './buildKey';
-import { freePortFrom, preferredPort } from './port';
+import { journeysPort, journeysWebDir } from './webBuilds';
 
 const root = resolve(__dirname, '..', '..');
 // `--build-only` makes the web build a run would make (on the port the run will take), and stops there.
 const buildOnly = process.argv.includes('--build-only');
-const port = Number(process.env.E2E_PORT || freePortFrom(preferredPort(root)));
+const port = journeysPort();
 const origin = `http://127.0.0.1:${port}`;
 const work = join(root, '.e2e');
-const webDir = process.env.E2E_WEB_DIR || join(work, `web-${port}`);
+const webDir = journeysWebDir(port);
 const keyFile = join(webDir, '.build-key');
 const dbPath = join(work, `db-${port}.sqlite`);
 
@@ -34,7 +34,6 @@ function buildWeb() {
   const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin };
   const key = buildKey(root, env);
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return;
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
   mkdirSync(join(work, `tmp-${port}`), { recursive: true });
   rmSync(webDir, { recursive: true, force: true });
   // The export and its offline worker, as `npm run build:web` makes them.
