@@ -153,7 +153,7 @@ function main(): void {
     process.exit(1);
   }
   console.log(
-    `Each edition's ${what} (${builds.map(({ edition }) => edition.name).join(', ')}) hold its own settings and nothing of another's.`,
+    `The ${what} of each edition (${builds.map(({ edition }) => edition.name).join(', ')}) hold that edition's own settings and nothing of another's.`,
   );
 }
 
