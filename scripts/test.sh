@@ -24,8 +24,8 @@ case "$what" in
 esac
 
 # CI (TEST_NATIVE=1) also checks the phone side: the native projects, each edition's native projects,
-# and the phone bundles. Nothing waits on them, so they take the processor only when the rest leaves
-# it idle.
+# and the phone bundles. Steps that nothing waits on and that have no time limits of their own (these,
+# lint and types) run at a low priority: they take the processor when the builds and tests leave it.
 if [ "${TEST_NATIVE:-}" = 1 ]; then
   set -- \
     "native projects (expo prebuild into a temporary folder)" "nice -n 10 npm run -s check:native" \
@@ -37,8 +37,8 @@ fi
 # The journeys start as soon as their web builds are made and checked, beside what is left of the
 # rest. SQLite (compiled here when the install left it out) is needed by the stand-in only.
 together \
-  "lint" "npm run -s lint" \
-  "typecheck" "npx tsc --noEmit" \
+  "lint" "nice -n 10 npm run -s lint" \
+  "typecheck" "nice -n 10 npx tsc --noEmit" \
   "unit tests" "npx jest --ci --selectProjects ios android web" \
   "stand-in tests" "node scripts/ensureSqlite.mjs && npx jest --ci --selectProjects service" \
   "web builds$([ -n "$journeys" ] && echo ', then the journeys')" \

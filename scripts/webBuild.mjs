@@ -118,12 +118,17 @@ export async function addServiceWorker(outDir) {
 // linking helpers, for one), used or not.
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+// The tree shaking and minifying at the end of the export make short-lived objects by the million;
+// a larger young generation spends less of that time collecting them (about a sixth of the build).
+const YOUNG_GENERATION = '--max-semi-space-size=64';
+
 /** Exports the web edition into `outDir` (environment as given) and adds the worker. */
 export async function buildWeb(outDir, env = process.env) {
+  const nodeOptions = [env.NODE_OPTIONS, YOUNG_GENERATION].filter(Boolean).join(' ');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...TREE_SHAKING, NODE_OPTIONS: nodeOptions, EXPO_OFFLINE: '1', CI: '1' },
   });
   return addServiceWorker(outDir);
 }
