@@ -23,22 +23,26 @@ case "$what" in
   *) echo "usage: sh scripts/test.sh [all|checks|journeys]" >&2; exit 2 ;;
 esac
 
+# On CI, where the run has the machine to itself, the steps that nothing waits on and that have no
+# time limits of their own run at a low priority: they take the processor when the web builds and the
+# tests leave it. Elsewhere other work may hold the processor, and a low priority would starve them.
+low=""
+if [ -n "${CI:-}" ]; then low="nice -n 10 "; fi
 # CI (TEST_NATIVE=1) also checks the phone side: the native projects, each edition's native projects,
-# and the phone bundles. Steps that nothing waits on and that have no time limits of their own (these,
-# lint and types) run at a low priority: they take the processor when the builds and tests leave it.
+# and the phone bundles.
 if [ "${TEST_NATIVE:-}" = 1 ]; then
   set -- \
-    "native projects (expo prebuild into a temporary folder)" "nice -n 10 npm run -s check:native" \
-    "each edition's native projects" "nice -n 10 npx tsx scripts/checkEditions.ts --native" \
-    "phone bundles" "nice -n 10 npm run -s build:native"
+    "native projects (expo prebuild into a temporary folder)" "${low}npm run -s check:native" \
+    "each edition's native projects" "${low}npx tsx scripts/checkEditions.ts --native" \
+    "phone bundles" "${low}npm run -s build:native"
 else
   set --
 fi
 # The journeys start as soon as their web builds are made and checked, beside what is left of the
 # rest. SQLite (compiled here when the install left it out) is needed by the stand-in only.
 together \
-  "lint" "nice -n 10 npm run -s lint" \
-  "typecheck" "nice -n 10 npx tsc --noEmit" \
+  "lint" "${low}npm run -s lint" \
+  "typecheck" "${low}npx tsc --noEmit" \
   "unit tests" "npx jest --ci --selectProjects ios android web" \
   "stand-in tests" "node scripts/ensureSqlite.mjs && npx jest --ci --selectProjects service" \
   "web builds$([ -n "$journeys" ] && echo ', then the journeys')" \
