@@ -10,5 +10,9 @@ echo "Building the ${EDITION:-local417} edition of the web app for $ORIGIN ..."
 # The bundler keys its cache on the edition and every EXPO_PUBLIC_* value (metro.config.js).
 mkdir -p .expo/cache-build
 # The export and its offline worker (scripts/webBuild.mjs).
+# SQLite's module, for the service, compiles meanwhile when the install left it out.
+node scripts/ensureSqlite.mjs &
+sqlite=$!
 TMPDIR="$PWD/.expo/cache-build" EXPO_PUBLIC_SERVICE_ORIGIN="$ORIGIN" node scripts/webBuild.mjs dist >/dev/null
+wait "$sqlite"
 PORT="$PORT" exec npx tsx service/server.ts
