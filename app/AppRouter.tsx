@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { AppIdentity } from '@/core/AppConfig';
 import { setSessionLostHandler } from '@/core/session';
-import { titleWithCount } from '@/platform/push';
-import { navigationRef, openScene } from '@/navigation/router';
+import { openScene } from '@/navigation/router';
 import type { ParamsOf, SceneKey } from '@/navigation/scenes';
 
 import { readFirstScene, takeFirstSceneRead } from './firstScene';
+import { SceneContainer } from './SceneContainer';
 import { SceneStack } from './SceneStack';
 
 // The first scene comes from a read of the sign-in marker: sign-in opens only when it found none.
@@ -36,8 +34,8 @@ export function AppRouter() {
 
   if (!initial) return null;
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => titleWithCount(AppIdentity.displayName) }}>
+    <SceneContainer>
       <SceneStack initial={initial} initialParams={initial === 'login' ? SIGNED_OUT_START : undefined} />
-    </NavigationContainer>
+    </SceneContainer>
   );
 }
