@@ -18,3 +18,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;
+
+// In a browser a module's code runs when it is first used, not all at the start: the first
+// screen does not wait for the code of what it does not draw. Modules with side effects keep
+// their place at the start (the bundler keeps their imports where they are).
+config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});

@@ -1,14 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { AppIdentity } from '@/core/AppConfig';
 import { setSessionLostHandler } from '@/core/session';
-import { titleWithCount } from '@/platform/push';
-import { navigationRef, openScene } from '@/navigation/router';
-import type { SceneKey } from '@/navigation/scenes';
+import { openScene } from '@/navigation/router';
+import type { ParamsOf, SceneKey } from '@/navigation/scenes';
 
 import { readFirstScene, takeFirstSceneRead } from './firstScene';
+import { SceneContainer } from './SceneContainer';
 import { SceneStack } from './SceneStack';
+
+// The first scene comes from a read of the sign-in marker: sign-in opens only when it found none.
+const SIGNED_OUT_START: ParamsOf<'login'> = { markerAbsent: true };
 
 /**
  * The scene router. The first scene is decided before the stack exists, so a start with a
@@ -33,8 +34,8 @@ export function AppRouter() {
 
   if (!initial) return null;
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => titleWithCount(AppIdentity.displayName) }}>
-      <SceneStack initial={initial} />
-    </NavigationContainer>
+    <SceneContainer>
+      <SceneStack initial={initial} initialParams={initial === 'login' ? SIGNED_OUT_START : undefined} />
+    </SceneContainer>
   );
 }

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SceneKey } from '@/navigation/scenes';
 
-import { SCENE_TABLE } from './sceneTable';
+import { SCENE_TABLE, type SceneStackProps } from './sceneTable';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -49,16 +49,21 @@ function PageStackNavigator({ id, initialRouteName, children, screenOptions }: P
 
 interface PageStack {
   Navigator: ComponentType<{ id: undefined; initialRouteName: SceneKey; children: React.ReactNode }>;
-  Screen: ComponentType<{ name: SceneKey; component: ComponentType }>;
+  Screen: ComponentType<{ name: SceneKey; component: ComponentType; initialParams?: object }>;
 }
 
 const Stack = createNavigatorFactory(PageStackNavigator)() as PageStack;
 
-export function SceneStack({ initial }: { initial: SceneKey }) {
+export function SceneStack({ initial, initialParams }: SceneStackProps) {
   return (
     <Stack.Navigator id={undefined} initialRouteName={initial}>
       {SCENE_TABLE.map((scene) => (
-        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} />
+        <Stack.Screen
+          key={scene.key}
+          name={scene.key}
+          component={scene.component}
+          initialParams={scene.key === initial ? initialParams : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -13,9 +13,12 @@ const appState = appStateControl();
 
 // Which scenes were ever drawn: a start with a session must not draw the sign-in scene on the way.
 const drawn: string[] = [];
+// What the sign-in scene was opened with.
+const loginParams: unknown[] = [];
 jest.mock('@/screens/auth/LoginScreen', () => ({
   LoginScreen: () => {
     drawn.push('login');
+    loginParams.push(jest.requireActual('@react-navigation/native').useRoute().params);
     return null;
   },
 }));
@@ -35,6 +38,7 @@ async function storeToken(token: string | null) {
 describe('the first scene of a start', () => {
   beforeEach(() => {
     drawn.length = 0;
+    loginParams.length = 0;
     fakeService();
   });
 
@@ -56,6 +60,8 @@ describe('the first scene of a start', () => {
       render(<AppRouter />);
       await waitFor(() => expect(stackKeys()).toEqual([scene]));
       expect(drawn).toEqual([scene]);
+      // The read found no sign-in: the form need not read the marker again.
+      if (scene === 'login') expect(loginParams).toEqual([{ markerAbsent: true }]);
     });
   });
 

@@ -6,6 +6,12 @@ import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
 
 import { lazyScene } from './lazyScene';
 
+/** The stack opens on `initial`, with `initialParams` as that scene's parameters. */
+export interface SceneStackProps {
+  initial: SceneKey;
+  initialParams?: object;
+}
+
 export interface SceneEntry {
   key: SceneKey;
   component: ComponentType;

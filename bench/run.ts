@@ -52,16 +52,19 @@ function exportWeb(projectDir: string, outDir: string, withWorker = false) {
   });
 }
 
-/** Gzipped bytes of the scripts the page loads before anything else. */
-function initialScriptBytes(distDir: string): number {
+/** The scripts `index.html` names: tags, and the app's inline start list (scripts/webBuild.mjs). */
+function listedScripts(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  // The app's page starts its scripts from an inline list (scripts/webBuild.mjs); the baseline's has tags.
   const listed = html.match(/var sources = (\[[^\]]*\])/);
-  const sources = [
+  return [
     ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]),
     ...(listed ? (JSON.parse(listed[1]) as string[]) : []),
   ];
-  return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length, 0);
+}
+
+/** Gzipped bytes of the build's files at these addresses (each once). */
+function gzipBytes(distDir: string, paths: Iterable<string>): number {
+  return [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path.replace(/^\//, '')))).length, 0);
 }
 
 function median(values: number[]): number {
@@ -78,16 +81,29 @@ async function pageTimeWhenText(page: Page, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function timeToText(browser: Browser, url: string, text: string, init?: (page: Page) => Promise<void>): Promise<number> {
+/** A cold start of `url` in a phone window at 4x CPU slowdown, until `text` shows; answers what `read` makes of it. */
+async function coldStart<T>(
+  browser: Browser,
+  url: string,
+  text: string,
+  read: (page: Page, shownAt: number) => Promise<T>,
+  init?: (page: Page) => Promise<void>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (init) await init(page);
-  await page.goto(url, { waitUntil: 'commit' });
-  const elapsed = await pageTimeWhenText(page, text);
-  await context.close();
-  return elapsed;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (init) await init(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await read(page, await pageTimeWhenText(page, text));
+  } finally {
+    await context.close();
+  }
+}
+
+function timeToText(browser: Browser, url: string, text: string, init?: (page: Page) => Promise<void>): Promise<number> {
+  return coldStart(browser, url, text, async (_page, shownAt) => shownAt, init);
 }
 
 async function signInAnswer(page: Page) {
@@ -118,10 +134,35 @@ function times(value: number, of: number): string {
   return `${(value / of).toFixed(2)} x`;
 }
 
-async function measureSize(appDist: string, baseDist: string, bareDist: string) {
-  const app = initialScriptBytes(appDist);
-  const base = initialScriptBytes(baseDist);
-  const bare = initialScriptBytes(bareDist);
+/**
+ * The addresses of the scripts a cold start fetched before `text` showed: what the page names, and any
+ * chunk it asks for on its way to the first screen.
+ */
+function scriptsBeforeText(browser: Browser, url: string, text: string, init?: (page: Page) => Promise<void>): Promise<string[]> {
+  return coldStart(
+    browser,
+    url,
+    text,
+    (page, shownAt) =>
+      page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= until && /\.js$/.test(new URL(entry.name).pathname))
+            .map((entry) => new URL(entry.name).pathname),
+        shownAt,
+      ),
+    init,
+  );
+}
+
+async function measureSize(browser: Browser, appDist: string, baseDist: string, bareDist: string) {
+  const before = (dist: string, fetched: string[]) => gzipBytes(dist, [...listedScripts(dist), ...fetched]);
+  const form = before(appDist, await scriptsBeforeText(browser, `${origin}/`, 'SIGN IN'));
+  const dash = before(appDist, await scriptsBeforeText(browser, `${origin}/`, 'MY MESSAGES', storeSession));
+  const app = Math.max(form, dash);
+  const base = before(baseDist, await scriptsBeforeText(browser, `http://127.0.0.1:${baselinePort}/`, 'Baseline ready'));
+  const bare = before(bareDist, await scriptsBeforeText(browser, `http://127.0.0.1:${barePort}/`, 'Bare page ready'));
   record({
     figure: 'initial web JavaScript (gzip)',
     value: app,
@@ -130,12 +171,12 @@ async function measureSize(appDist: string, baseDist: string, bareDist: string) 
     unit: 'bytes',
     target: '<= 0.55 x baseline',
     met: app <= 0.55 * base,
-    note: `${times(app, base)} baseline; ${times(app, bare)} bare page`,
+    note: `${times(app, base)} baseline; ${times(app, bare)} bare page; sign-in ${form}, dashboard ${dash}`,
   });
 }
 
 async function measureColdStart(browser: Browser) {
-  const runs = 5;
+  const runs = Number(process.env.BENCH_RUNS || 7);
   const base: number[] = [];
   const bare: number[] = [];
   const form: number[] = [];
@@ -509,7 +550,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    await attempt('initial web JavaScript (gzip)', () => measureSize(appDist, baseDist, bareDist));
+    await attempt('initial web JavaScript (gzip)', () => measureSize(browser, appDist, baseDist, bareDist));
     await attempt('cold start (4x CPU slowdown)', () => measureColdStart(browser));
     await attempt('sign-in tap to dashboard (+150 ms per request)', () =>
       measureSignInLatency(browser, (ms) => (serviceConfig.latencyMs = ms)),

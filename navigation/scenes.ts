@@ -64,7 +64,8 @@ type PerScene<T extends { [K in SceneKey]: unknown } & { [K in Exclude<keyof T, 
 /** The named parameters each scene reads. */
 // A type alias (not an interface) so it satisfies the navigator's ParamListBase.
 export type SceneParamList = PerScene<{
-  login: undefined;
+  /** `markerAbsent`: the opener has just read that no sign-in is stored, so the form shows at once. */
+  login: { markerAbsent?: boolean } | undefined;
   signup: undefined;
   forgotpass: undefined;
   dashboard: undefined;

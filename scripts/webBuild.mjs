@@ -33,18 +33,52 @@ const PAGE_POLICY = 'page-policy.json';
  * the new one. A page no worker controls (a first visit) fetches everything from the network,
  * the one build there is, so it starts at once. The worker is registered after the page has
  * loaded, off the start's path.
+ *
+ * The code the later scenes share (`later`) is none of the first screen's: it is fetched with
+ * the first scene chunk the app asks for, beside it, and run before that chunk's code is used.
+ * The bundler's chunk loader is caught as it is installed (a global) to add that step.
  */
-function startScript(sources) {
+function startScript(sources, later) {
   return `<script>
 (function () {
   var sources = ${JSON.stringify(sources)};
-  function start() {
-    sources.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.body.appendChild(script);
+  var later = ${JSON.stringify(later)};
+  function add(src) {
+    var script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    document.body.appendChild(script);
+    return script;
+  }
+  var laterLoaded = null;
+  function loadLater() {
+    laterLoaded = laterLoaded || Promise.all(later.map(function (src) {
+      return new Promise(function (resolve, reject) {
+        var script = add(src);
+        script.onload = resolve;
+        script.onerror = function () {
+          script.remove();
+          reject(new Error('Loading ' + src + ' failed'));
+        };
+      });
+    })).catch(function (error) {
+      laterLoaded = null;
+      throw error;
     });
+    return laterLoaded;
+  }
+  var loadChunk;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return loadChunk && function (path) {
+        return Promise.all([loadLater(), loadChunk(path)]);
+      };
+    },
+    set: function (value) { loadChunk = value; },
+  });
+  function start() {
+    sources.forEach(add);
   }
   if (!('serviceWorker' in navigator)) return start();
   var workers = navigator.serviceWorker;
@@ -64,19 +98,24 @@ function startScript(sources) {
 </script>`;
 }
 
+// The bundler's chunk of the code its split chunks share.
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+
 /** Rewrites index.html to start through `startScript`. */
 function rewriteStart(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html has no scripts to start from');
+  const sources = tags.map((match) => match[1]).filter((src) => !SHARED_CHUNK.test(src));
+  const later = tags.map((match) => match[1]).filter((src) => SHARED_CHUNK.test(src));
   let rewritten = html;
   tags.forEach((tag, index) => {
-    rewritten = rewritten.replace(tag[0], index === 0 ? startScript(tags.map((match) => match[1])) : '');
+    rewritten = rewritten.replace(tag[0], index === 0 ? startScript(sources, later) : '');
   });
   // The scripts are added only after the worker check, out of the browser's sight: fetched ahead, they
   // are in hand by then.
-  const preloads = tags.map((tag) => `<link rel="preload" as="script" href="${tag[1]}">`).join('');
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
   if (!rewritten.includes('</head>')) throw new Error('index.html has no head to announce its scripts in');
   rewritten = rewritten.replace('</head>', `${preloads}</head>`);
   writeFileSync(file, rewritten);

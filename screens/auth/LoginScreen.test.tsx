@@ -169,6 +169,17 @@ describe('sign-in screen', () => {
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
   });
 
+  it.each([
+    ['told no sign-in is stored, shows the form without waiting for a read', { markerAbsent: true }, true],
+    ['told nothing, waits for its own read of the marker', undefined, false],
+  ])('%s', async (_case, params, formShown) => {
+    const read = jest.spyOn(LocalStore, 'read');
+    // A read that never answers: only what the opener said can show the form.
+    read.mockImplementation((key) => (key === 'accessToken' ? new Promise(() => undefined) : Promise.resolve(null)));
+    await renderScene('login', params, { service: service(), session: null });
+    expect(screen.queryByRole('button', { name: 'SIGN IN' }) !== null).toBe(formShown);
+  });
+
   it('the clear controls empty their fields', async () => {
     await openLogin(service());
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'x@y.org');

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/ui/FontAwesome';
 import { pushScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { osName } from '@/platform/deviceInfo';
@@ -71,10 +72,13 @@ export function LoginScreen() {
   const [userNameError, setUserNameError] = useState('');
   const [passError, setPassError] = useState('');
   const [accessToken, setAccessToken] = useState('');
-  const [tokenRead, setTokenRead] = useState(false);
+  const { markerAbsent } = useSceneParams('login');
+  // Told that no sign-in is stored, the form is drawn in the first pass, without a read of its own.
+  const [tokenRead, setTokenRead] = useState(markerAbsent === true);
   const { loading, setLoading, isAlive } = useSceneTask();
 
   useFirstShow(() => {
+    if (tokenRead) return;
     LocalStore.read(StoreKeys.accessToken)
       .then((stored) => {
         if (isAlive() && stored) setAccessToken(stored);
