@@ -44,8 +44,14 @@ async function noNumberAfter(previous: number) {
   await badgeIs(Platform.OS === 'android' ? previous : 0);
 }
 
+/**
+ * The inbox above the dashboard, once the dashboard's delayed count request has been answered: on a
+ * busy machine it would otherwise come in the middle of the steps with the fake's fixed count.
+ */
 async function openInbox(fake: FakeService) {
   await renderScene('dashboard', undefined, { service: fake, store: { deviceToken: 'push-1' } });
+  await waitFor(() => expect(fake.requests.filter(({ path }) => path.startsWith(INBOX))).toHaveLength(1));
+  await flush();
   await act(async () => navigationRef.navigate('messages'));
   await flush();
   await waitFor(() => expect(screen.getByText('Strike vote on Friday')).toBeTruthy());

@@ -17,13 +17,12 @@ import { Screen } from '@/ui/Screen';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { BottomBar } from './BottomBar';
+import { COUNT_DELAY_MS } from './countDelay';
 import { requestFeaturedArticle } from './dashboardApi';
 import { FeaturedBlock } from './FeaturedBlock';
 import { linkAddress, SOCIAL_LINKS, type SocialKind } from './socialLinks';
 import { TileCell } from './TileCell';
 import { TopBar } from './TopBar';
-
-export const COUNT_DELAY_MS = 3000;
 
 /** A count in an answer as the whole number the badge shows; anything else is no count. */
 export function wholeNumber(value: unknown): number | undefined {

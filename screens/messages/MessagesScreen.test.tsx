@@ -13,6 +13,9 @@ import type { MessageRecord } from './types';
 
 // Other rooms' screens stay out of these tests.
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
+// The dashboard beneath asks for the count a few seconds after it shows; on a busy machine that
+// answer, with the fake's fixed count, would land amid a test's steps. These tests are the inbox's.
+jest.mock('@/screens/dashboard/countDelay', () => ({ COUNT_DELAY_MS: 10 * 60_000 }));
 
 const LIST = '/api/v2/devices/push-1/messages/';
 const inbox: MessageRecord[] = [
