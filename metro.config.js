@@ -21,7 +21,9 @@ module.exports = config;
 
 // In a browser a module's code runs when it is first used, not all at the start: the first
 // screen does not wait for the code of what it does not draw. Modules with side effects keep
-// their place at the start (the bundler keeps their imports where they are).
+// their place at the start (the bundler keeps their imports where they are), and so does any
+// import whose code reaches one: much of the app's own, through the Expo modules' polyfills. A
+// require() inside a function still runs only when that function is called.
 config.transformer.getTransformOptions = async (_entries, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
