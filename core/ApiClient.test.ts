@@ -1,5 +1,7 @@
 import { FakeService } from '@/test/fakeService';
 
+import { requestTimeLimitMs, TimedOut } from '@/platform/timeLimit';
+
 import { ApiClient, ClientError, redact } from './ApiClient';
 
 function client(service: FakeService) {
@@ -37,6 +39,39 @@ describe('ApiClient', () => {
     const service = new FakeService();
     arrange(service);
     await expect(client(service).get('http://127.0.0.1:8417/api/v2/x', 't')).rejects.toBeInstanceOf(ClientError);
+  });
+
+  describe('time limit', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('ends a request that never answers as a failed request, and aborts it', async () => {
+      jest.useFakeTimers();
+      const service = new FakeService().onHang('GET', '/api/v2/x');
+      const sent = new ApiClient(() => service.fetch as typeof fetch, 5_000).get('http://127.0.0.1:8417/api/v2/x?accessToken=t', 't');
+      const outcome = expect(sent).rejects.toMatchObject({ name: 'ClientError', message: 'Request failed: GET http://127.0.0.1:8417/api/v2/x?accessToken=***' });
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+      await expect(sent.catch((error: ClientError) => error.cause)).resolves.toBeInstanceOf(TimedOut);
+      expect(service.signals[0]?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once the answer is in', async () => {
+      jest.useFakeTimers();
+      const service = new FakeService().on('GET', '/api/v2/x', { success: true });
+      await expect(client(service).get('http://127.0.0.1:8417/api/v2/x', 't')).resolves.toEqual({ success: true });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      [undefined, 20_000],
+      ['5', 5_000],
+      ['0', 20_000],
+      ['soon', 20_000],
+    ])('is read from the build setting %p as %p ms', (setting, ms) => {
+      expect(requestTimeLimitMs(setting)).toBe(ms);
+    });
   });
 
   it('keeps tokens out of error texts', () => {

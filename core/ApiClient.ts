@@ -10,6 +10,8 @@ export class ClientError extends Error {
   }
 }
 
+import { withinTimeLimit } from '@/platform/timeLimit';
+
 type Fetch = typeof fetch;
 
 export interface RawRequest {
@@ -27,21 +29,27 @@ export interface RawResponse {
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 export class ApiClient {
-  constructor(private readonly fetchImpl: () => Fetch = () => fetch) {}
+  constructor(
+    private readonly fetchImpl: () => Fetch = () => fetch,
+    /** Without it, the build's time limit (see `requestTimeLimitMs`). */
+    private readonly timeLimitMs?: number,
+  ) {}
 
-  /** One HTTP exchange; fails only when no answer arrives. */
+  /** One HTTP exchange; fails when no whole answer arrives, or none within the time limit. */
   async send(request: RawRequest): Promise<RawResponse> {
-    let response: Response;
     try {
-      response = await this.fetchImpl()(request.address, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body === undefined ? undefined : JSON.stringify(request.body),
-      });
+      return await withinTimeLimit(async (signal) => {
+        const response = await this.fetchImpl()(request.address, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body === undefined ? undefined : JSON.stringify(request.body),
+          signal,
+        });
+        return { status: response.status, text: await response.text() };
+      }, this.timeLimitMs);
     } catch (error) {
       throw new ClientError(`Request failed: ${request.method} ${redact(request.address)}`, undefined, error);
     }
-    return { status: response.status, text: await response.text() };
   }
 
   /** The body parsed as JSON whatever the status code. */

@@ -11,6 +11,7 @@ module.exports = [
   'app/firstScene.test.tsx',
   'app/lockedStart.test.tsx',
   'app/openFromNotification.test.tsx',
+  'core/ApiClient.test.ts',
   'core/session.test.ts',
   'platform/calendar/index.test.ts',
   'platform/contacts/index.test.ts',

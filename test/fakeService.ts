@@ -30,6 +30,8 @@ interface Route {
 
 export class FakeService {
   readonly requests: RecordedRequest[] = [];
+  /** The abort signal each request went out with, in the order of `requests`. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private routes: Route[] = [];
   private gates: { match: RegExp; open: Promise<void> }[] = [];
   private restHangs = false;
@@ -96,6 +98,7 @@ export class FakeService {
     const body = typeof init?.body === 'string' ? safeParse(init.body) : init?.body;
     const request: RecordedRequest = { method: init?.method ?? 'GET', url, path, headers, body };
     this.requests.push(request);
+    this.signals.push(init?.signal ?? undefined);
     await Promise.all(this.gates.filter((gate) => gate.match.test(url)).map((gate) => gate.open));
     const route = this.routes.find((r) => r.method === request.method && matches(r.match, path));
     if (!route && this.restHangs) return new Promise<Response>(() => undefined);

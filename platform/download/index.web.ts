@@ -1,3 +1,5 @@
+import { fetchWithinTimeLimit } from '@/platform/timeLimit';
+
 import { DOWNLOAD_FILE_NAME } from './texts';
 
 export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
@@ -13,7 +15,7 @@ export async function downloadFile(address: string): Promise<void> {
 export async function actualDownload(address: string): Promise<void> {
   let response: Response;
   try {
-    response = await fetch(address);
+    response = await fetchWithinTimeLimit(address);
   } catch (error) {
     console.error('The download failed', error);
     // A host that does not share its files with this page can still show them in a tab of its own.

@@ -1,5 +1,7 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
+import { fetchWithinTimeLimit } from '@/platform/timeLimit';
+
 import { RefusedFile, startsAsPdf } from './refusedFile';
 import type { OfflineFiles, OfflineRecords } from './types';
 
@@ -41,7 +43,7 @@ export const offlineFiles: OfflineFiles = {
   },
 
   async download(address, name) {
-    const response = await fetch(address);
+    const response = await fetchWithinTimeLimit(address);
     if (!response.ok) throw new RefusedFile(`The file could not be kept (HTTP ${response.status})`);
     const body = new Uint8Array(await response.arrayBuffer());
     if (!startsAsPdf(body)) throw new RefusedFile('The answer is no PDF');

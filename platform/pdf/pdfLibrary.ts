@@ -1,3 +1,4 @@
+import { fetchWithinTimeLimit } from '@/platform/timeLimit';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -34,7 +35,7 @@ function fileBytes(url: string): Promise<Uint8Array> {
     cache.set(url, cached);
     return cached;
   }
-  const bytes = fetch(url).then(async (response) => {
+  const bytes = fetchWithinTimeLimit(url).then(async (response) => {
     if (!response.ok) throw new Error(`The PDF could not be fetched (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   });
