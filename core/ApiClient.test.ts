@@ -1,5 +1,4 @@
 import { FakeService } from '@/test/fakeService';
-
 import { requestTimeLimitMs, TimedOut } from '@/platform/timeLimit';
 
 import { ApiClient, ClientError, redact } from './ApiClient';
@@ -48,7 +47,10 @@ describe('ApiClient', () => {
       jest.useFakeTimers();
       const service = new FakeService().onHang('GET', '/api/v2/x');
       const sent = new ApiClient(() => service.fetch as typeof fetch, 5_000).get('http://127.0.0.1:8417/api/v2/x?accessToken=t', 't');
-      const outcome = expect(sent).rejects.toMatchObject({ name: 'ClientError', message: 'Request failed: GET http://127.0.0.1:8417/api/v2/x?accessToken=***' });
+      const outcome = expect(sent).rejects.toMatchObject({
+        name: 'ClientError',
+        message: 'Request failed: GET http://127.0.0.1:8417/api/v2/x?accessToken=***',
+      });
       await jest.advanceTimersByTimeAsync(4_999);
       expect(jest.getTimerCount()).toBe(1);
       await jest.advanceTimersByTimeAsync(1);

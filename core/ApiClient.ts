@@ -1,4 +1,6 @@
 /** A request that could not be carried out, or whose body was not JSON. */
+import { withinTimeLimit } from '@/platform/timeLimit';
+
 export class ClientError extends Error {
   constructor(
     message: string,
@@ -9,8 +11,6 @@ export class ClientError extends Error {
     this.name = 'ClientError';
   }
 }
-
-import { withinTimeLimit } from '@/platform/timeLimit';
 
 type Fetch = typeof fetch;
 

@@ -1,5 +1,6 @@
-import { fetchWithinTimeLimit } from '@/platform/timeLimit';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+
+import { fetchWithinTimeLimit } from '@/platform/timeLimit';
 
 type PdfJs = typeof import('pdfjs-dist');
 
