@@ -1,6 +1,6 @@
-/** A request that could not be carried out, or whose body was not JSON. */
 import { withinTimeLimit } from '@/platform/timeLimit';
 
+/** A request that could not be carried out, or whose body was not JSON. */
 export class ClientError extends Error {
   constructor(
     message: string,
