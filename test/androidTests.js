@@ -35,4 +35,5 @@ module.exports = [
   'screens/union/MyUnionScreen.test.tsx',
   'screens/union/PeopleScreen.test.tsx',
   'ui/AppColumn.test.tsx',
+  'ui/Loader.test.tsx',
 ];

@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { HEADER_HEIGHT } from './headerHeight';
 import { Loader } from './Loader';
 
 describe('Loader', () => {
-  it('tells the screen reader that the screen is busy, and keeps it on the overlay', () => {
+  it('tells the screen reader that the screen is busy', () => {
     render(<Loader isVisible />);
     const overlay = screen.getByRole('progressbar', { name: 'Loading' });
     expect(overlay.props.accessibilityState).toEqual({ busy: true });
-    expect(overlay.props.accessibilityViewIsModal).toBe(true);
     expect(overlay.props.accessibilityLiveRegion).toBe('polite');
   });
 
@@ -16,5 +17,13 @@ describe('Loader', () => {
     view.rerender(<Loader isVisible={false} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['leaves the header bar free, so BACK still works', undefined, HEADER_HEIGHT],
+    ['covers the whole page where the scene has no header', true, 0],
+  ])('%s', (_name, coversHeader, top) => {
+    render(<Loader isVisible coversHeader={coversHeader} />);
+    expect(StyleSheet.flatten(screen.getByTestId('loader').props.style)).toMatchObject({ position: 'absolute', top, bottom: 0 });
   });
 });

@@ -1,35 +1,54 @@
-import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HEADER_HEIGHT } from './headerHeight';
 import { useSceneFocused } from './useSceneFocused';
 
 export interface LoaderProps {
   isVisible: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Over the whole page, for a scene without a header (sign-in); else the header's BACK stays in reach. */
+  coversHeader?: boolean;
 }
 
-/** Busy overlay: covers the scene and swallows touches until the scene hides it. */
-export function Loader({ isVisible, style }: LoaderProps) {
+/**
+ * Busy overlay: covers the scene below its header and swallows touches until the scene hides it.
+ * The header stays free, so BACK leaves a scene whose answer is slow in coming. A direct child of
+ * the scene's `Screen`, drawn last.
+ */
+export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
   // A scene kept below the top must not cover the one the member is using.
   const focused = useSceneFocused();
+  if (!isVisible || !focused) return null;
   return (
-    <Modal transparent visible={isVisible && focused} animationType="none" onRequestClose={() => undefined}>
-      {/* The screen reader stays on the overlay and hears that the screen is busy. */}
-      <View
-        style={[styles.dim, style]}
-        testID="loader"
-        accessible
-        accessibilityLabel="Loading"
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
-        accessibilityLiveRegion="polite"
-        accessibilityViewIsModal
-      >
-        <ActivityIndicator size="small" color="#0000ff" />
-      </View>
-    </Modal>
+    <View
+      style={[styles.dim, !coversHeader && styles.belowHeader, style]}
+      testID="loader"
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      accessibilityLiveRegion="polite"
+      // Touches on the dimmed area go nowhere (not to the list below it).
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="small" color="#0000ff" />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    // Above cards that lift themselves on Android.
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  belowHeader: { top: HEADER_HEIGHT },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { createPortal } from 'react-dom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openLayer } from '@/platform/webDom/modalLayer.web';
+import { openSceneLayer } from '@/platform/webDom/modalLayer.web';
 
+import { HEADER_HEIGHT } from './headerHeight';
 import type { LoaderProps } from './Loader';
 import { useSceneFocused } from './useSceneFocused';
 
@@ -18,14 +18,14 @@ function markBusy(delta: 1 | -1) {
   else root?.removeAttribute('aria-busy');
 }
 
-function Overlay({ style }: Pick<LoaderProps, 'style'>) {
+function Overlay({ style, coversHeader }: Pick<LoaderProps, 'style' | 'coversHeader'>) {
   const overlay = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = overlay.current;
     if (!element) return undefined;
     markBusy(1);
-    // The page behind is out of reach while it shows; hidden, it holds nothing back.
-    const close = openLayer(element);
+    // The scene behind is out of reach while it shows, its header excepted; hidden, it holds nothing back.
+    const close = openSceneLayer(element);
     element.focus();
     return () => {
       close();
@@ -35,7 +35,7 @@ function Overlay({ style }: Pick<LoaderProps, 'style'>) {
   return (
     <View
       ref={overlay as never}
-      style={[styles.dim, style]}
+      style={[styles.dim, !coversHeader && styles.belowHeader, style]}
       testID="loader"
       tabIndex={-1}
       role="progressbar"
@@ -48,25 +48,29 @@ function Overlay({ style }: Pick<LoaderProps, 'style'>) {
   );
 }
 
-/** Busy overlay: covers the page and swallows clicks and keys until the scene hides it. */
-export function Loader({ isVisible, style }: LoaderProps) {
+/**
+ * Busy overlay: covers the scene below its header and swallows clicks and keys until the scene
+ * hides it; BACK in the header stays in reach. A direct child of the scene's `Screen`, drawn last.
+ */
+export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
   // A scene kept below the top must not cover the one the member is using.
   const focused = useSceneFocused();
   if (!isVisible || !focused || typeof document === 'undefined') return null;
-  return createPortal(<Overlay style={style} />, document.body);
+  return <Overlay style={style} coversHeader={coversHeader} />;
 }
 
 const styles = StyleSheet.create({
   dim: {
-    position: 'fixed' as 'absolute',
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 9999,
+    zIndex: 1000,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     outlineStyle: 'none',
   } as object,
+  belowHeader: { top: HEADER_HEIGHT },
 });

@@ -5,6 +5,7 @@ import { useWayBack, type BackFallback } from '@/navigation/wayBack';
 
 import { AppText } from './AppText';
 import { fontSizeToFit } from './fontSizeToFit';
+import { HEADER_HEIGHT } from './headerHeight';
 import { useHeaderFocus } from './useHeaderFocus';
 
 export interface HeaderAction {
@@ -68,7 +69,7 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  bar: { height: HEADER_HEIGHT, width: '100%', flexDirection: 'row', alignItems: 'center' },
   back: { marginLeft: 10, paddingVertical: 8 },
   title: { flex: 1, marginLeft: 12, fontWeight: 'bold' },
   right: { marginRight: 10, marginLeft: 8, paddingVertical: 8 },

@@ -72,3 +72,28 @@ export function openLayer(element: HTMLElement): () => void {
     else if (!below) shownSceneHeader()?.focus({ preventScroll: true });
   };
 }
+
+/**
+ * Opens a layer over part of its scene (the busy overlay): what it covers of the scene becomes inert,
+ * what lies wholly above it (the scene's header) stays in reach. Returns its closing function, which
+ * hands focus back.
+ */
+export function openSceneLayer(element: HTMLElement): () => void {
+  const active = document.activeElement;
+  const returnTo = active === document.body ? null : active;
+  const top = element.getBoundingClientRect().top;
+  const siblings = Array.from(element.parentElement?.children ?? []).filter((child) => {
+    if (child === element || child.hasAttribute('inert')) return false;
+    const box = child.getBoundingClientRect();
+    return box.height === 0 || box.bottom > top;
+  });
+  for (const sibling of siblings) sibling.setAttribute('inert', '');
+  return () => {
+    for (const sibling of siblings) sibling.removeAttribute('inert');
+    const focused = document.activeElement;
+    const focusWasHere = !focused || focused === document.body || !focused.isConnected || element.contains(focused);
+    if (!focusWasHere) return;
+    if (returnTo instanceof HTMLElement && returnTo.isConnected && !returnTo.closest('[inert]')) returnTo.focus();
+    else shownSceneHeader()?.focus({ preventScroll: true });
+  };
+}

@@ -156,7 +156,6 @@ export function LoginScreen() {
           <AppText accessibilityRole="header" size={20} style={styles.localName}>
             {AppConfig.whiteLabel}
           </AppText>
-          <Loader isVisible={loading} />
           <FormButton label="SIGN UP" onPress={goToSignup} wide />
           <View style={styles.fields}>
             <ClearableField
@@ -192,6 +191,7 @@ export function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      <Loader isVisible={loading} coversHeader />
     </SafeAreaView>
   );
 }
