@@ -7,6 +7,8 @@ import { whenCodeIsLocal } from '@/platform/offlineShell';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { startOutbox } from '@/screens/contact/violationOutbox';
 import { AppColumn } from '@/ui/AppColumn';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { RootBoundary } from '@/ui/SceneBoundary';
 
 import { afterFirstFrame } from './afterFirstFrame';
 import { AppRouter } from './AppRouter';
@@ -40,7 +42,11 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppColumn>
-        <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
+        {/* A failure no scene caught still leaves a way to start again. */}
+        <RootBoundary>
+          <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
+        </RootBoundary>
+        <OfflineNotice />
       </AppColumn>
       <AlertHost />
     </SafeAreaProvider>

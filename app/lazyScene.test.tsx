@@ -1,13 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { whenCodeIsLocal } from '@/platform/offlineShell';
+import { expectConsole } from '@/test/console';
+import { withSceneBoundary } from '@/ui/SceneBoundary';
+import { SCENE_FAILED_LINE, TRY_AGAIN } from '@/ui/texts';
 
 import { lazyScene, preloadScenes } from './lazyScene';
 
 function sceneModule(text: string) {
   return { Scene: () => <Text>{text}</Text> };
 }
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 describe('lazyScene', () => {
   it('fetches the code at the first open and shows a blank until it is there', async () => {
@@ -39,6 +44,20 @@ describe('lazyScene', () => {
     });
     render(<Scene />);
     expect(await screen.findByText('Forms')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a scene whose code cannot be fetched', () => {
+  it('shows TRY AGAIN in its own boundary, which fetches the code again', async () => {
+    expectConsole('error', /A scene could not be shown \(Error\)/, /offline/);
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(sceneModule('News'));
+    const Scene = withSceneBoundary(lazyScene(load, (module: ReturnType<typeof sceneModule>) => module.Scene));
+    render(<Scene />);
+    expect(await screen.findByText(SCENE_FAILED_LINE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('News')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const preloads: (() => Promise<unknown>)[] = [];
@@ -12,6 +12,8 @@ export function preloadScenes(): Promise<unknown> {
  * A scene whose code is fetched when it is first opened, so the first screen of
  * the app does not wait for the code of all the others. Once the code is there
  * (opened or preloaded), a new instance renders at once, without a fallback.
+ * A fetch that fails throws to the scene's boundary (TRY AGAIN), and is tried
+ * again at the next draw.
  */
 export function lazyScene<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
   let ready: ComponentType | null = null;
@@ -20,22 +22,25 @@ export function lazyScene<M>(load: () => Promise<M>, pick: (module: M) => Compon
     loading ??= load().then(
       (module) => (ready = pick(module)),
       (error: unknown) => {
-        // A failed fetch is tried again at the next open.
+        // A failed fetch is tried again at the next open: React keeps a lazy component's failure for good.
         loading = null;
+        Lazy = lazyOnce();
         throw error;
       },
     );
     return loading;
   };
+  const lazyOnce = (): LazyExoticComponent<ComponentType> => lazy(() => preload().then((component) => ({ default: component })));
+  let Lazy = lazyOnce();
   preloads.push(preload);
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   return function LazyScene() {
     // Decided once per instance: switching paths later would remount the scene.
     const [Ready] = useState(() => ready);
+    const [Fetched] = useState(() => Lazy);
     if (Ready) return <Ready />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy />
+        <Fetched />
       </Suspense>
     );
   };

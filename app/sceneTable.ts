@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
+import { withSceneBoundary } from '@/ui/SceneBoundary';
 
 import { lazyScene } from './lazyScene';
 
@@ -221,5 +222,5 @@ const SCENES: { [K in SceneKey]: Omit<SceneEntry, 'key'> } = {
   },
 };
 
-/** The scenes of the app, in the order of the keys. */
-export const SCENE_TABLE: readonly SceneEntry[] = SCENE_KEYS.map((key) => ({ key, ...SCENES[key] }));
+/** The scenes of the app, in the order of the keys, each in a boundary of its own (a failed scene shows TRY AGAIN). */
+export const SCENE_TABLE: readonly SceneEntry[] = SCENE_KEYS.map((key) => ({ key, component: withSceneBoundary(SCENES[key].component) }));

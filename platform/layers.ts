@@ -8,7 +8,7 @@ import type * as CalendarPhone from './calendar';
 import type { AddToCalendar } from './calendar/types';
 import type * as CalendarWeb from './calendar/index.web';
 import type * as ConnectionPhone from './connection';
-import type { OnConnectionBack } from './connection/types';
+import type { OnConnectionBack, WatchConnection } from './connection/types';
 import type * as ConnectionWeb from './connection/index.web';
 import type * as OfflineStorePhone from './offlineStore';
 import type { OfflineFiles } from './offlineStore/types';
@@ -49,7 +49,7 @@ type Implements<Layer, Module extends Layer & { [K in Exclude<keyof Module, keyo
 
 // The layers whose types.ts gives the type of each export.
 type CalendarLayer = { addToCalendar: AddToCalendar };
-type ConnectionLayer = { onConnectionBack: OnConnectionBack };
+type ConnectionLayer = { onConnectionBack: OnConnectionBack; watchConnection: WatchConnection };
 type OfflineStoreLayer = { offlineFiles: OfflineFiles };
 type OfflineShellLayer = { whenCodeIsLocal: WhenCodeIsLocal };
 

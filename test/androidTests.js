@@ -6,6 +6,7 @@
 module.exports = [
   'app/AppRoot.test.tsx',
   'app/PushNotificationHost.badge.test.tsx',
+  'app/lazyScene.test.tsx',
   'app/PushNotificationHost.members.test.tsx',
   'app/PushNotificationHost.test.tsx',
   'app/firstScene.test.tsx',
@@ -36,4 +37,6 @@ module.exports = [
   'screens/union/PeopleScreen.test.tsx',
   'ui/AppColumn.test.tsx',
   'ui/Loader.test.tsx',
+  'ui/OfflineNotice.test.tsx',
+  'ui/SceneBoundary.test.tsx',
 ];
