@@ -31,6 +31,8 @@ export async function withinTimeLimit<T>(
       controller.abort();
       reject(new TimedOut(limitMs));
     }, limitMs);
+    // Under Node (the tests) a request nobody waits for any more must not hold the process open.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   try {
     return await Promise.race([exchange(controller.signal), expired]);

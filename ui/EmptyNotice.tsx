@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { CouldNotLoad } from './CouldNotLoad';
 
 export interface EmptyTexts {
   title: string;
@@ -26,3 +27,18 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 8 },
   line: { color: '#555', textAlign: 'center' },
 });
+
+export interface ListNoticeProps extends EmptyTexts {
+  /** Nothing shows while the list loads. */
+  loading?: boolean;
+  /** The request failed: "could not load" with TRY AGAIN, never the empty texts. */
+  failed: boolean;
+  onTryAgain: () => void;
+}
+
+/** What an empty list shows: nothing while it loads, "could not load" when it failed, else its empty texts. */
+export function ListNotice({ loading, failed, onTryAgain, title, line }: ListNoticeProps) {
+  if (loading) return null;
+  if (failed) return <CouldNotLoad onTryAgain={onTryAgain} />;
+  return <EmptyNotice title={title} line={line} />;
+}

@@ -52,6 +52,8 @@ export interface LoadOptions<T> {
   hideLoaderOn?: readonly Outcome[];
   /** Show the Loader before reading the session, as a first show does (see `sessionUnderLoader`). */
   loaderFirst?: boolean;
+  /** The scene's list: a request that fails or is refused marks it `failed` (never shown as empty). */
+  list?: boolean;
 }
 
 const ALL_OUTCOMES: readonly Outcome[] = ['success', 'failure', 'error'];
@@ -65,6 +67,7 @@ const ALL_OUTCOMES: readonly Outcome[] = ['success', 'failure', 'error'];
  */
 export function useSceneTask() {
   const [loading, setLoadingState] = useState(false);
+  const [failed, setFailedState] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -75,6 +78,10 @@ export function useSceneTask() {
   const isAlive = useCallback(() => alive.current, []);
   const setLoading = useCallback((value: boolean) => {
     if (alive.current) setLoadingState(value);
+  }, []);
+  /** Whether the scene's list could not be loaded (for screens that send it themselves). */
+  const setFailed = useCallback((value: boolean) => {
+    if (alive.current) setFailedState(value);
   }, []);
 
   /**
@@ -97,20 +104,22 @@ export function useSceneTask() {
       const showLoader = options.showLoader ?? true;
       const hideOn = options.hideLoaderOn ?? ALL_OUTCOMES;
       if (showLoader) setLoading(true);
+      if (options.list) setFailed(false);
       return callService(() => options.request(current), {
         isAlive,
         onSuccess: (answer) => options.onSuccess(answer, current),
         onFailure: options.onFailure,
         onError: options.onError,
         onSettled: (outcome) => {
+          if (options.list && outcome !== 'success') setFailed(true);
           if (showLoader && hideOn.includes(outcome)) setLoading(false);
         },
       });
     },
-    [isAlive, setLoading, sessionUnderLoader],
+    [isAlive, setLoading, setFailed, sessionUnderLoader],
   );
 
-  return { loading, setLoading, isAlive, load, sessionUnderLoader };
+  return { loading, setLoading, failed, setFailed, isAlive, load, sessionUnderLoader };
 }
 
 /** Runs once per scene instance, when it is first shown. */

@@ -14,7 +14,7 @@ import { ContractPdfPanel } from './ContractPdfPanel';
 import { articlesMatching } from './contractSearch';
 import { contractAddress, requestContract } from './documentsApi';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from './OfflineCopyLine';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { SEARCH_PLACEHOLDER } from './texts';
 import { useOfflineCopy } from './useOfflineCopy';
 

@@ -13,7 +13,7 @@ import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { requestResources, resourcesAddress } from './documentsApi';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from './OfflineCopyLine';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
 import { useOfflineCopy } from './useOfflineCopy';

@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { mediumDate } from './dates';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from './OfflineCopyLine';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
 import { useCategoryContent } from './useCategoryContent';

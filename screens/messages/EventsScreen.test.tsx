@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { eventRecord, meetingEvent } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { phoneCalendar as phone, pressAndWaitForAlert } from './testing/calendarSteps';
 import type { EventRecord } from './types';
@@ -109,16 +110,42 @@ describe('the events list', () => {
     expect(screen.queryByText('THERE ARE NO EVENTS')).toBeNull();
   });
 
-  it.each([
-    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: 'true' }), 1, null],
-    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
-  ])('after %s shows the empty texts', async (_name, damage, alerts, written) => {
-    if (written) expectConsole('error', written);
-    await open(damage(service()));
-    expect(showAlert).toHaveBeenCalledTimes(alerts);
+  it('shows the empty texts for a list that really is empty', async () => {
+    await open(service([]));
     expect(screen.getByText('THERE ARE NO EVENTS')).toBeTruthy();
     expect(screen.getByText('THERE ARE NO EVENTS IN THIS CATEGORY. PLEASE CHECK BACK LATER')).toBeTruthy();
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
+  });
+
+  describe.each([
+    ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: 'true' }), 1, null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
+  ])('after %s', (_name, damage, alerts, written) => {
+    it('says the list could not load, never that there are no events; TRY AGAIN asks again', async () => {
+      if (written) expectConsole('error', written);
+      const fake = damage(service());
+      await open(fake);
+      expect(showAlert).toHaveBeenCalledTimes(alerts);
+      expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+      expect(screen.queryByText('THERE ARE NO EVENTS')).toBeNull();
+      expect(screen.queryByTestId('loader')).toBeNull();
+
+      fake.on('GET', LIST, { success: true, events: [meeting], count: 1 });
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      await flush();
+      expect(card('General Membership Meeting')).toBeTruthy();
+      expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
+      expect(fake.requestsTo(LIST)).toHaveLength(2);
+    });
+
+    it('shows the events the dashboard stored, marked as a copy', async () => {
+      if (written) expectConsole('error', written);
+      await LocalStore.write('events', JSON.stringify([rally]));
+      await open(damage(service()));
+      expect(card('Regional Rally')).toBeTruthy();
+      expect(screen.getByText('Offline copy')).toBeTruthy();
+      expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
+    });
   });
 });
 

@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { replaceScene } from '@/navigation/router';
-import { listOf, textOf } from '@/core/answers';
-import { StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { jsonOf, listOf, textOf } from '@/core/answers';
+import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
-import { EmptyNotice } from '@/ui/EmptyNotice';
+import { ListNotice } from '@/ui/EmptyNotice';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 
 import { EventCard } from './EventCard';
 import { requestEventReply, requestEvents } from './eventsApi';
@@ -22,25 +23,38 @@ function keyOf(item: EventRecord, index: number): string {
 }
 
 export function EventsScreen() {
-  const { loading, isAlive, load, sessionUnderLoader } = useSceneTask();
+  const { loading, failed, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [events, setEvents] = useState<EventRecord[]>([]);
   const [token, setToken] = useState('');
+  const [fromCopy, setFromCopy] = useState(false);
+
+  /** After a failed load, the list the dashboard (or this screen) stored, marked as a copy. */
+  async function showStoredEvents() {
+    const stored = await LocalStore.read(StoreKeys.events).catch(() => null);
+    const list = listOf<EventRecord>(jsonOf(stored));
+    if (!isAlive() || list.length === 0) return;
+    setEvents(list);
+    setFromCopy(true);
+  }
 
   async function getEvents() {
     const session = await sessionUnderLoader();
     if (!session) return;
     setToken(session.token);
-    await load(
+    const outcome = await load(
       {
         request: requestEvents,
+        list: true,
         onSuccess: (answer: ServiceAnswer) => {
           const list = listOf<EventRecord>(answer.events);
           writeInBackground(StoreKeys.events, JSON.stringify(list));
           setEvents(list);
+          setFromCopy(false);
         },
       },
       session,
     );
+    if (outcome === 'error' || outcome === 'failure') await showStoredEvents();
   }
 
   async function gotToApi(event: EventRecord, status: ReplyStatus) {
@@ -61,11 +75,14 @@ export function EventsScreen() {
   return (
     <Screen>
       <ScreenHeader title="UPCOMING EVENTS" back="dashboard" />
+      <OfflineCopyLine keptAt={fromCopy ? 'earlier' : null} />
       <FlatList
         data={events}
         keyExtractor={keyOf}
         renderItem={({ item }) => <EventCard event={item} onReply={(event, status) => void gotToApi(event, status)} />}
-        ListEmptyComponent={loading ? null : <EmptyNotice title={NO_EVENTS_TITLE} line={NO_EVENTS_LINE} />}
+        ListEmptyComponent={
+          <ListNotice loading={loading} failed={failed} onTryAgain={() => void getEvents()} title={NO_EVENTS_TITLE} line={NO_EVENTS_LINE} />
+        }
         style={styles.list}
       />
       <Loader isVisible={loading} />
