@@ -9,12 +9,12 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 
 import { ContractPdfPanel } from './ContractPdfPanel';
 import { articlesMatching } from './contractSearch';
 import { contractAddress, requestContract } from './documentsApi';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { SEARCH_PLACEHOLDER } from './texts';
 import { useOfflineCopy } from './useOfflineCopy';
 

@@ -10,10 +10,10 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 
 import { requestResources, resourcesAddress } from './documentsApi';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
 import { useOfflineCopy } from './useOfflineCopy';

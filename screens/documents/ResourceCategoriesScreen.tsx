@@ -7,10 +7,10 @@ import type { ResourceRecord } from '@/core/types';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 
 import { mediumDate } from './dates';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_GLYPHS, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
 import { useCategoryContent } from './useCategoryContent';

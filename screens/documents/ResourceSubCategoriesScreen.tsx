@@ -7,10 +7,10 @@ import { AppText } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 
 import { mediumDate } from './dates';
 import { listKey } from './listKey';
-import { OfflineCopyLine } from '@/ui/OfflineCopyLine';
 import { ResourceCard } from './ResourceCard';
 import { KIND_PICTURES, openResourceTarget, resourceKind, resourceTarget } from './resourceKinds';
 import { NO_RESOURCES_MESSAGE, NO_RESOURCES_TITLE } from './texts';
