@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { messageRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import type { MessageRecord } from './types';
 
@@ -108,13 +109,21 @@ describe('loading the inbox', () => {
   it.each([
     ['an answer that is not a success', (fake: FakeService) => fake.on('GET', LIST, { success: false }), 1, null],
     ['a failed request', (fake: FakeService) => fake.onDrop('GET', LIST), 0, FAILED_REQUEST_LINE],
-  ])('after %s hides the Loader and keeps the stored count', async (_name, damage, alerts, written) => {
+  ])('after %s hides the Loader, keeps the stored count and says the inbox could not load', async (_name, damage, alerts, written) => {
     if (written) expectConsole('error', written);
-    await open(damage(service()), { deviceToken: 'push-1', messageCount: '6' });
+    const fake = damage(service());
+    await open(fake, { deviceToken: 'push-1', messageCount: '6' });
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByText('You have no unread messages')).toBeTruthy();
+    expect(screen.queryByText('You have no unread messages')).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
     expect(await LocalStore.read('messageCount')).toBe('6');
+
+    fake.on('GET', LIST, { success: true, messages: [], count: 0 });
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await flush();
+    expect(fake.requestsTo(LIST)).toHaveLength(2);
+    expect(screen.getByText('You have no unread messages')).toBeTruthy();
   });
 });
 

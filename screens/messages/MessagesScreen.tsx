@@ -11,7 +11,7 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
-import { EmptyNotice } from '@/ui/EmptyNotice';
+import { ListNotice } from '@/ui/EmptyNotice';
 
 import { MessageDetailDialog } from './MessageDetailDialog';
 import { MessageRow, isUnread } from './MessageRow';
@@ -42,7 +42,7 @@ function keyOf(item: MessageRecord, index: number): string {
 
 export function MessagesScreen() {
   const { openMessage } = useSceneParams('messages');
-  const { loading, setLoading, isAlive, sessionUnderLoader } = useSceneTask();
+  const { loading, setLoading, failed, setFailed, isAlive, sessionUnderLoader } = useSceneTask();
   const [refreshing, setRefreshing] = useState(false);
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -87,6 +87,7 @@ export function MessagesScreen() {
 
   async function getMessages() {
     const { token, deviceId } = ids.current;
+    setFailed(false);
     await callService(() => requestMessages(deviceId, token), {
       isAlive: EVEN_AFTER_CLOSE,
       onSuccess: async (answer: ServiceAnswer) => {
@@ -99,13 +100,20 @@ export function MessagesScreen() {
       },
       onFailure: () => {
         endLoading();
+        setFailed(true);
         alertIfOpen();
       },
       onError: (error) => {
         endLoading();
+        setFailed(true);
         console.error(error);
       },
     });
+  }
+
+  function tryAgain() {
+    setLoading(true);
+    void getMessages();
   }
 
   function onRefresh() {
@@ -199,7 +207,9 @@ export function MessagesScreen() {
         data={messages}
         keyExtractor={keyOf}
         renderItem={({ item }) => <MessageRow item={item} onOpen={goToOtherScreen} onDelete={deleteMessage} />}
-        ListEmptyComponent={loading ? null : <EmptyNotice title={NO_MESSAGES_TITLE} line={NO_MESSAGES_LINE} />}
+        ListEmptyComponent={
+          <ListNotice loading={loading} failed={failed} onTryAgain={tryAgain} title={NO_MESSAGES_TITLE} line={NO_MESSAGES_LINE} />
+        }
         refreshing={refreshing}
         onRefresh={onRefresh}
         style={styles.list}
