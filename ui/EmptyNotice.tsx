@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   line: { color: '#555', textAlign: 'center' },
 });
 
-export interface ListNoticeProps extends EmptyTexts {
+export interface ListNoticeProps extends Partial<EmptyTexts> {
   /** Nothing shows while the list loads. */
   loading?: boolean;
   /** The request failed: "could not load" with TRY AGAIN, never the empty texts. */
@@ -36,9 +36,12 @@ export interface ListNoticeProps extends EmptyTexts {
   onTryAgain: () => void;
 }
 
-/** What an empty list shows: nothing while it loads, "could not load" when it failed, else its empty texts. */
+/**
+ * What an empty list shows: nothing while it loads, "could not load" when it failed, else its empty
+ * texts (where the list has any).
+ */
 export function ListNotice({ loading, failed, onTryAgain, title, line }: ListNoticeProps) {
   if (loading) return null;
   if (failed) return <CouldNotLoad onTryAgain={onTryAgain} />;
-  return <EmptyNotice title={title} line={line} />;
+  return title !== undefined && line !== undefined ? <EmptyNotice title={title} line={line} /> : null;
 }

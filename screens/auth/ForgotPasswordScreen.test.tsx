@@ -59,6 +59,23 @@ describe('password recovery', () => {
     }
   });
 
+  it('sends one ask at a time: taps while one is under way send nothing more', async () => {
+    const fake = fakeService().on('POST', RECOVER, { success: false }, 404);
+    const release = fake.hold(/recover_password/);
+    await renderScene('forgotpass', undefined, { service: fake, session: null });
+    await submit('member@halvek417.org');
+    await submit('member@halvek417.org');
+    await submit('member@halvek417.org');
+    expect(fake.requestsTo(RECOVER)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Reset Password' }).props.accessibilityState).toMatchObject({ busy: true });
+    release();
+    await flush();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    // Answered, the button works again.
+    await submit('member@halvek417.org');
+    expect(fake.requestsTo(RECOVER)).toHaveLength(2);
+  });
+
   it('refuses an address with a space at its end, and typing clears the error', async () => {
     const fake = fakeService().on('POST', RECOVER, { success: true });
     await renderScene('forgotpass', undefined, { service: fake, session: null });

@@ -1,4 +1,4 @@
-import { type ComponentPropsWithRef, useState } from 'react';
+import { type ComponentPropsWithRef, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -54,6 +54,9 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState('');
   const [resetPassword, setResetPassword] = useState(false);
   const { isAlive } = useSceneTask();
+  // One ask at a time: each sent costs one of the few mails an address may get an hour.
+  const asking = useRef(false);
+  const [sending, setSending] = useState(false);
 
   function validate(address: string): boolean {
     console.log(address, 'inside validate');
@@ -69,6 +72,8 @@ export function ForgotPasswordScreen() {
 
   // Only the status counts here; the body is never read.
   async function forgotPassword(address: string) {
+    asking.current = true;
+    setSending(true);
     try {
       const { status } = await requestPasswordRecovery(address);
       if (!isAlive()) return;
@@ -77,10 +82,14 @@ export function ForgotPasswordScreen() {
       else showAlert(undefined, RECOVERY_FAILED);
     } catch (error) {
       if (isAlive()) showAlert(undefined, failureText(error));
+    } finally {
+      asking.current = false;
+      if (isAlive()) setSending(false);
     }
   }
 
   function onSubmit() {
+    if (asking.current) return;
     if (validate(email)) void forgotPassword(email);
   }
 
@@ -131,7 +140,13 @@ export function ForgotPasswordScreen() {
                 {emailError}
               </AppText>
             ) : null}
-            <Pressable accessibilityRole="button" accessibilityLabel="Reset Password" onPress={onSubmit} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reset Password"
+              accessibilityState={{ busy: sending }}
+              onPress={onSubmit}
+              style={styles.button}
+            >
               <AppText size={15} style={styles.buttonText}>
                 Reset Password
               </AppText>

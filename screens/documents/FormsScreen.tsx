@@ -5,6 +5,7 @@ import { openScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -20,7 +21,7 @@ import type { FormRecord } from './types';
 const FORMS_ICON = require('./images/forms-icon.png');
 
 export function FormsScreen() {
-  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
+  const { loading, setLoading, failed, load, sessionUnderLoader } = useSceneTask();
   const [token, setToken] = useState('');
   const [forms, setForms] = useState<FormRecord[]>([]);
 
@@ -33,6 +34,7 @@ export function FormsScreen() {
     void load<ServiceAnswer>(
       {
         showLoader: false,
+        list: true,
         request: requestForms,
         onSuccess: (answer) => {
           const received = listOf<FormRecord>(answer.forms);
@@ -57,7 +59,6 @@ export function FormsScreen() {
   return (
     <Screen>
       <ScreenHeader title="My Forms" uppercase back="dashboard" />
-      <Loader isVisible={loading} />
       <FlatList
         data={forms}
         keyExtractor={listKey}
@@ -71,7 +72,9 @@ export function FormsScreen() {
             onPress={() => openForm(item)}
           />
         )}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={() => void getForms()} />}
       />
+      <Loader isVisible={loading} />
     </Screen>
   );
 }

@@ -6,6 +6,7 @@ import { openScene } from '@/navigation/router';
 import { listOf, textOf } from '@/core/answers';
 import { readSession } from '@/core/session';
 import type { ResourceRecord, ServiceAnswer } from '@/core/types';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -19,7 +20,7 @@ import { KIND_GLYPHS, topLevelCategories } from './resourceKinds';
 import { useOfflineCopy } from './useOfflineCopy';
 
 export function MyInfoResourcesScreen() {
-  const { loading, load, isAlive } = useSceneTask();
+  const { loading, failed, load, isAlive } = useSceneTask();
   const { offlineSince, keep, showKept } = useOfflineCopy(isAlive);
   const [resourcesData, setResourcesData] = useState<ResourceRecord[]>([]);
 
@@ -36,6 +37,7 @@ export function MyInfoResourcesScreen() {
     await load<ServiceAnswer>(
       {
         request: requestResources,
+        list: true,
         onSuccess: (answer) => {
           show(answer);
           keep(address, answer);
@@ -71,6 +73,7 @@ export function MyInfoResourcesScreen() {
             onPress={() => getNextPageData(item)}
           />
         )}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={() => void getResources()} />}
       />
       <Loader isVisible={loading} />
     </Screen>

@@ -4,6 +4,7 @@ import { FontAwesome } from '@/ui/FontAwesome';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -19,7 +20,7 @@ const LEVEL = 'resourceCategories';
 
 export function ResourceCategoriesScreen() {
   const { category } = useSceneParams('resourceCategories');
-  const { loading, categories, offlineSince } = useCategoryContent(category);
+  const { loading, categories, offlineSince, failed, retry } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
 
@@ -39,6 +40,7 @@ export function ResourceCategoriesScreen() {
             onPress={() => getNextPageData(item)}
           />
         )}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={retry} />}
       />
       <Loader isVisible={loading} />
     </Screen>

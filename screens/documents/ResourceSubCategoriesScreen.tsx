@@ -4,6 +4,7 @@ import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import type { ResourceRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -20,7 +21,7 @@ const LEVEL = 'resourceSubCategories';
 
 export function ResourceSubCategoriesScreen() {
   const { category } = useSceneParams('resourceSubCategories');
-  const { loading, categories, settled, offlineSince } = useCategoryContent(category);
+  const { loading, categories, settled, offlineSince, failed, retry } = useCategoryContent(category);
 
   const getNextPageData = (record: ResourceRecord) => openResourceTarget(resourceTarget(record, LEVEL));
 
@@ -29,7 +30,9 @@ export function ResourceSubCategoriesScreen() {
       {/* The hub opens categories of its own; BACK returns there, not to a category level that was never open. */}
       <ScreenHeader title={textOf(category?.title)} titleLines={1} back="resourceCategories" />
       <OfflineCopyLine keptAt={offlineSince} />
-      {settled && !loading && categories.length === 0 ? (
+      {failed && !loading && categories.length === 0 ? (
+        <ListNotice failed onTryAgain={retry} />
+      ) : settled && !loading && categories.length === 0 ? (
         <View style={styles.empty}>
           <AppText size={16} style={styles.emptyTitle}>
             {NO_RESOURCES_TITLE}

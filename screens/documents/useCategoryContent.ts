@@ -9,17 +9,18 @@ import { useOfflineCopy } from './useOfflineCopy';
 
 /** Loads a category's records once per scene instance, in the order the service sends them. */
 export function useCategoryContent(category: ResourceRecord | undefined) {
-  const { loading, load, isAlive } = useSceneTask();
+  const { loading, failed, load, isAlive } = useSceneTask();
   const { offlineSince, keep, showKept } = useOfflineCopy(isAlive);
   const [categories, setCategories] = useState<ResourceRecord[]>([]);
   const [settled, setSettled] = useState(false);
 
   const show = (answer: ServiceAnswer) => setCategories(listOf<ResourceRecord>(answer.resources));
 
-  useFirstShow(() => {
+  function getContent() {
     let address = '';
     let offline: Promise<boolean> = Promise.resolve(false);
     void load<ServiceAnswer>({
+      list: true,
       request: (session) => {
         address = subCategoriesAddress(session, category?.id);
         return getSubCategories(session, category?.id);
@@ -37,7 +38,9 @@ export function useCategoryContent(category: ResourceRecord | undefined) {
       .then(() => {
         if (isAlive()) setSettled(true);
       });
-  });
+  }
 
-  return { loading, categories, settled, offlineSince };
+  useFirstShow(getContent);
+
+  return { loading, categories, settled, offlineSince, failed, retry: getContent };
 }

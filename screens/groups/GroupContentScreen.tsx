@@ -6,7 +6,7 @@ import { listOf, textOf } from '@/core/answers';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
-import { EmptyNotice } from '@/ui/EmptyNotice';
+import { ListNotice } from '@/ui/EmptyNotice';
 
 import { GROUP_CONTENT, type GroupContentKind, type GroupContentScene } from './groupContent';
 import { requestGroupList } from './groupsApi';
@@ -28,13 +28,14 @@ export function GroupContentScreen<K extends GroupContentScene>({
 }) {
   const kind: GroupContentKind<K> = GROUP_CONTENT[scene];
   const params = useSceneParams(scene);
-  const { load } = useSceneTask();
+  const { load, failed } = useSceneTask();
   const [entries, setEntries] = useState<GroupContentRecord[]>([]);
   const groupId = kind.groupIdOf(params);
 
   const getFeeds = useCallback(() => {
     void load({
       showLoader: false,
+      list: true,
       request: (session) => requestGroupList(session, groupId, kind.segment),
       onSuccess: (answer) => setEntries(listOf<GroupContentRecord>(answer[kind.listField])),
     });
@@ -55,7 +56,7 @@ export function GroupContentScreen<K extends GroupContentScene>({
             <RssRow title={textOf(item.title)} description={kind.showsDescription ? textOf(item.description) : undefined} />
           )
         }
-        ListEmptyComponent={<EmptyNotice title={kind.empty.title} line={kind.empty.line} />}
+        ListEmptyComponent={<ListNotice failed={failed} onTryAgain={getFeeds} title={kind.empty.title} line={kind.empty.line} />}
       />
     </Screen>
   );

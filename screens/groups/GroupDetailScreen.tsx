@@ -6,6 +6,7 @@ import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import type { SourceTypeRecord } from '@/core/types';
 import { Screen } from '@/ui/Screen';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
@@ -22,13 +23,14 @@ function sourceKey(source: SourceTypeRecord, index: number): string {
 
 export function GroupDetailScreen() {
   const { group } = useSceneParams('groupDetail');
-  const { load } = useSceneTask();
+  const { load, failed } = useSceneTask();
   const [newsSource, setNewsSource] = useState<SourceTypeRecord[]>([]);
 
   // Sent once per instance: coming back from the group's lists keeps this one.
   const getGroupDetails = useCallback(() => {
     void load({
       showLoader: false,
+      list: true,
       request: (session) => requestGroupList(session, group?.id, SOURCE_TYPES_SEGMENT),
       onSuccess: (answer) => setNewsSource(rssSources(listOf<SourceTypeRecord>(answer.sourceTypes))),
     });
@@ -58,6 +60,7 @@ export function GroupDetailScreen() {
           renderItem={({ item }) => (
             <RssRow title={textOf(item.title)} description={textOf(item.description)} onPress={() => openSource(item)} />
           )}
+          ListEmptyComponent={<ListNotice failed={failed} onTryAgain={getGroupDetails} />}
         />
       </View>
       <GroupBottomBar entries={entries} />

@@ -11,7 +11,7 @@ import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { callService, useFirstShow, useSceneTask } from '@/ui/useSceneTask';
-import { EmptyNotice } from '@/ui/EmptyNotice';
+import { ListNotice } from '@/ui/EmptyNotice';
 
 import { GroupCard } from './GroupCard';
 import { requestGroups, requestMembership, type Membership } from './groupsApi';
@@ -33,7 +33,7 @@ function groupKey(group: GroupRecord, index: number): string {
 }
 
 export function GroupsScreen() {
-  const { loading, isAlive, load } = useSceneTask();
+  const { loading, failed, isAlive, load } = useSceneTask();
   const [groups, setGroups] = useState<GroupRecord[]>([]);
   // Busy from the first show until the groups answer: the empty texts never flash while it loads.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
@@ -45,6 +45,7 @@ export function GroupsScreen() {
       await load(
         {
           request: requestGroups,
+          list: true,
           onSuccess: (answer) => setGroups(listOf<GroupRecord>(answer.groups)),
         },
         current,
@@ -99,7 +100,15 @@ export function GroupsScreen() {
         data={groups}
         keyExtractor={groupKey}
         renderItem={({ item }) => <GroupCard group={item} onPress={handleGroupClick} onJoin={joinGroup} onLeave={leaveGroup} />}
-        ListEmptyComponent={!busy ? <EmptyNotice title={NO_GROUPS_TITLE} line={NO_GROUPS_LINE} /> : null}
+        ListEmptyComponent={
+          <ListNotice
+            loading={busy}
+            failed={failed}
+            onTryAgain={() => session.current && void getGroups(session.current)}
+            title={NO_GROUPS_TITLE}
+            line={NO_GROUPS_LINE}
+          />
+        }
         contentContainerStyle={styles.list}
       />
       <Loader isVisible={busy} />

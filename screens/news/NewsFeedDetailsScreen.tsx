@@ -8,6 +8,7 @@ import type { Session } from '@/core/session';
 import type { ArticleRecord, ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -30,7 +31,7 @@ function keyOf(article: ArticleRecord, index: number): string {
 export function NewsFeedDetailsScreen() {
   const params = useSceneParams('newsfeeddetails');
   const feedId = numberOf(params.feedId) ?? textOf(params.feedId);
-  const { loading, setLoading, isAlive, load } = useSceneTask();
+  const { loading, setLoading, failed, isAlive, load } = useSceneTask();
   const [newsdata, setNewsdata] = useState<ArticleRecord[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   // Read by the end signal, which may fire again before a render: refs, not state.
@@ -48,6 +49,7 @@ export function NewsFeedDetailsScreen() {
   async function getDetailFeeds() {
     await load({
       loaderFirst: true,
+      list: true,
       request: (current) => requestArticles(current, feedId),
       onSuccess: (answer: ServiceAnswer, current) => {
         session.current = current;
@@ -126,7 +128,9 @@ export function NewsFeedDetailsScreen() {
           style={styles.list}
           contentContainerStyle={styles.content}
         />
-      ) : loading ? null : (
+      ) : loading ? null : failed ? (
+        <ListNotice failed onTryAgain={() => void getDetailFeeds()} />
+      ) : (
         <View style={styles.empty}>
           <AppText size={14} style={styles.emptyText}>
             {NO_STORIES}

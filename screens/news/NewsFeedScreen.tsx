@@ -6,6 +6,7 @@ import { listOf, textOf } from '@/core/answers';
 import type { ServiceAnswer } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -21,7 +22,7 @@ function keyOf(feed: FeedRecord, index: number): string {
 }
 
 export function NewsFeedScreen() {
-  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
+  const { loading, setLoading, failed, load, sessionUnderLoader } = useSceneTask();
   const [newsdata, setNewsdata] = useState<FeedRecord[]>([]);
 
   async function getNewsFeeds() {
@@ -29,7 +30,12 @@ export function NewsFeedScreen() {
     if (!session) return;
     // The Loader covers only the reading of the stored record: it goes as soon as the request is on its way.
     const answered = load(
-      { request: requestFeeds, showLoader: false, onSuccess: (answer: ServiceAnswer) => setNewsdata(listOf<FeedRecord>(answer.feeds)) },
+      {
+        request: requestFeeds,
+        showLoader: false,
+        list: true,
+        onSuccess: (answer: ServiceAnswer) => setNewsdata(listOf<FeedRecord>(answer.feeds)),
+      },
       session,
     );
     setLoading(false);
@@ -70,6 +76,7 @@ export function NewsFeedScreen() {
             onPress={() => openFeed(textOf(item.title), item.id ?? '')}
           />
         )}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={() => void getNewsFeeds()} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

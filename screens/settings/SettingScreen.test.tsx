@@ -124,8 +124,8 @@ describe('account deletion', () => {
   it.each([
     ['an unsuccessful answer', (s: FakeService) => s.on('DELETE', /user_sessions\/7/, { success: false }, 401), true, false],
     ['a successful answer', (s: FakeService) => s.on('DELETE', /user_sessions\/7/, { success: true }), false, false],
-    ['a failed request', (s: FakeService) => s.onDrop('DELETE', /user_sessions\/7/), false, true],
-  ])('after %s alerts only when the service refused, over the sign-in scene', async (_name, answer, alerted, logged) => {
+    ['a failed request', (s: FakeService) => s.onDrop('DELETE', /user_sessions\/7/), true, true],
+  ])('after %s alerts unless the account is gone, over the sign-in scene', async (_name, answer, alerted, logged) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(answer(fakeService()));
     await press('DELETE MY ACCOUNT');

@@ -11,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { waitingReports } from '@/screens/contact/violationOutbox';
+import { alertSomethingWentWrong } from '@/ui/alerts';
 import { callService } from '@/ui/useSceneTask';
 
 import { ConfirmDialog } from './ConfirmDialog';
@@ -21,8 +22,16 @@ import { DELETE_ACCOUNT_HEADING, DELETE_ACCOUNT_TEXT, REPORT_STILL_WAITING, SIGN
 // The answer comes after the sign-in scene has opened; its alert shows there.
 const stillListening = () => true;
 
+/** A deletion the service never got is not a deletion: the member hears of it as of a refused one. */
 function deleteUser(userId: number, token: string): void {
-  void callService(() => requestDeleteUser(userId, token), { isAlive: stillListening, onSuccess: () => undefined });
+  void callService(() => requestDeleteUser(userId, token), {
+    isAlive: stillListening,
+    onSuccess: () => undefined,
+    onError: (error) => {
+      console.error(error);
+      alertSomethingWentWrong();
+    },
+  });
 }
 
 export function SettingScreen() {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/navigation/router';
@@ -8,6 +8,7 @@ import { readSession, type Session } from '@/core/session';
 import type { DirectoryRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
@@ -27,7 +28,8 @@ async function storedDirectories(): Promise<DirectoryRecord[] | null> {
 }
 
 export function DirectoriesScreen() {
-  const { load, isAlive } = useSceneTask();
+  const { load, failed, isAlive } = useSceneTask();
+  const session = useRef<Session | null>(null);
   const [abbreviation, setAbbreviation] = useState('');
   const [directories, setDirectories] = useState<DirectoryRecord[]>([]);
 
@@ -41,19 +43,21 @@ export function DirectoriesScreen() {
           setDirectories(prepared);
         },
         showLoader: false,
+        list: true,
       },
       session,
     );
 
   useFirstShow(() => {
     void (async () => {
-      const session = await readSession();
-      if (!session || !isAlive()) return;
-      setAbbreviation(textOf(recordOf(session.data.local).abbreviation));
+      const current = await readSession();
+      if (!current || !isAlive()) return;
+      session.current = current;
+      setAbbreviation(textOf(recordOf(current.data.local).abbreviation));
       const stored = await storedDirectories();
       if (!isAlive()) return;
       if (stored) setDirectories(stored);
-      else void getDirectories(session);
+      else void getDirectories(current);
     })();
   });
 
@@ -79,6 +83,7 @@ export function DirectoriesScreen() {
             </Pressable>
           );
         }}
+        ListEmptyComponent={<ListNotice failed={failed} onTryAgain={() => session.current && void getDirectories(session.current)} />}
       />
     </Screen>
   );

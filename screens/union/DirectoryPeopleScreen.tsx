@@ -6,6 +6,7 @@ import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
 import { alertSomethingWentWrong } from '@/ui/alerts';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -17,7 +18,7 @@ import { getDirectoryPeople } from './unionApi';
 
 export function DirectoryPeopleScreen() {
   const { directory } = useSceneParams('directoryPeople');
-  const { loading, setLoading, load } = useSceneTask();
+  const { loading, setLoading, failed, load } = useSceneTask();
   const [abbreviation] = useState(() => textOf(directory?.name));
   const [directoryId] = useState(() => directory?.id);
   const [people, setPeople] = useState<PersonRecord[]>([]);
@@ -25,6 +26,7 @@ export function DirectoryPeopleScreen() {
   const getDirectories = () =>
     load({
       request: (session) => getDirectoryPeople(session, directoryId),
+      list: true,
       onSuccess: (answer) => setPeople(listOf<PersonRecord>(answer.people)),
       // The Loader goes before the alert shows.
       onFailure: () => {
@@ -47,6 +49,7 @@ export function DirectoryPeopleScreen() {
         renderItem={({ item }) => (
           <PersonRow person={item} onPress={() => openScene('peopleDetails', { user: item, backRoute: 'directoryPeople' })} />
         )}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={() => void getDirectories()} />}
       />
       <Loader isVisible={loading} />
     </Screen>

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { openScene } from '@/navigation/router';
 import { listOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -16,7 +17,7 @@ import { MY_REPRESENTATION } from './texts';
 import { getRepresentatives } from './unionApi';
 
 export function PeopleScreen() {
-  const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();
+  const { loading, setLoading, failed, load, sessionUnderLoader } = useSceneTask();
   const [peopleData, setPeopleData] = useState<PersonRecord[]>([]);
 
   const getPeople = async () => {
@@ -32,6 +33,7 @@ export function PeopleScreen() {
     await load(
       {
         request: (current) => getRepresentatives(current, unitId),
+        list: true,
         onSuccess: (answer) => setPeopleData(inShownOrder(listOf<PersonRecord>(answer.people))),
       },
       session,
@@ -50,6 +52,7 @@ export function PeopleScreen() {
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <PersonCard person={item} onPress={() => openScene('peopleDetails', { user: item })} />}
+        ListEmptyComponent={<ListNotice loading={loading} failed={failed} onTryAgain={() => void getPeople()} />}
       />
       <Loader isVisible={loading} />
     </Screen>
