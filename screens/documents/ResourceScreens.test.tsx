@@ -78,10 +78,11 @@ describe('the top level', () => {
     expect(cardTitles()).toEqual(['BACK', 'AGREEMENTS', 'BENEFITS', 'SAFETY']);
   });
 
-  it('shows the standard alert and an empty list when the answer is not a success', async () => {
+  it('shows the standard alert and says the list could not load when the answer is not a success', async () => {
     await renderScene('myInfoResources', undefined, { service: fakeService().on('GET', TOP_PATH, { success: false }) });
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
-    expect(cardTitles()).toEqual(['BACK']);
+    expect(cardTitles()).toEqual(['BACK', 'TRY AGAIN']);
+    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
   });
 
   it('sends nothing for a member without a bargaining unit and shows its empty list', async () => {
@@ -160,12 +161,15 @@ describe('the category levels', () => {
     expect(stackKeys()).toEqual(['myunion']);
   });
 
-  it('shows the empty texts on the sub-category level when the answer fails, but nothing on the categories level', async () => {
+  it.each([
+    ['categories', { category: benefits }],
+    ['sub-categories', { category: retirement }],
+  ] as const)('says the %s could not load when the request fails (no kept copy), never that there are none', async (level, params) => {
     expectConsole('error', FAILED_REQUEST_LINE);
-    await renderScene('resourceCategories', { category: benefits }, { service: fakeService().onDrop('GET', /categories/) });
-    expect(cardTitles()).toEqual(['BACK']);
+    const key = level === 'categories' ? 'resourceCategories' : 'resourceSubCategories';
+    await renderScene(key, params, { service: fakeService().onDrop('GET', /categories/) });
+    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
     expect(screen.queryByText('THERE ARE NO RESOURCES')).toBeNull();
-    await renderScene('resourceSubCategories', { category: retirement }, { service: fakeService().onDrop('GET', /categories/) });
-    expect(screen.getByText('THERE ARE NO RESOURCES')).toBeTruthy();
   });
 });

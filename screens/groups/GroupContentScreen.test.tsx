@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { phoneCalendar as phone, pressAndWaitForAlert } from '@/screens/messages/testing/calendarSteps';
 import { renderScene } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import type { GroupContentScene } from './groupContent';
 
@@ -105,14 +106,24 @@ describe.each(cases)('group %s', (_name, c) => {
   });
 
   it.each([
-    ['an empty list', (f: FakeService) => f.on('GET', c.address, { success: true, [c.field]: [] }), 0, null],
-    ['an answer without success', (f: FakeService) => f.on('GET', c.address, { success: false, [c.field]: entries }), 1, null],
-    ['a body that is not JSON', (f: FakeService) => f.onText('GET', c.address, 'oops'), 0, NOT_JSON_LINE],
-    ['another list field only', (f: FakeService) => f.on('GET', c.address, { success: true, items: entries }), 0, null],
-  ])('keeps the empty lines after %s', async (_case, arrange, alerts, written) => {
-    if (written) expectConsole('error', written);
+    ['an empty list', (f: FakeService) => f.on('GET', c.address, { success: true, [c.field]: [] })],
+    ['another list field only', (f: FakeService) => f.on('GET', c.address, { success: true, items: entries })],
+  ])('keeps the empty lines after %s', async (_case, arrange) => {
     await open(c, arrange);
     expectEmptyLines(c);
+    expect(screen.queryByText('First entry')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer without success', (f: FakeService) => f.on('GET', c.address, { success: false, [c.field]: entries }), 1, null],
+    ['a body that is not JSON', (f: FakeService) => f.onText('GET', c.address, 'oops'), 0, NOT_JSON_LINE],
+  ])('says the list could not load after %s, not that it is empty', async (_case, arrange, alerts, written) => {
+    if (written) expectConsole('error', written);
+    await open(c, arrange);
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
+    expect(screen.queryByText(c.empty[0])).toBeNull();
     expect(screen.queryByText('First entry')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
 import type { SceneKey } from '@/navigation/scenes';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { groupRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { JOIN_FIRST, NO_GROUPS_LINE, NO_GROUPS_TITLE } from './texts';
 
@@ -80,13 +81,24 @@ describe('groups list', () => {
     ['an answer without success', (fake: FakeService) => fake.on('GET', GROUPS, { success: false }), 1, null],
     ['a body that is not JSON', (fake: FakeService) => fake.onText('GET', GROUPS, '<html>'), 0, NOT_JSON_LINE],
     ['a dropped connection', (fake: FakeService) => fake.onDrop('GET', GROUPS), 0, FAILED_REQUEST_LINE],
-    ['a list field of the wrong type', (fake: FakeService) => fake.on('GET', GROUPS, { success: true, groups: 'none' }), 0, null],
-  ])('after %s hides the Loader and alerts only a failed answer', async (_case, arrange, alerts, written) => {
+  ])('after %s hides the Loader, alerts only a failed answer and says the list could not load', async (_case, arrange, alerts, written) => {
     if (written) expectConsole('error', written);
-    await openGroups(arrange(fakeService()));
+    const fake = arrange(fakeService());
+    await openGroups(fake);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
+    expect(screen.queryByText(NO_GROUPS_TITLE)).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+
+    fake.on('GET', GROUPS, { success: true, groups: [] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    await flush();
+    expect(screen.getByText(NO_GROUPS_TITLE)).toBeTruthy();
+  });
+
+  it('shows the empty texts for a list field of the wrong type', async () => {
+    await openGroups(fakeService().on('GET', GROUPS, { success: true, groups: 'none' }));
     expect(screen.getByText(NO_GROUPS_TITLE)).toBeTruthy();
   });
 

@@ -4,10 +4,11 @@ import { FlatList, Image } from 'react-native';
 import { navigationRef } from '@/navigation/router';
 import type { ArticleRecord } from '@/core/types';
 import { showAlert } from '@/platform/alert';
-import { expectConsole } from '@/test/console';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService, type RecordedRequest } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { shortDate } from './dates';
 import { RSS_ICON } from './feedIcon';
@@ -74,12 +75,21 @@ describe('first page', () => {
     expect(screen.getByText('12/25/2026')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', { success: true, articles: [] }],
-    ['a failed answer', { success: false }],
-  ])('shows "NO STORIES CURRENTLY AVAILABLE" for %s', async (_name, answer) => {
-    await open(fakeService().on('GET', FIRST, answer));
+  it('shows "NO STORIES CURRENTLY AVAILABLE" for an empty list', async () => {
+    await open(fakeService().on('GET', FIRST, { success: true, articles: [] }));
     expect(screen.getByText('NO STORIES CURRENTLY AVAILABLE')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['a failed answer', (fake: FakeService) => fake.on('GET', FIRST, { success: false }), null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', FIRST), FAILED_REQUEST_LINE],
+  ])('says the articles could not load after %s, never that there are none', async (_name, damage, written) => {
+    if (written) expectConsole('error', written);
+    await open(damage(fakeService()));
+    expect(screen.queryByText('NO STORIES CURRENTLY AVAILABLE')).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 

@@ -5,6 +5,8 @@ import { navigationRef } from '@/navigation/router';
 import { showAlert } from '@/platform/alert';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { MY_NEWS_ICON, RSS_ICON } from './feedIcon';
 
@@ -61,12 +63,27 @@ describe('feeds list', () => {
 
   it.each([
     ['an empty list', { success: true, feeds: [] }],
-    ['a failed answer', { success: false }],
     ['an answer without feeds', { success: true }],
   ])('shows neither the fixed entry nor cards for %s', async (_name, answer) => {
     await renderScene('newsfeed', undefined, { service: fakeService().on('GET', FEEDS, answer) });
     expect(screen.queryByText('MY NEWS')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed answer', (fake: FakeService) => fake.on('GET', FEEDS, { success: false }), null],
+    ['a failed request', (fake: FakeService) => fake.onDrop('GET', FEEDS), FAILED_REQUEST_LINE],
+  ])('says the feeds could not load after %s, and TRY AGAIN asks again', async (_name, damage, written) => {
+    if (written) expectConsole('error', written);
+    const fake = damage(fakeService());
+    await renderScene('newsfeed', undefined, { service: fake });
+    expect(screen.queryByText('MY NEWS')).toBeNull();
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+    fake.on('GET', FEEDS, { success: true, feeds: [{ id: 2, title: 'Local 417 Updates' }] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    await flush();
+    expect(screen.getByRole('button', { name: 'MY NEWS' })).toBeTruthy();
+    expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
   });
 
   it('alerts on a failed answer', async () => {

@@ -79,11 +79,17 @@ describe('the directory list', () => {
     expect(labels()).toEqual(['BACK', 'EXECUTIVE BOARD', 'STEWARDS', 'TRUSTEES']);
   });
 
-  it('alerts on an unsuccessful answer and stores nothing', async () => {
-    await renderScene('directories', undefined, { service: fakeService().on('GET', DIRECTORIES_PATH, { success: false }) });
+  it('alerts on an unsuccessful answer, stores nothing and offers to try again', async () => {
+    const fake = fakeService().on('GET', DIRECTORIES_PATH, { success: false });
+    await renderScene('directories', undefined, { service: fake });
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
-    expect(labels()).toEqual(['BACK']);
+    expect(labels()).toEqual(['BACK', 'TRY AGAIN']);
     expect(await LocalStore.read('directories')).toBeNull();
+    fake.on('GET', DIRECTORIES_PATH, answer);
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await flush();
+    expect(fake.requestsTo(DIRECTORIES_PATH)).toHaveLength(2);
+    expect(labels()).not.toContain('TRY AGAIN');
   });
 
   it('opens a directory with its record, and BACK returns to the hub', async () => {

@@ -69,12 +69,13 @@ describe('the representation list', () => {
   it.each([
     ['an unsuccessful answer', (fake: ReturnType<typeof fakeService>) => fake.on('GET', PEOPLE_PATH, { success: false }), 1],
     ['a failed request', (fake: ReturnType<typeof fakeService>) => fake.onDrop('GET', PEOPLE_PATH), 0],
-  ])('hides the Loader and shows nobody after %s', async (_case, arrange, alerts) => {
+  ])('hides the Loader and says the list could not load after %s', async (_case, arrange, alerts) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderScene('people', undefined, { service: arrange(fakeService()) });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(showAlert).toHaveBeenCalledTimes(alerts);
-    expect(labels()).toEqual(['BACK']);
+    expect(labels()).toEqual(['BACK', 'TRY AGAIN']);
+    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
     error.mockRestore();
   });
 
