@@ -1,24 +1,32 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test as base } from './support/fixtures';
+import type { SceneKey } from '@/navigation/scenes';
+import { SCENE_FAILED_LINE, TRY_AGAIN } from '@/ui/texts';
+
+import { DEMO, expect, openSignedIn, pressBack, test as base } from './support/fixtures';
 import {
   aimFault,
   clearFault,
   ConsoleWatch,
   expectAlerts,
   expectAlertsRaised,
+  LIST_FAILS,
   loader,
+  notLoaded,
   QUICK_FAULTS,
   releaseHeld,
   SOMETHING_WENT_WRONG,
   STILL_SUCCESS,
   takeAlerts,
+  TIME_LIMIT_MS,
   Traffic,
   type AlertText,
   type Fault,
 } from './support/faultsKit';
 import { MatrixLog, printMatrixWhenComplete, tallyConsole } from './support/faultsMatrix';
 import { SCENES_WITHOUT_REQUESTS, SWEEP, type FaultScene, type SceneRun } from './support/faultsScenes';
+import { expectScene, perform } from './support/sceneSteps';
+import { MEMBER_ADDRESSES, SCENES, stepsFromDashboard } from './support/scenes';
 
 // Every scene that talks to the service, under each fault of the stand-in: no
 // uncaught error, the Loader gone, the alert "something went wrong" exactly
@@ -60,7 +68,8 @@ test.afterAll(() => {
 });
 
 function expectedAlerts(scene: FaultScene, fault: Fault): AlertText[] {
-  const own = scene.alerts?.[fault];
+  // An answer that never comes ends as one that did not come at all.
+  const own = scene.alerts?.[fault] ?? (fault === 'never' ? scene.alerts?.drop : undefined);
   if (own) return own;
   if (scene.successAlert && STILL_SUCCESS.includes(fault)) return [scene.successAlert];
   if (fault !== 'failure') return [];
@@ -91,7 +100,7 @@ async function quickFaults(scene: FaultScene, faults: readonly Fault[], run: Sce
     await clearFault(page);
     await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
     expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
-    if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
+    await expectListState(scene, fault, page, where);
     await scene.check?.(run, fault);
     if (scene.back) {
       await scene.back(run);
@@ -100,6 +109,50 @@ async function quickFaults(scene: FaultScene, faults: readonly Fault[], run: Sce
     }
     cells.pass(fault, noteOf(alerts));
   }
+}
+
+/** A list that did not load says so (or shows its kept copy); one that loaded empty shows its empty texts. */
+async function expectListState(scene: FaultScene, fault: Fault, page: Page, where: string) {
+  if (scene.list && LIST_FAILS.includes(fault)) {
+    await expect(notLoaded(page), `${where}: the list says it could not load`).toBeVisible();
+    if (scene.empty) await expect(scene.empty(page), `${where}: no empty texts for a list that did not load`).toBeHidden();
+  } else if (scene.empty) await expect(scene.empty(page), `${where}: the empty screen`).toBeVisible();
+}
+
+/**
+ * An answer that never comes: BACK works while the Loader shows, and the time limit ends the request
+ * as one that got no answer (no Loader left, the list says it could not load).
+ */
+async function neverFault(scene: FaultScene, run: SceneRun, pageErrors: string[], cells: MatrixLog) {
+  const { page } = run;
+  const where = `${scene.scene} × never`;
+  await scene.setup(run);
+  await scene.arrive?.(run);
+  await aimFault(page, 'never', scene.path);
+  let note = 'ok';
+  if (scene.loader === true && scene.back) {
+    await scene.open(run);
+    await expect(loader(page)).toBeVisible();
+    // The header stays free: BACK leaves a scene whose answer does not come.
+    await scene.back(run);
+    note = 'ok back';
+    await scene.arrive?.(run);
+  }
+  const traffic = new Traffic(page, scene.path);
+  await scene.open(run);
+  await traffic.settled(scene.requests ?? 1, TIME_LIMIT_MS + 20_000);
+  traffic.stop();
+  const alerts = await expectAlertsRaised(page, expectedAlerts(scene, 'never'), where);
+  await clearFault(page);
+  await expect(loader(page), `${where}: the Loader is gone`).toHaveCount(0);
+  expect(pageErrors, `${where}: uncaught errors`).toEqual([]);
+  await expectListState(scene, 'never', page, where);
+  await scene.check?.(run, 'never');
+  if (scene.back) {
+    await scene.back(run);
+    expectAlerts(await takeAlerts(page), [], `${where}, after BACK`);
+  }
+  cells.pass('never', `${noteOf(alerts)}${note === 'ok' ? '' : ' back'}`);
 }
 
 /**
@@ -189,3 +242,57 @@ for (const scene of slowFirst) {
     });
   });
 }
+
+// An answer that never comes, in a test of its own per scene: each waits out the app's time limit.
+for (const scene of SWEEP) {
+  test(`${scene.scene} × never`, async ({ page, watch, pageErrors }) => {
+    test.setTimeout(2 * TIME_LIMIT_MS + 90_000);
+    const cells = new MatrixLog(scene.scene, ['never']);
+    log = cells;
+    await neverFault(scene, { page, watch }, pageErrors, cells);
+  });
+}
+
+// The scene's code cannot be fetched (a first visit, then no connection): the scene's own boundary
+// shows its header (BACK works) and TRY AGAIN, which fetches the code again; never a blank page.
+// Sign-in and the dashboard come with the first page, so they cannot miss their code.
+const EAGER_SCENES: readonly SceneKey[] = ['login', 'dashboard'];
+const isScript = (url: URL) => url.pathname.endsWith('.js');
+
+test.describe('the scene whose code cannot be fetched', () => {
+  // No offline worker: the code is fetched when the scene first opens, as on a first visit.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const route of SCENES.filter((entry) => !EAGER_SCENES.includes(entry.key))) {
+    test(`${route.key} × code missing`, async ({ page, pageErrors }) => {
+      const member = route.member ?? 'demo';
+      await openSignedIn(page, { email: MEMBER_ADDRESSES[member], password: DEMO.password });
+      await expect(page.getByRole('button', { name: 'MY MESSAGES' })).toBeVisible();
+      if (route.parent) await perform(page, stepsFromDashboard(route.parent), route.key, member);
+      await page.route(isScript, (request) => request.abort('internetdisconnected'));
+      await perform(page, route.open, route.key, member);
+      await expect(page.getByText(SCENE_FAILED_LINE).locator('visible=true')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'BACK', exact: true }).locator('visible=true').first()).toBeVisible();
+      expect(pageErrors, 'no uncaught error').toEqual([]);
+      await page.unroute(isScript);
+      await page.getByRole('button', { name: TRY_AGAIN }).locator('visible=true').first().click();
+      await expectScene(page, route, route.key);
+    });
+  }
+});
+
+test.describe('a scene whose code cannot be fetched, and BACK', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('leaves it for the scene below, and the scene opens once its code comes', async ({ page }) => {
+    await openSignedIn(page);
+    await page.route(isScript, (request) => request.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'LATEST NEWS' }).click();
+    await expect(page.getByText(SCENE_FAILED_LINE).locator('visible=true')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: 'MY MESSAGES' })).toBeVisible();
+    await page.unroute(isScript);
+    await page.getByRole('button', { name: 'LATEST NEWS' }).click();
+    await expect(page.getByRole('button', { name: 'MY NEWS' })).toBeVisible();
+  });
+});

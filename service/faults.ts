@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Fault injection for the tests: a browser context sets the cookie `__fault` (and
 // optionally `__fault_path`, a regular expression over the address) and the
@@ -7,14 +7,31 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 //
 // `delay` holds the answers back until the context releases them (`POST /__test/faults/release`
 // with the same `__fault_hold` cookie), so a test waits exactly as long as the app's behaviour
-// under test needs; a hold nobody releases ends after FAULT_DELAY_MS.
+// under test needs; a hold nobody releases ends after FAULT_DELAY_MS. `never` answers nothing
+// until the client gives up (the app's own time limit), or NEVER_ENDS_AFTER_MS at the latest.
 
-export const FAULT_KINDS = ['failure', 'http500', 'missingLists', 'nullLists', 'wrongTypes', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['failure', 'http500', 'missingLists', 'nullLists', 'wrongTypes', 'delay', 'drop', 'never'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const EXEMPT = [/^\/health/, /^\/__test\//, /^\/console/, /^\/push\//, /^\/_expo\//, /^\/assets\//, /^\/favicon/];
 export const FAULT_DELAY_MS = 30_000;
 export const FAULT_RELEASE_PATH = '/__test/faults/release';
+/** Far beyond any client's time limit; only so that no socket is held for good. */
+const NEVER_ENDS_AFTER_MS = 120_000;
+
+/** Waits until the client closes the connection (or the bound passes), then drops it. */
+async function answerNever(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.hijack();
+  const socket = request.raw.socket;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, NEVER_ENDS_AFTER_MS);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  socket.destroy();
+}
 
 /** The answers held back, by the hold of the context that asked; and the holds already released. */
 const held = new Map<string, Set<() => void>>();
@@ -98,6 +115,10 @@ export function installFaults(app: FastifyInstance): void {
     if (!kind) return;
     if (kind === 'delay') {
       await holdBack(holdOf(request));
+      return;
+    }
+    if (kind === 'never') {
+      await answerNever(request, reply);
       return;
     }
     if (kind === 'drop') {

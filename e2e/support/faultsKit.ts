@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, type Page, type Request } from '@playwright/test';
 
+import { requestTimeLimitMs } from '../../platform/timeLimit';
 import { FAULT_KINDS, FAULT_RELEASE_PATH, type FaultKind } from '../../service/faults';
 
 // Tools of the fault sweep: aim a fault of the stand-in service at a scene's
@@ -15,8 +16,23 @@ export type Fault = FaultKind;
 /** The faults whose answer still says `success`: lists damaged, or the answer held back. */
 export const STILL_SUCCESS: readonly Fault[] = ['missingLists', 'nullLists', 'wrongTypes', 'delay'];
 
-/** The faults that answer at once; `delay` holds the answers back until `releaseHeld`. */
-export const QUICK_FAULTS = FAULT_KINDS.filter((fault) => fault !== 'delay');
+/** The faults that answer at once; `delay` holds the answers back until `releaseHeld`, `never` for good. */
+export const QUICK_FAULTS = FAULT_KINDS.filter((fault) => fault !== 'delay' && fault !== 'never');
+
+/** The faults after which a list has not loaded: the screen says so (or shows a kept copy), never its empty texts. */
+export const LIST_FAILS: readonly Fault[] = ['failure', 'http500', 'drop', 'never'];
+
+/** How long the app waits for an answer (the same build setting the web build reads). */
+export const TIME_LIMIT_MS = requestTimeLimitMs();
+
+/** What a list that did not load shows instead of its empty texts: the notice, or a copy kept earlier. */
+export function notLoaded(page: Page) {
+  return page
+    .getByText('COULD NOT LOAD', { exact: true })
+    .or(page.getByText(/^Offline copy/))
+    .locator('visible=true')
+    .first();
+}
 
 export const SOMETHING_WENT_WRONG = 'something went wrong';
 

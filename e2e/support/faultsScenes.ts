@@ -34,8 +34,10 @@ export interface FaultScene {
   open(run: SceneRun): Promise<void>;
   /** What a normal answer brings to the screen. */
   content(page: Page): Locator;
-  /** The empty-list texts: after a failure or an answer without its list; while loading only where no Loader shows. */
+  /** The empty-list texts: after an answer without its list; while loading only where no Loader shows. */
   empty?(page: Page): Locator;
+  /** A list screen: a list that did not load says so (or shows a kept copy), never its empty texts. */
+  list?: boolean;
   /** Standard alerts raised by `success` false: one per request that judges it. */
   failureAlerts?: number;
   /** The screen's own alert of a done action, raised also under the faults that still answer `success`. */
@@ -222,6 +224,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('messages'),
+    list: true,
     path: '^/api/v2/devices/[^/]+/messages/$',
     setup: signInDemoQuiet,
     content: (page) => text(page, /^Welcome to the Halvek Local 417 member app/),
@@ -230,6 +233,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('events'),
+    list: true,
     path: '^/api/v2/personalized/events',
     setup: signInDemoQuiet,
     content: (page) => text(page, 'General Membership Meeting'),
@@ -238,6 +242,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('newsfeed'),
+    list: true,
     path: '^/api/v2/personalized/feeds/',
     setup: signInDemo,
     content: (page) => button(page, 'Local 417 Updates'),
@@ -246,6 +251,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     scene: 'newsfeeddetails',
+    list: true,
     path: '^/api/v2/personalized/articles/\\?',
     setup: async (run) => {
       await signInAt('newsfeed')(run);
@@ -269,6 +275,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('myInfoResources'),
+    list: true,
     path: '^/api/v2/personalized/resources/',
     setup: signInDemo,
     content: (page) => button(page, 'SAFETY'),
@@ -276,6 +283,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     scene: 'resourceCategories',
+    list: true,
     path: '/categories\\?category_id=',
     setup: async (run) => {
       await signInAt('myInfoResources')(run);
@@ -288,6 +296,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('resourceSubCategories'),
+    list: true,
     path: '/categories\\?category_id=',
     setup: async (run) => {
       await signInAt('resourceCategories')(run);
@@ -333,6 +342,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('forms'),
+    list: true,
     path: '^/api/v2/personalized/forms',
     setup: signInDemo,
     content: (page) => button(page, 'GRIEVANCE INTAKE'),
@@ -349,6 +359,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     scene: 'directories',
+    list: true,
     path: '/directories\\?new_api=true',
     setup: async (run) => {
       await signInAt('myunion')(run);
@@ -364,6 +375,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     scene: 'directoryPeople',
+    list: true,
     path: '/directories/\\d+/people$',
     setup: async (run) => {
       await signInAt('directories')(run);
@@ -376,6 +388,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('people'),
+    list: true,
     path: '^/api/v2/personalized/people/',
     setup: signInDemo,
     content: (page) => button(page, 'JANE DOE'),
@@ -383,6 +396,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('groups'),
+    list: true,
     path: '^/api/v2/locals/\\d+/groups\\?',
     setup: signInDemo,
     content: (page) => button(page, 'Safety Committee'),
@@ -391,6 +405,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('groupDetail'),
+    list: true,
     path: '/groups/\\d+/articles/source_types',
     setup: signInAt('groups'),
     content: (page) => button(page, 'Safety Bulletins'),
@@ -399,6 +414,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   ...(['groupFeeds', 'groupDirectories', 'groupEvents'] as const).map((scene): FaultScene => ({
     ...routed(scene),
+    list: true,
     path: {
       groupFeeds: '/groups/\\d+/feeds\\?',
       groupDirectories: '/groups/\\d+/directories\\?',
@@ -506,8 +522,10 @@ export const FAULT_SCENES: FaultScene[] = [
       await tap(page, 'DELETE MY ACCOUNT');
       await tap(page, 'YES');
     },
-    // The member is signed out at once; the answer's alert, if any, shows over the sign-in form.
+    // The member is signed out at once; the answer's alert, if any, shows over the sign-in form:
+    // a deletion the service refused or never got is a failure the member hears of.
     content: (page) => button(page, 'SIGN IN'),
+    alerts: { http500: [SOMETHING_WENT_WRONG], drop: [SOMETHING_WENT_WRONG], never: [SOMETHING_WENT_WRONG] },
     loader: false,
     back: null,
     check: async ({ page }) => {
@@ -599,7 +617,7 @@ export const FAULT_SCENES: FaultScene[] = [
     back: ({ page }) => backTo(page, button(page, 'SIGN IN')),
     backDuringDelay: true,
     check: async ({ page }, fault) => {
-      if (fault === 'http500' || fault === 'drop') await expect(button(page, 'Reset Password')).toBeVisible();
+      if (fault === 'http500' || fault === 'drop' || fault === 'never') await expect(button(page, 'Reset Password')).toBeVisible();
       else await expect(text(page, 'Please check your email.')).toBeVisible();
     },
   },
