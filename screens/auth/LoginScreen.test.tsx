@@ -114,11 +114,14 @@ describe('sign-in answers', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('union417');
   });
 
-  it('an answer that is neither a failure word nor a member shows the standard alert and stores nothing', async () => {
+  it('an answer that is neither a failure word nor a member shows the standard alert, stores nothing and frees the form', async () => {
     await openLogin(service({ success: false }));
     await signIn('member@halvek417.org', 'union417');
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
     await expect(LocalStore.read('accessToken')).resolves.toBeNull();
+    // The Loader must not stay over the form behind the alert.
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('union417');
   });
 
   it('a member is stored in order, both fields are cleared and the dashboard opens', async () => {
