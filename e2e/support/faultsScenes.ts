@@ -2,8 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { SceneKey } from '@/navigation/scenes';
 
-import { DEMO, openSignedIn, pressBack, registerDevice, signInAnswer } from './fixtures';
+import {
+  backTo,
+  dashboardShown,
+  DEMO,
+  newMember,
+  openSignedIn,
+  pressBack,
+  registerDevice,
+  restartSignedIn,
+  signInAnswer,
+  startSignedOut,
+} from './fixtures';
 import { expectScene, perform } from './sceneSteps';
+import { signInThroughForm } from './signIn';
 import { routeOf } from './scenes';
 import { visibleButton, visibleText, visibleTitle } from './locators';
 import { releaseHeld, SOMETHING_WENT_WRONG, Traffic, type AlertText, type ConsoleWatch, type Fault } from './faultsKit';
@@ -76,13 +88,6 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
   await button(page, name).click();
 }
 
-async function backTo(page: Page, shown: Locator): Promise<void> {
-  await pressBack(page);
-  await expect(shown).toBeVisible();
-}
-
-const dashboardShown = (page: Page) => button(page, 'MY MESSAGES');
-
 /** The first page of the visible PDF viewer, once drawn. */
 const firstPdfPage = (page: Page) =>
   page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true').first();
@@ -108,12 +113,8 @@ async function signInDemoQuiet(run: SceneRun): Promise<void> {
 }
 
 /** A fresh member of unit A, for scenes that change data. */
-async function freshMember(page: Page, password?: string): Promise<{ email: string; password: string }> {
-  const response = await page.request.post('/__test/members', {
-    data: password ? { password } : {},
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()) as { email: string; password: string };
+function freshMember(page: Page, password?: string): Promise<{ email: string; password: string }> {
+  return newMember(page.request, password ? { password } : {});
 }
 
 async function signInFresh(run: SceneRun): Promise<void> {
@@ -127,33 +128,12 @@ async function signInFresh(run: SceneRun): Promise<void> {
 
 /** Stores a sign-in the way the sign-in screen does and starts the app again. */
 async function storeSignIn({ page, watch }: SceneRun, member: { email: string; password: string }): Promise<void> {
-  const answer = await signInAnswer(page.request, member);
-  watch.remember(answer);
   watch.rememberPassword(member.password);
-  const stored: Record<string, string> = {
-    accessToken: answer.data.token,
-    userData: JSON.stringify(answer),
-    defaultLocalId: String(answer.data.local.id),
-  };
-  if (page.url() === 'about:blank') await page.goto('/');
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto('/');
-  await expect(dashboardShown(page)).toBeVisible();
+  watch.remember(await restartSignedIn(page, member));
 }
 
 function storedDevice(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('currentDevice'));
-}
-
-/** Starts the app with nothing stored: the sign-in form. */
-async function startSignedOut(page: Page): Promise<void> {
-  if (page.url() === 'about:blank') await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-  await expect(button(page, 'SIGN IN')).toBeVisible();
 }
 
 const toDashboard = async ({ page }: SceneRun) => backTo(page, dashboardShown(page));
@@ -542,11 +522,7 @@ export const FAULT_SCENES: FaultScene[] = [
       run.watch.rememberPassword(DEMO.password);
     },
     arrive: ({ page }) => startSignedOut(page),
-    open: async ({ page, member }) => {
-      await page.getByPlaceholder('Email', { exact: true }).fill(member?.email ?? '');
-      await page.getByPlaceholder('Password', { exact: true }).fill(member?.password ?? '');
-      await tap(page, 'SIGN IN');
-    },
+    open: ({ page, member }) => signInThroughForm(page, member?.email ?? '', member?.password ?? ''),
     content: dashboardShown,
     // An answer without the member's record cannot sign in.
     alerts: {
@@ -571,11 +547,7 @@ export const FAULT_SCENES: FaultScene[] = [
       run.watch.rememberPassword(DEMO.password);
     },
     arrive: ({ page }) => startSignedOut(page),
-    open: async ({ page, member }) => {
-      await page.getByPlaceholder('Email', { exact: true }).fill(member?.email ?? '');
-      await page.getByPlaceholder('Password', { exact: true }).fill(member?.password ?? '');
-      await tap(page, 'SIGN IN');
-    },
+    open: ({ page, member }) => signInThroughForm(page, member?.email ?? '', member?.password ?? ''),
     // The member sees nothing of it: the dashboard opens at once, and this browser is registered when the answers allow.
     content: dashboardShown,
     failureAlerts: 0,

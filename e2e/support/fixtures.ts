@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -14,7 +14,7 @@ export interface Member {
 /** A fresh member of unit A (test hook of the stand-in service), so tests can change data freely. */
 export async function newMember(
   request: APIRequestContext,
-  options: { unitId?: number | null; locationId?: number | null } = {},
+  options: { unitId?: number | null; locationId?: number | null; password?: string } = {},
 ): Promise<Member> {
   const response = await request.post('/__test/members', { data: options });
   expect(response.ok()).toBeTruthy();
@@ -75,6 +75,20 @@ export function randomToken(): string {
   return Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
 }
 
+/** What the sign-in screen stores for a sign-in answer. */
+function storedSignIn(answer: SignInAnswer): Record<string, string> {
+  return {
+    accessToken: answer.data.token,
+    userData: JSON.stringify(answer),
+    defaultLocalId: String(answer.data.local.id),
+  };
+}
+
+/** The dashboard's first tile, once the dashboard shows. */
+export function dashboardShown(page: Page): Locator {
+  return page.getByRole('button', { name: 'MY MESSAGES', exact: true }).locator('visible=true').first();
+}
+
 /**
  * Opens the app already signed in: stores what a sign-in stores, then loads the page.
  * With `device`, this browser is also registered as the member's device (push token stored).
@@ -85,11 +99,7 @@ export async function openSignedIn(
   options: { device?: boolean; store?: Record<string, string> } = {},
 ) {
   const answer = await signInAnswer(page.request, member);
-  const stored: Record<string, string> = {
-    accessToken: answer.data.token,
-    userData: JSON.stringify(answer),
-    defaultLocalId: String(answer.data.local.id),
-  };
+  const stored = storedSignIn(answer);
   if (options.device) {
     const { pushToken, device } = await registerDevice(page.request, answer);
     Object.assign(stored, {
@@ -113,6 +123,27 @@ export async function openSignedIn(
   return { answer, pushToken: stored.deviceToken as string | undefined };
 }
 
+/** Replaces what this browser stores with a sign-in of `member`, as the sign-in screen does, and starts the app again. */
+export async function restartSignedIn(page: Page, member: { email: string; password: string }): Promise<SignInAnswer> {
+  const answer = await signInAnswer(page.request, member);
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storedSignIn(answer));
+  await page.goto('/');
+  await expect(dashboardShown(page)).toBeVisible();
+  return answer;
+}
+
+/** Starts the app with nothing stored: the sign-in form. */
+export async function startSignedOut(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'SIGN IN', exact: true }).locator('visible=true').first()).toBeVisible();
+}
+
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');
 }
@@ -132,6 +163,12 @@ export function header(page: Page) {
 
 export async function pressBack(page: Page, label = 'BACK') {
   await page.getByRole('button', { name: label, exact: true }).locator('visible=true').first().click();
+}
+
+/** BACK, then what it leads to shows. */
+export async function backTo(page: Page, shown: Locator): Promise<void> {
+  await pressBack(page);
+  await expect(shown).toBeVisible();
 }
 
 interface Fixtures {
