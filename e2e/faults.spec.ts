@@ -266,7 +266,7 @@ test.describe('the scene whose code cannot be fetched', () => {
   for (const route of SCENES.filter((entry) => !EAGER_SCENES.includes(entry.key))) {
     test(`${route.key} × code missing`, async ({ page, pageErrors }) => {
       const member = route.member ?? 'demo';
-      await openSignedIn(page, { email: MEMBER_ADDRESSES[member], password: DEMO.password });
+      await openSignedIn(page, { email: MEMBER_ADDRESSES[member], password: DEMO.password }, { device: true });
       await expect(page.getByRole('button', { name: 'MY MESSAGES' })).toBeVisible();
       if (route.parent) await perform(page, stepsFromDashboard(route.parent), route.key, member);
       await page.route(isScript, (request) => request.abort('internetdisconnected'));
@@ -293,6 +293,6 @@ test.describe('a scene whose code cannot be fetched, and BACK', () => {
     await expect(page.getByRole('button', { name: 'MY MESSAGES' })).toBeVisible();
     await page.unroute(isScript);
     await page.getByRole('button', { name: 'LATEST NEWS' }).click();
-    await expect(page.getByRole('button', { name: 'MY NEWS' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'MY NEWS', exact: true })).toBeVisible();
   });
 });
