@@ -140,7 +140,8 @@ async function neverFault(scene: FaultScene, run: SceneRun, pageErrors: string[]
   }
   const traffic = new Traffic(page, scene.path);
   await scene.open(run);
-  await traffic.settled(scene.requests ?? 1, TIME_LIMIT_MS + 20_000);
+  // A request sent after another has given up waits its own time limit.
+  await traffic.settled(scene.requests ?? 1, 2 * TIME_LIMIT_MS + 20_000);
   traffic.stop();
   const alerts = await expectAlertsRaised(page, expectedAlerts(scene, 'never'), where);
   await clearFault(page);
@@ -246,7 +247,7 @@ for (const scene of slowFirst) {
 // An answer that never comes, in a test of its own per scene: each waits out the app's time limit.
 for (const scene of SWEEP) {
   test(`${scene.scene} × never`, async ({ page, watch, pageErrors }) => {
-    test.setTimeout(2 * TIME_LIMIT_MS + 90_000);
+    test.setTimeout(3 * TIME_LIMIT_MS + 90_000);
     const cells = new MatrixLog(scene.scene, ['never']);
     log = cells;
     await neverFault(scene, { page, watch }, pageErrors, cells);

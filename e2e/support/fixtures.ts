@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { named } from './names';
+
 export { expect };
 
 export const DEMO = { email: 'member@halvek417.org', password: process.env.SEED_MEMBER_PASSWORD || 'union417' };
@@ -86,7 +88,7 @@ function storedSignIn(answer: SignInAnswer): Record<string, string> {
 
 /** The dashboard's first tile, once the dashboard shows. */
 export function dashboardShown(page: Page): Locator {
-  return page.getByRole('button', { name: 'MY MESSAGES', exact: true }).locator('visible=true').first();
+  return page.getByRole('button', { name: named('MY MESSAGES') }).locator('visible=true').first();
 }
 
 /**
