@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { SceneKey } from '@/navigation/scenes';
 import { SCENE_FAILED_LINE, TRY_AGAIN } from '@/ui/texts';
 
-import { DEMO, expect, openSignedIn, pressBack, test as base } from './support/fixtures';
+import { DEMO, expect, newMember, openSignedIn, pressBack, startSignedOut, test as base } from './support/fixtures';
 import {
   aimFault,
   clearFault,
@@ -296,4 +296,22 @@ test.describe('a scene whose code cannot be fetched, and BACK', () => {
     await page.getByRole('button', { name: 'LATEST NEWS' }).click();
     await expect(page.getByRole('button', { name: 'MY NEWS', exact: true })).toBeVisible();
   });
+});
+
+test('password recovery sends one ask at a time, however often its button is pressed', async ({ page, request }) => {
+  const member = await newMember(request);
+  await startSignedOut(page);
+  await aimFault(page, 'delay', '^/recover_password$');
+  const traffic = new Traffic(page, '^/recover_password$');
+  await page.getByRole('button', { name: 'FORGOT PASSWORD', exact: true }).click();
+  await page.getByPlaceholder('Email Address').fill(member.email);
+  const reset = page.getByRole('button', { name: 'Reset Password', exact: true });
+  for (let press = 0; press < 3; press += 1) await reset.click();
+  await expect.poll(() => traffic.sent).toBe(1);
+  await releaseHeld(page);
+  await traffic.settled(1);
+  traffic.stop();
+  await expect(page.getByText('Please check your email.')).toBeVisible();
+  expect(traffic.sent).toBe(1);
+  await clearFault(page);
 });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
+import { OFFLINE_NOTICE } from '@/ui/texts';
+
+import { DEMO, expect, expectAlert, newMember, OPERATOR, openSignedIn, pressBack, test } from './support/fixtures';
 import { expectDashboard } from './support/signIn';
 import { searchAndOpenOvertime } from './support/contract';
 import { expectTitle, visibleButton, visibleText } from './support/locators';
@@ -41,6 +43,36 @@ async function sendReport(page: Page, text: string) {
 }
 
 test.describe('without a connection', () => {
+  test('one notice says so on every scene until it returns; the inbox says it could not load, the events show their stored copy', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page, DEMO, { device: true });
+    await expectDashboard(page);
+    await offlineWorkerReady(page);
+    await page.reload();
+    await expectDashboard(page);
+    const notice = page.getByRole('status').filter({ hasText: OFFLINE_NOTICE });
+
+    await context.setOffline(true);
+    await expect(notice).toHaveCount(1);
+    await visibleButton(page, 'MY MESSAGES').click();
+    await expectTitle(page, 'MY MESSAGES');
+    await expect(visibleText(page, 'COULD NOT LOAD')).toBeVisible();
+    await expect(page.getByText('You have no unread messages', { exact: true })).toHaveCount(0);
+    await expect(notice).toHaveCount(1);
+    await pressBack(page);
+    await visibleButton(page, 'UPCOMING EVENTS').click();
+    await expectTitle(page, 'UPCOMING EVENTS');
+    await expect(visibleText(page, 'General Membership Meeting')).toBeVisible();
+    await expect(visibleText(page, 'Offline copy')).toBeVisible();
+    await expect(page.getByText('THERE ARE NO EVENTS', { exact: true })).toHaveCount(0);
+    await expect(notice).toHaveCount(1);
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('the contract and an opened document open from the kept copy of one visit, with the offline line, and search works', async ({
     page,
     context,
