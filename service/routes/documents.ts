@@ -15,6 +15,7 @@ import {
   submissionsPanel,
 } from '../pages/documentPages';
 import { libraryPageNotFound, linkPage } from '../pages/linkPages';
+import { resourceRecord } from '../resources';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -95,24 +96,6 @@ interface FormRow {
   intro: string;
   fields: string;
   created_at: string;
-}
-
-function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
-  return {
-    id: row.id,
-    local_id: row.local_id,
-    title: row.title,
-    description: row.description,
-    nature: row.nature,
-    resource_type: row.resource_type,
-    originable_type: row.originable_type,
-    originable_id: row.originable_id,
-    parent_id: row.parent_id,
-    url: ctx.links.address(row.url),
-    document: ctx.links.address(row.document),
-    icon: null,
-    created_at: row.created_at,
-  };
 }
 
 function formAddress(origin: string, form: FormRow): string {
@@ -251,7 +234,7 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     const rows = topLevel.all(member.local_id, idOf(unitId)) as ResourceRow[];
     return {
       success: true,
-      resources: rows.map((row) => resourceRecord(row, ctx)),
+      resources: rows.map((row) => resourceRecord(row, ctx.links)),
     };
   };
   app.get('/api/v2/personalized/resources/', personalizedResources);
@@ -272,7 +255,7 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     const rows = childrenOf.all(categoryId) as ResourceRow[];
     return {
       success: true,
-      resources: rows.map((row) => resourceRecord(row, ctx)),
+      resources: rows.map((row) => resourceRecord(row, ctx.links)),
     };
   });
 }
