@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
@@ -16,6 +16,7 @@ import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
+import { BARE_ANSWER_HEADERS, loggedRequest } from './logging';
 
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
 
@@ -86,7 +87,15 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   }
 
   const app = Fastify({
-    logger: config.quiet ? false : { level: 'warn' },
+    logger: config.quiet ? false : { level: 'warn', serializers: { req: loggedRequest } },
+    // The router's own refusals (an address it cannot read) get the headers of every answer and do not repeat the address.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as unknown as FastifyReply)
+        .headers(BARE_ANSWER_HEADERS)
+        .code(status)
+        .send({ success: false, message: 'malformed address' });
+    },
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy.length ? config.trustProxy : false,
   });

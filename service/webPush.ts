@@ -30,6 +30,7 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      'X-Content-Type-Options': 'nosniff',
     });
     stream.write(': connected\n\n');
     const unsubscribe = ctx.push.subscribe(token, stream);
