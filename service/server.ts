@@ -17,6 +17,7 @@ import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
 import { BARE_ANSWER_HEADERS, loggedRequest } from './logging';
+import { deceptiveMessage, isDeceptive } from './memberText';
 
 const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
 
@@ -110,6 +111,9 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   app.addHook('onRequest', async (request, reply) => {
     const values = Object.values((request.query ?? {}) as Record<string, unknown>);
     if (values.some((value) => typeof value !== 'string')) return fail(reply, 400, 'each query key may appear once');
+    // No value of an address holds hidden characters, whatever route reads it.
+    const hidden = Object.entries((request.query ?? {}) as Record<string, string>).find(([, value]) => isDeceptive(value));
+    if (hidden) return fail(reply, 400, deceptiveMessage(hidden[0]));
   });
   await installPageSecurity(app, ctx.links, config.webDir);
   await app.register(rateLimit, { global: false });

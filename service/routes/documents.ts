@@ -328,7 +328,8 @@ function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
       const found = formAndMember(request, reply);
       if (!found) return reply;
       const view = formView(found.form);
-      const deceptive = deceptiveField(request);
+      const multiline = view.fields.filter((f) => f.kind === 'textarea').map((f) => f.name);
+      const deceptive = deceptiveField(request, multiline);
       if (deceptive) {
         return sendFormPage(reply, 400, formPage(view, found.member, {}, `${deceptiveMessage(deceptive)}.`));
       }
