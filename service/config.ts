@@ -83,6 +83,61 @@ function isProxyAddress(entry: string): boolean {
   return /^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 4 ? 32 : 128);
 }
 
+/** The address as a number and its width in bits. */
+function addressBits(address: string): { value: bigint; width: number } {
+  if (isIP(address) === 4) {
+    return { value: address.split('.').reduce((sum, part) => (sum << 8n) + BigInt(Number(part)), 0n), width: 32 };
+  }
+  const [head, tail = ''] = address.toLowerCase().split('::');
+  const groupsOf = (text: string) => {
+    if (text === '') return [] as number[];
+    return text.split(':').flatMap((group) => {
+      if (group.includes('.')) {
+        const v4 = addressBits(group).value;
+        return [Number(v4 >> 16n), Number(v4 & 0xffffn)];
+      }
+      return [parseInt(group, 16)];
+    });
+  };
+  const front = groupsOf(head);
+  const back = address.includes('::') ? groupsOf(tail) : [];
+  const groups = [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
+  return { value: groups.reduce((sum, group) => (sum << 16n) + BigInt(group), 0n), width: 128 };
+}
+
+// Where a proxy in front of the service can sit: this machine and the private networks.
+const PRIVATE_RANGES = [
+  '127.0.0.0/8',
+  '10.0.0.0/8',
+  '172.16.0.0/12',
+  '192.168.0.0/16',
+  '169.254.0.0/16',
+  '100.64.0.0/10',
+  '::1/128',
+  'fc00::/7',
+  'fe80::/10',
+  '::ffff:127.0.0.0/104',
+  '::ffff:10.0.0.0/104',
+  '::ffff:172.16.0.0/108',
+  '::ffff:192.168.0.0/112',
+];
+
+function rangeOf(entry: string): { value: bigint; width: number; bits: number } {
+  const [address, bits] = entry.split('/');
+  const { value, width } = addressBits(address);
+  return { value, width, bits: bits === undefined ? width : Number(bits) };
+}
+
+/** True when every address of the entry lies in one private range: none of it can be a client on the internet. */
+function isPrivateRange(entry: string): boolean {
+  const range = rangeOf(entry);
+  return PRIVATE_RANGES.map(rangeOf).some((own) => {
+    if (own.width !== range.width || range.bits < own.bits) return false;
+    const shift = BigInt(own.width - own.bits);
+    return range.value >> shift === own.value >> shift;
+  });
+}
+
 function isLoopbackOrigin(origin: string): boolean {
   try {
     return isLoopbackHost(new URL(origin).hostname);
@@ -91,11 +146,18 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-/** Settings the service must not start with. */
+/** The service refused its settings; the message says why, in one line. */
+export class StartRefused extends Error {}
+
+/** What is wrong with the settings, in one line; null when the service may start. */
 export function startProblem(config: ServiceConfig): string | null {
   const wrongProxy = config.trustProxy.find((entry: string) => !isProxyAddress(entry));
   if (wrongProxy !== undefined) {
     return `TRUST_PROXY holds "${wrongProxy}": list the addresses of the proxies in front of the service`;
+  }
+  const publicRange = config.trustProxy.find((entry: string) => !isPrivateRange(entry));
+  if (publicRange !== undefined) {
+    return `TRUST_PROXY holds "${publicRange}", which covers public addresses: list only proxies on this machine or a private network`;
   }
   if (config.operatorPassword !== DEFAULT_OPERATOR_PASSWORD) return null;
   if (!isLoopbackHost(config.host)) {

@@ -5,7 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
+import { config as defaultConfig, originOf, startProblem, StartRefused, type ServiceConfig } from './config';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
@@ -41,7 +41,7 @@ function isServicePath(request: FastifyRequest): boolean {
 
 export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const problem = startProblem(config);
-  if (problem) throw new Error(`Refusing to start: ${problem}`);
+  if (problem) throw new StartRefused(`Refusing to start: ${problem}`);
   const db = openDatabase(config.dbPath);
   db.exec(readFileSync(join(__dirname, 'db', 'schema.sql'), 'utf8'));
   SERVICE_MODULES.forEach((module) => module.schema && db.exec(module.schema));
@@ -157,8 +157,9 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
+  main().catch((error: unknown) => {
+    // Settings it refuses are said in one line; anything else is a fault, with its trace.
+    console.error(error instanceof StartRefused ? error.message : error);
     process.exit(1);
   });
 }
