@@ -143,7 +143,7 @@ export function readAnswers(fields: FormField[], body: unknown): { answers: Reco
 
 // -------------------------------------------------------------------- routes
 
-/** The member, when the local (and unit) named in the request are the member's own local and one of its units. */
+/** The member, when the local (and unit) named in the request are the member's own local and unit. */
 type MemberOfLocal = (request: FastifyRequest, reply: FastifyReply, localId: unknown, unitId?: unknown) => UserRow | null;
 
 function memberOfLocalCheck(ctx: ServiceContext): MemberOfLocal {
@@ -153,9 +153,12 @@ function memberOfLocalCheck(ctx: ServiceContext): MemberOfLocal {
     const local = idOf(localId);
     if (local === null) return { status: 422, message: 'local id is required' };
     if (local !== member.local_id) return { status: 403 };
-    if (unitId === undefined) return null;
+    // Without a unit named, the local's own records only.
+    if (unitId === undefined || unitId === '') return null;
     const unit = idOf(unitId);
     if (unit === null || !unitOfLocal.get(unit, local)) return { status: 404, message: 'no such bargaining unit' };
+    // A unit's documents are for its members; a member without a unit reads none of them.
+    if (unit !== member.bargaining_unit_id) return { status: 403 };
     return null;
   }
 

@@ -209,6 +209,8 @@ function registerRepresentatives(app: FastifyInstance, ctx: ServiceContext) {
     const unitId = idOf(query(request).bargaining_unit_id);
     if (unitId === null) return fail(reply, 422, 'bargaining_unit_id is required');
     if (!unitOfLocal.get(unitId, member.local_id)) return fail(reply, 404, 'no such bargaining unit');
+    // A member's representatives are those of the member's own unit.
+    if (unitId !== member.bargaining_unit_id) return fail(reply, 403);
     const rows = representativesOf.all(unitId) as PersonRow[];
     return { success: true, people: rows.map((row) => personRecord(row, ctx.links)) };
   };
