@@ -56,6 +56,8 @@ export const config = {
   /** Open push streams allowed per installation token, and over all tokens. */
   pushStreamsPerToken: count('PUSH_STREAMS_PER_TOKEN', 4),
   pushStreamsInAll: count('PUSH_STREAMS_IN_ALL', 2000),
+  /** Days an API token stays valid without use; a sign-in gives a new one. */
+  apiTokenIdleDays: count('API_TOKEN_IDLE_DAYS', 30),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { config as defaultConfig, originOf, startProblem, StartRefused, type ServiceConfig } from './config';
+import { API_TOKENS_SCHEMA, ApiTokens } from './apiTokens';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
@@ -44,9 +45,11 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   if (problem) throw new StartRefused(`Refusing to start: ${problem}`);
   const db = openDatabase(config.dbPath);
   db.exec(readFileSync(join(__dirname, 'db', 'schema.sql'), 'utf8'));
+  db.exec(API_TOKENS_SCHEMA);
   SERVICE_MODULES.forEach((module) => module.schema && db.exec(module.schema));
 
-  const memberOf = makeMemberLookup(db);
+  const tokens = new ApiTokens(db, config.apiTokenIdleDays * 86_400_000);
+  const memberOf = makeMemberLookup(tokens);
   const origin = originOf(config);
   const ctx: ServiceContext = {
     db,
@@ -55,6 +58,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     origin,
     links: pageLinks({ origin, secret: config.pageLinkSecret, lifetimeMs: config.pageLinkHours * 3_600_000 }),
     push: new PushHub(),
+    tokens,
     consolePanels: [],
     memberOf,
     requireMember(request, reply) {
@@ -137,7 +141,11 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     return reply.code(404).send({ success: false, message: 'not found' });
   });
 
+  // Idle tokens are refused when presented; this forgets the ones never presented again.
+  const sweep = setInterval(() => tokens.endIdleTokens(), 3_600_000);
+  sweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweep);
     ctx.push.closeAll();
     db.close();
   });

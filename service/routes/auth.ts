@@ -117,7 +117,9 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
       if (!user.verified) return UNVERIFIED;
       const token = newToken();
       addSession.run(token, user.id, new Date().toISOString());
-      return { success: true, data: sessionData(ctx.db, user, token) };
+      // Each sign-in its own API token; the member's others stay as they are.
+      const apiToken = ctx.tokens.issue(user.id);
+      return { success: true, data: sessionData(ctx.db, { ...user, single_access_token: apiToken }, token) };
     },
   });
 }

@@ -294,7 +294,6 @@ function registerLinkPages(app: FastifyInstance) {
 function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
   const formBySlug = db.prepare('SELECT * FROM forms WHERE slug = ?');
-  const memberByToken = db.prepare('SELECT * FROM users WHERE single_access_token = ?');
   const insertSubmission = db.prepare('INSERT INTO form_submissions (form_id, user_id, answers, created_at) VALUES (?, ?, ?, ?)');
 
   /** The form and the member whose token the page address carries, or the refusal page already sent. */
@@ -308,7 +307,7 @@ function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
       sendFormPage(reply, 404, formNotFoundPage());
       return null;
     }
-    const member = token ? (memberByToken.get(token) as UserRow | undefined) : undefined;
+    const member = token ? ctx.tokens.memberOf(token) : null;
     if (!member || member.local_id !== form.local_id) {
       sendFormPage(reply, 401, formRefusedPage(form.title));
       return null;

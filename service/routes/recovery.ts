@@ -114,6 +114,8 @@ function registerNewPassword(scope: FastifyInstance, ctx: ServiceContext) {
       return true;
     })();
     if (!saved) return sendPage(reply, 404, resetLinkExpiredPage());
+    // Whoever held one of the member's API tokens is signed out.
+    ctx.tokens.endAllOf(row.user_id);
     return sendPage(reply, 200, passwordSavedPage());
   });
 }
