@@ -43,9 +43,15 @@ export const config = {
   /** Failed sign-ins allowed per e-mail address from one client, and per client over all addresses, in each window. */
   signInLimitPerAddress: count('SIGN_IN_LIMIT_PER_ADDRESS', 10),
   signInLimitPerClient: count('SIGN_IN_LIMIT_PER_CLIENT', 30),
-  /** Failed sign-ins of one address from all clients after which each attempt waits (null: ten times the limit above). */
+  /**
+   * Failed sign-ins of one address from clients it does not know, over all of them, after which those
+   * clients together get only a few attempts a minute at it (null: ten times the limit above).
+   */
   signInSlowAfter: (count('SIGN_IN_SLOW_AFTER', 0) || null) as number | null,
-  signInSlowdownMs: count('SIGN_IN_SLOWDOWN_MS', 2000),
+  signInPastCeilingPerMinute: count('SIGN_IN_PAST_CEILING_PER_MINUTE', 3),
+  /** Key of the device cookies; without it one is made once and kept in the database. */
+  deviceCookieSecret: process.env.DEVICE_COOKIE_SECRET || '',
+  deviceCookieDays: count('DEVICE_COOKIE_DAYS', 365),
   signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
   /** Recovery mails per e-mail address (further asks send none), and asks per client, in each window. */
   recoveryLimitPerAddress: count('RECOVERY_LIMIT_PER_ADDRESS', 3),

@@ -194,20 +194,6 @@ describe('guessing passwords', () => {
     expect(elsewhere.json().success).toBe(true);
   });
 
-  it('only slows an address that many clients guess at: each attempt waits, none is refused', async () => {
-    const slow = await startTestService({ signInLimitPerAddress: 3, signInSlowAfter: 4, signInSlowdownMs: 300 });
-    for (const client of ['10.0.0.1', '10.0.0.2']) {
-      for (let i = 0; i < 2; i += 1) {
-        expect((await slow.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`, client))).statusCode).toBe(200);
-      }
-    }
-    const started = Date.now();
-    const own = await slow.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.1'));
-    expect([own.statusCode, own.json().success]).toEqual([200, true]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    await slow.close();
-  });
-
   it('does not count sign-ins that succeed', async () => {
     for (let i = 0; i < 8; i += 1) {
       expect((await service.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword))).json().success).toBe(true);

@@ -17,7 +17,9 @@ import {
   type WorkplaceRow,
 } from '../pages/authPages';
 import { checkPassword, hashPassword, newToken, UNKNOWN_MEMBER_HASH } from '../security';
+import { installDeviceCookies } from '../deviceCookie';
 import { acceptForms, addMailPanel, field, mailTable, OTHER_SITE, refuse, sendPage, sha256 } from './accountForms';
+import { signInLimits } from './signInLimits';
 
 // Sign-in answers carry a failure word in `data` instead of the member record.
 const UNAUTHORIZED = { success: false, data: 'unauthorized' };
@@ -39,56 +41,16 @@ CREATE TABLE IF NOT EXISTS sign_up_verifications (
 );
 `;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Failed sign-ins, counted so that nobody can lock a member out: refused per e-mail address from
- * one client and per client over all addresses; over all clients an address is only slowed once
- * it passes a much higher ceiling, so the member's own client still signs in. A successful
- * sign-in gives its counts back.
- */
-function signInLimits(scope: FastifyInstance, ctx: ServiceContext) {
-  const { signInLimitPerAddress, signInLimitPerClient, signInSlowAfter, signInSlowdownMs, signInWindowMinutes } = ctx.config;
-  const timeWindow = signInWindowMinutes * 60_000;
-  const addressOf = (request: FastifyRequest) => (textField(request.body, 'email') ?? '').trim().toLowerCase();
-  const perPair = scope.createRateLimit({
-    max: signInLimitPerAddress,
-    timeWindow,
-    keyGenerator: (request) => `sign-in pair ${request.ip} ${addressOf(request)}`,
-  });
-  const perClient = scope.createRateLimit({
-    max: signInLimitPerClient,
-    timeWindow,
-    keyGenerator: (request) => `sign-in client ${request.ip}`,
-  });
-  const perAddress = scope.createRateLimit({
-    max: signInSlowAfter ?? signInLimitPerAddress * 10,
-    timeWindow,
-    keyGenerator: (request) => `sign-in address ${addressOf(request)}`,
-  });
-  return {
-    /** Seconds to wait when this client has used up its failures (the attempt is then not counted further), else null. */
-    async take(request: FastifyRequest): Promise<number | null> {
-      const client = await perClient(request);
-      if (!client.isAllowed && client.isExceeded) return client.ttlInSeconds;
-      const pair = await perPair(request);
-      if (!pair.isAllowed && pair.isExceeded) return pair.ttlInSeconds;
-      const address = await perAddress(request);
-      if (!address.isAllowed && address.isExceeded) await wait(signInSlowdownMs);
-      return null;
-    },
-    async giveBack(request: FastifyRequest): Promise<void> {
-      await perClient(request, { refund: true });
-      await perPair(request, { refund: true });
-      await perAddress(request, { refund: true });
-    },
-  };
-}
-
-function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
+async function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
   const byEmail = ctx.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const addSession = ctx.db.prepare('INSERT INTO user_sessions (token, user_id, created_at) VALUES (?, ?, ?)');
   const limits = signInLimits(scope, ctx);
+  const deviceCookies = await installDeviceCookies(scope, {
+    db: ctx.db,
+    secret: ctx.config.deviceCookieSecret,
+    days: ctx.config.deviceCookieDays,
+    secure: ctx.origin.startsWith('https:'),
+  });
 
   scope.post('/api/v2/user_sessions', {
     // A body that cannot be read is answered with the app's own failure word.
@@ -106,15 +68,17 @@ function registerSignIn(scope: FastifyInstance, ctx: ServiceContext) {
       const email = textField(request.body, 'email');
       const password = textField(request.body, 'password');
       if (!email || password === undefined) return reply.code(400).send(UNPROCESSABLE);
-      const wait = await limits.take(request);
+      const user = byEmail.get(email.trim()) as UserRow | undefined;
+      const device = user ? deviceCookies.deviceOf(request, user.id) : null;
+      const wait = await limits.take(request, device);
       // The app shows this as any failed sign-in.
       if (wait !== null) return reply.code(429).header('Retry-After', String(wait)).send(UNAUTHORIZED);
-      const user = byEmail.get(email.trim()) as UserRow | undefined;
       // An unknown address costs the same hashing as a known one.
       const matches = await checkPassword(password, user?.password_hash ?? UNKNOWN_MEMBER_HASH);
       if (!user || !matches) return UNAUTHORIZED;
-      await limits.giveBack(request);
+      await limits.giveBack(request, device);
       if (!user.verified) return UNVERIFIED;
+      deviceCookies.remember(request, reply, user.id);
       const token = newToken();
       addSession.run(token, user.id, new Date().toISOString());
       // Each sign-in its own API token; the member's others stay as they are.
@@ -265,7 +229,7 @@ export const authModule: ServiceModule = {
   async register(app, ctx) {
     await app.register(async (scope) => {
       acceptForms(scope);
-      registerSignIn(scope, ctx);
+      await registerSignIn(scope, ctx);
       registerSignUp(scope, ctx);
       registerAddressConfirmation(scope, ctx);
     });
