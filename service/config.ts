@@ -59,8 +59,9 @@ export const config = {
   recoveryWindowMinutes: count('RECOVERY_WINDOW_MINUTES', 60),
   /** Sign-up posts per client in each hour. */
   signUpLimitPerClient: count('SIGN_UP_LIMIT_PER_CLIENT', 20),
-  /** Open push streams allowed per installation token, and over all tokens. */
+  /** Open push streams allowed per API token (one sign-in), per client address, and over all. */
   pushStreamsPerToken: count('PUSH_STREAMS_PER_TOKEN', 4),
+  pushStreamsPerClient: count('PUSH_STREAMS_PER_CLIENT', 8),
   pushStreamsInAll: count('PUSH_STREAMS_IN_ALL', 2000),
   /** Days an API token stays valid without use; a sign-in gives a new one. */
   apiTokenIdleDays: count('API_TOKEN_IDLE_DAYS', 30),

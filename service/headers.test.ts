@@ -29,7 +29,7 @@ describe('nosniff', () => {
     ['/notes.txt', 200],
     ['/index.html', 200],
     ['/api/v2/devices', 401],
-    ['/push/v1/stream', 400],
+    ['/push/v1/stream', 401],
     ['/api/v2/no/such/thing', 404],
     ['/no/such/page', 200],
   ])('is on %s', async (url, status) => {

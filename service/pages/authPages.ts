@@ -119,5 +119,6 @@ export function pushPanel(): string {
 <label for="push-title">Title</label><input id="push-title" name="title" value="Halvek Local 417">
 <label for="push-message">Message</label><input id="push-message" name="message">
 <label for="push-badge">Unread count</label><input id="push-badge" name="badge" inputmode="numeric">
+<label for="push-member">For member (id; empty: public)</label><input id="push-member" name="user_id" inputmode="numeric">
 <button type="submit">Push</button></form>`;
 }
