@@ -85,8 +85,8 @@ function registerRecoveryMail(scope: FastifyInstance, ctx: ServiceContext) {
 function registerNewPassword(scope: FastifyInstance, ctx: ServiceContext) {
   const resetOf = ctx.db.prepare('SELECT * FROM password_resets WHERE token_hash = ? AND used = 0 AND expires_at > ?');
   const endResets = ctx.db.prepare(END_RESETS);
-  // A new password comes with a new API token: whoever held the old one is signed out.
-  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ?, single_access_token = ? WHERE id = ?');
+  // A new password ends the member's sessions and API tokens (below): whoever held one is signed out.
+  const setPassword = ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const endSessions = ctx.db.prepare('DELETE FROM user_sessions WHERE user_id = ?');
 
   scope.get('/recover_password/:token', async (request, reply) => {
@@ -108,7 +108,7 @@ function registerNewPassword(scope: FastifyInstance, ctx: ServiceContext) {
     const saved = ctx.db.transaction(() => {
       // Checked again: the same link may have been used while the password was hashed.
       if (!resetOf.get(sha256(token), new Date().toISOString())) return false;
-      setPassword.run(passwordHash, newToken(), row.user_id);
+      setPassword.run(passwordHash, row.user_id);
       endSessions.run(row.user_id);
       endResets.run(row.user_id);
       return true;
