@@ -128,6 +128,16 @@ describe('the API token of each sign-in', () => {
     expect(Date.now() - Date.parse(row.last_used_at)).toBeLessThan(60_000);
   });
 
+  it('is forgotten by the hourly sweep once idle, even if never presented again', async () => {
+    const member = await newMember(service);
+    const idle = await signIn(member);
+    const used = await signIn(member);
+    lastUse(idle, 31);
+    service.ctx.tokens.endIdleTokens();
+    const kept = service.ctx.db.prepare('SELECT token_hash FROM api_tokens WHERE user_id = ?').all(member.id);
+    expect(kept).toEqual([{ token_hash: hashOfToken(used) }]);
+  });
+
   it('ends at a new password on every device of the member', async () => {
     const member = await newMember(service);
     const tokens = [await signIn(member), await signIn(member)];
