@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { FontAwesome } from '@/ui/FontAwesome';
 
 import type { SocialKind } from './socialLinks';
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: '#FEB20F',
+    backgroundColor: AppConfig.headerColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
