@@ -1,5 +1,5 @@
-import { type ComponentPropsWithRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScene } from '@/navigation/router';
@@ -8,6 +8,7 @@ import { AppText, AppTextInput } from '@/ui/AppText';
 import { useSceneTask } from '@/ui/useSceneTask';
 
 import { requestPasswordRecovery } from './authApi';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { isRecoveryEmail } from './emailPatterns';
 import { styles } from './ForgotPasswordScreen.styles';
 import {
@@ -40,14 +41,6 @@ function WebBack() {
     </Pressable>
   );
 }
-
-// A browser's e-mail field trims what is typed before the app reads it, and the check must see
-// the address as typed; so the web field is a plain one that only asks for the e-mail keyboard.
-function markEmailInputMode(node: TextInput | null) {
-  (node as unknown as HTMLInputElement | null)?.setAttribute('inputmode', 'email');
-}
-const EMAIL_KEYBOARD: Partial<ComponentPropsWithRef<typeof TextInput>> =
-  Platform.OS === 'web' ? { ref: markEmailInputMode } : { keyboardType: 'email-address' };
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');

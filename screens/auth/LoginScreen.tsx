@@ -17,8 +17,9 @@ import { requestSignIn } from './authApi';
 import { getAllDevices } from './deviceCheck';
 import { isSignInEmail } from './emailPatterns';
 import { styles } from './LoginScreen.styles';
-import { isFailureWord, signedInRecord, storeSignIn } from './signInAnswer';
-import { EMAIL_INVALID, EMAIL_PASSWORD_INCORRECT, ENTER_PASSWORD } from './texts';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { isFailureWord, isMemberOfLocal, signedInRecord, storeSignIn } from './signInAnswer';
+import { EMAIL_INVALID, EMAIL_PASSWORD_INCORRECT, ENTER_PASSWORD, otherLocalText } from './texts';
 
 interface FieldProps {
   value: string;
@@ -27,9 +28,11 @@ interface FieldProps {
   onClear: () => void;
   clearLabel: string;
   secure?: boolean;
+  /** The keyboard's Enter: signs in from the password field. */
+  onSubmitEditing?: () => void;
 }
 
-function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel, secure }: FieldProps) {
+function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel, secure, onSubmitEditing }: FieldProps) {
   return (
     <View style={styles.fieldRow}>
       <AppTextInput
@@ -46,9 +49,10 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
         importantForAutofill="no"
         textContentType="none"
         secureTextEntry={secure}
+        {...(secure ? { returnKeyType: 'go' as const, onSubmitEditing } : EMAIL_KEYBOARD)}
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={8} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={10} style={styles.clear}>
           <FontAwesome name="times-circle-o" size={25} color="#b2b2b2" />
         </Pressable>
       ) : null}
@@ -126,6 +130,12 @@ export function LoginScreen() {
       alertSomethingWentWrong();
       return;
     }
+    // This edition is one local's app: a member of another local keeps nothing of it on the phone.
+    if (!isMemberOfLocal(record, AppConfig.localId)) {
+      setLoading(false);
+      showAlert(undefined, otherLocalText(AppConfig.whiteLabel));
+      return;
+    }
     storeSignIn(record);
     // Goes on under the dashboard.
     void getAllDevices(record);
@@ -174,6 +184,7 @@ export function LoginScreen() {
               onClear={() => setPassword('')}
               clearLabel="Clear password"
               secure
+              onSubmitEditing={onSubmit}
             />
           </View>
           {userNameError !== '' ? (
