@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join } from 'node:path';
 
 import { type Edition, loadEdition, picturePath } from '../editions/edition';
-import { runBuilds } from '../e2e/support/webBuilds';
+import { runBuilds } from './webBuilds';
 import { prebuild, projectCopy } from './checkNativeProjects';
 
 // Generated or copied from elsewhere: not the edition's to carry.

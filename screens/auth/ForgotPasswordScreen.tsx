@@ -6,6 +6,7 @@ import { closeScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { useSceneTask } from '@/ui/useSceneTask';
+import { pressSlop } from '@/ui/pressArea';
 
 import { requestPasswordRecovery } from './authApi';
 import { EMAIL_KEYBOARD } from './emailKeyboard';
@@ -34,7 +35,7 @@ function failureText(error: unknown): string {
 function WebBack() {
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} {...pressSlop(15)}>
       <AppText size={14} style={styles.backText}>
         BACK
       </AppText>

@@ -12,6 +12,7 @@ import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { pressSlop } from '@/ui/pressArea';
 
 import { requestSignIn } from './authApi';
 import { getAllDevices } from './deviceCheck';
@@ -52,7 +53,7 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
         {...(secure ? { returnKeyType: 'go' as const, onSubmitEditing } : EMAIL_KEYBOARD)}
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={10} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} {...pressSlop(10)} style={styles.clear}>
           <FontAwesome name="times-circle-o" size={25} color="#b2b2b2" />
         </Pressable>
       ) : null}
@@ -62,7 +63,13 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
 
 function FormButton({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, wide && styles.wideButton]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, wide && styles.wideButton]}
+      {...pressSlop(10)}
+    >
       <AppText size={14} style={styles.buttonText}>
         {label}
       </AppText>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/core/AppConfig';
 import { FontAwesome } from '@/ui/FontAwesome';
+import { pressSlop } from '@/ui/pressArea';
 
 import type { SocialKind } from './socialLinks';
 
@@ -21,7 +22,7 @@ export function BottomBar({ onPress }: { onPress: (kind: SocialKind) => void }) 
           accessibilityRole="button"
           accessibilityLabel={icon.label}
           onPress={() => onPress(icon.kind)}
-          hitSlop={6}
+          {...pressSlop(15)}
         >
           <FontAwesome name={icon.glyph} size={25} color="#fff" aria-hidden />
         </Pressable>

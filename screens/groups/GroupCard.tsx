@@ -5,6 +5,7 @@ import { textOf } from '@/core/answers';
 import type { GroupRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
+import { pressSlop } from '@/ui/pressArea';
 
 import { isMember } from './membership';
 import { JOIN, LEAVE } from './texts';
@@ -41,7 +42,7 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         accessibilityLabel={`${caption} ${name}`}
         onPress={() => (member ? onLeave(group) : onJoin(group))}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        hitSlop={6}
+        {...pressSlop(10)}
       >
         <AppText size={11} style={styles.caption}>
           {caption}
