@@ -31,6 +31,8 @@ const test = base.extend<object, { other9: EditionStack }>({
 });
 
 test.describe('the Local 9 edition', () => {
+  // One stack of the edition (its port and database) serves the journeys, so they share one worker.
+  test.describe.configure({ mode: 'serial' });
   // Nothing here depends on the window's size.
   test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'checked at the phone window');
 
