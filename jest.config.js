@@ -1,4 +1,4 @@
-const { EDITION_LOGO, EDITION_TILES, loadEdition, picturePath, tilesFolder } = require('./editions/edition');
+const { EDITION_LOGO, EDITION_PICTURES, loadEdition, picturePath, picturesFolder } = require('./editions/edition');
 const androidTests = require('./test/androidTests');
 
 // The tests run one edition (`EDITION`, the demo edition by default), as a build of it would.
@@ -6,7 +6,7 @@ const edition = loadEdition(process.env);
 const alias = {
   '^@/(.*)$': '<rootDir>/$1',
   [`^${EDITION_LOGO.replace('.', '\\.')}$`]: picturePath(edition.logo),
-  [`^${EDITION_TILES}(.*)$`]: `${tilesFolder(edition.name)}/$1`,
+  [`^${EDITION_PICTURES}(.*)$`]: `${picturesFolder(edition.name)}/$1`,
 };
 
 // The app's tests run as an iPhone; those that can turn out differently on an Android phone (the list

@@ -10,7 +10,7 @@ const edition = loadEdition(process.env);
 // not see: one cache key per set of settings, so a build never reuses another build's values.
 config.cacheVersion = [config.cacheVersion, `edition-${editionCacheKey(process.env)}`].filter(Boolean).join('/');
 
-// `require('@edition/logo.png')` is the edition's own logo, `@edition/tiles/…` its own tile pictures.
+// `require('@edition/logo.png')` is the edition's own logo, `@edition/pictures/…` the pictures drawn in its colours.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = editionModulePath(moduleName, edition);

@@ -29,8 +29,8 @@ type Environment = Record<string, string | undefined>;
 
 export const DEFAULT_EDITION: string;
 export const EDITION_LOGO: string;
-export const EDITION_TILES: string;
-export function tilesFolder(name: string, root?: string): string;
+export const EDITION_PICTURES: string;
+export function picturesFolder(name: string, root?: string): string;
 export function editionModulePath(moduleName: string, edition: Edition, root?: string): string | undefined;
 export function loadEdition(env?: Environment, root?: string): Edition;
 export function editionNames(root?: string): string[];

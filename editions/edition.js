@@ -11,8 +11,8 @@ const ROOT = resolve(__dirname, '..');
 const DEFAULT_EDITION = 'local417';
 /** The module name under which the app requires its edition's logo. */
 const EDITION_LOGO = '@edition/logo.png';
-/** `@edition/tiles/<picture>.png`: a dashboard tile drawn in the edition's colours (`npm run draw:images`). */
-const EDITION_TILES = '@edition/tiles/';
+/** `@edition/pictures/<picture>.png`: a picture drawn in the edition's colours (`npm run draw:images`): the tiles, a few icons. */
+const EDITION_PICTURES = '@edition/pictures/';
 
 const text = (value) => typeof value === 'string' && value.trim() !== '';
 const matching = (pattern) => (value) => typeof value === 'string' && pattern.test(value);
@@ -130,15 +130,15 @@ function picturePath(picture, root = ROOT) {
   return resolve(root, picture);
 }
 
-/** The folder of the tile pictures drawn for the edition `name`. */
-function tilesFolder(name, root = ROOT) {
-  return join(root, 'assets', 'editions', name, 'tiles');
+/** The folder of the pictures drawn for the edition `name` in its colours. */
+function picturesFolder(name, root = ROOT) {
+  return join(root, 'assets', 'editions', name, 'pictures');
 }
 
 /** The file an `@edition/…` module name stands for in this edition's build; undefined for any other name. */
 function editionModulePath(moduleName, edition, root = ROOT) {
   if (moduleName === EDITION_LOGO) return picturePath(edition.logo, root);
-  if (moduleName.startsWith(EDITION_TILES)) return join(tilesFolder(edition.name, root), basename(moduleName));
+  if (moduleName.startsWith(EDITION_PICTURES)) return join(picturesFolder(edition.name, root), basename(moduleName));
   return undefined;
 }
 
@@ -161,11 +161,11 @@ function editionCacheKey(env = process.env, root = ROOT) {
 module.exports = {
   DEFAULT_EDITION,
   EDITION_LOGO,
-  EDITION_TILES,
+  EDITION_PICTURES,
   editionCacheKey,
   editionModulePath,
   editionNames,
   loadEdition,
   picturePath,
-  tilesFolder,
+  picturesFolder,
 };

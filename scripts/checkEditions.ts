@@ -1,5 +1,5 @@
 // Every edition in editions/ builds, and each build carries its own edition and nothing of another's:
-// its names, ids, colours (none of another edition's, in any spelling), tile pictures and updates.
+// its names, ids, colours (none of another edition's, in any spelling), pictures drawn in its colours, and updates.
 // `--web`: the web builds a journey run serves, each for its own service origin (made by
 // e2e/support/buildWebEditions.ts). `--native` (CI): the native projects of each edition, generated in
 // a temporary folder, with the configuration the phone build embeds. Without a flag, both.
@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join } from 'node:path';
 
 import { editionConfig, updatesConfig } from '../app.config';
-import { type Edition, loadEdition, picturePath, tilesFolder } from '../editions/edition';
+import { type Edition, loadEdition, picturePath, picturesFolder } from '../editions/edition';
 import { prebuild, projectCopy } from './checkNativeProjects';
 import { runBuilds } from './webBuilds';
 
@@ -92,9 +92,9 @@ function checkNoOtherColours(where: string, files: { path: string; text: string 
   }
 }
 
-/** The tile pictures drawn for an edition, as bytes. */
-function tilesOf(edition: Edition): Map<string, string> {
-  const folder = tilesFolder(edition.name);
+/** The pictures drawn for an edition in its colours, as bytes. */
+function drawnPicturesOf(edition: Edition): Map<string, string> {
+  const folder = picturesFolder(edition.name);
   if (!existsSync(folder)) return new Map();
   return new Map(readdirSync(folder).map((file) => [file, readFileSync(join(folder, file), 'latin1')]));
 }
@@ -156,16 +156,16 @@ function checkWeb({ edition, origin, webDir }: Build, others: Build[]) {
   );
   const pictures = files.filter((file) => file.path.endsWith('.png')).map((file) => file.text);
   check(pictures.includes(readFileSync(picturePath(edition.logo), 'latin1')), `${where}: the edition's logo is missing`);
-  const ownTiles = tilesOf(edition);
-  check(ownTiles.size > 0, `${where}: no tile pictures in ${tilesFolder(edition.name)} (draw them with npm run draw:images)`);
-  for (const [file, tile] of ownTiles) check(pictures.includes(tile), `${where}: its tile picture ${file} is missing`);
-  const own = new Set(ownTiles.values());
+  const ownPictures = drawnPicturesOf(edition);
+  check(ownPictures.size > 0, `${where}: no pictures drawn in ${picturesFolder(edition.name)} (draw them with npm run draw:images)`);
+  for (const [file, tile] of ownPictures) check(pictures.includes(tile), `${where}: its picture ${file} is missing`);
+  const own = new Set(ownPictures.values());
   for (const { edition: other } of others) {
     const logo = readFileSync(picturePath(other.logo), 'latin1');
     if (logo !== readFileSync(picturePath(edition.logo), 'latin1'))
       check(!pictures.includes(logo), `${where}: the build holds the logo of ${other.name}`);
-    for (const [file, tile] of tilesOf(other)) {
-      if (!own.has(tile)) check(!pictures.includes(tile), `${where}: the build holds the tile picture ${file} of ${other.name}`);
+    for (const [file, tile] of drawnPicturesOf(other)) {
+      if (!own.has(tile)) check(!pictures.includes(tile), `${where}: the build holds the picture ${file} drawn for ${other.name}`);
     }
   }
 }

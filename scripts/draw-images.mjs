@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { drawPng } from './drawPng.mjs';
 
-const { editionNames, loadEdition, tilesFolder } = createRequire(import.meta.url)('../editions/edition.js');
+const { editionNames, loadEdition, picturesFolder } = createRequire(import.meta.url)('../editions/edition.js');
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const fontFiles = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'];
@@ -91,7 +91,7 @@ const tiles = (gold) => ({
 drawPng(join(out, 'logo.png'), logo, 512, fontFiles);
 for (const name of editionNames()) {
   const gold = loadEdition({ EDITION: name }).headerColor;
-  const folder = tilesFolder(name);
+  const folder = picturesFolder(name);
   mkdirSync(folder, { recursive: true });
   for (const [picture, glyph] of Object.entries(tiles(gold))) drawPng(join(folder, `${picture}.png`), tile(glyph, gold), 270, fontFiles);
 }

@@ -13,18 +13,18 @@ export interface ModuleTile {
 
 // Fixed in the build: the `modules` setting of AppConfig does not rename or hide tiles.
 const modules: readonly ModuleTile[] = [
-  { name: 'MY MESSAGES', component: 'messages', image: require('@edition/tiles/Notifications.png') },
-  { name: 'LATEST NEWS', component: 'newsfeed', image: require('@edition/tiles/Latest_News.png') },
-  { name: 'MY INFO &\nRESOURCES', component: 'myInfoResources', image: require('@edition/tiles/Info_Resources.png') },
-  { name: 'MY GROUPS', component: 'groups', image: require('@edition/tiles/My_Groups.png') },
-  { name: 'UPCOMING\nEVENTS', component: 'events', image: require('@edition/tiles/Upcoming_Events.png') },
-  { name: 'FIND MY\nREPRESENTATION', component: 'people', image: require('@edition/tiles/Find_My_Rep.png') },
-  { name: 'MY FORMS', component: 'forms', image: require('@edition/tiles/My_Forms.png') },
-  { name: 'VIEW MY\nCONTRACT', component: 'contracts', image: require('@edition/tiles/View_My_Contract.png') },
-  { name: 'CONTACT MY\nUNION', component: 'contactus', image: require('@edition/tiles/Contact_My_Union.png') },
-  { name: 'REPORT\nCONTRACT\nVIOLATION', component: 'reportviolation', image: require('@edition/tiles/Report_A_Violation.png') },
-  { name: 'MY UNION', component: 'myunion', image: require('@edition/tiles/My_Union.png') },
-  { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@edition/tiles/Settings.png') },
+  { name: 'MY MESSAGES', component: 'messages', image: require('@edition/pictures/Notifications.png') },
+  { name: 'LATEST NEWS', component: 'newsfeed', image: require('@edition/pictures/Latest_News.png') },
+  { name: 'MY INFO &\nRESOURCES', component: 'myInfoResources', image: require('@edition/pictures/Info_Resources.png') },
+  { name: 'MY GROUPS', component: 'groups', image: require('@edition/pictures/My_Groups.png') },
+  { name: 'UPCOMING\nEVENTS', component: 'events', image: require('@edition/pictures/Upcoming_Events.png') },
+  { name: 'FIND MY\nREPRESENTATION', component: 'people', image: require('@edition/pictures/Find_My_Rep.png') },
+  { name: 'MY FORMS', component: 'forms', image: require('@edition/pictures/My_Forms.png') },
+  { name: 'VIEW MY\nCONTRACT', component: 'contracts', image: require('@edition/pictures/View_My_Contract.png') },
+  { name: 'CONTACT MY\nUNION', component: 'contactus', image: require('@edition/pictures/Contact_My_Union.png') },
+  { name: 'REPORT\nCONTRACT\nVIOLATION', component: 'reportviolation', image: require('@edition/pictures/Report_A_Violation.png') },
+  { name: 'MY UNION', component: 'myunion', image: require('@edition/pictures/My_Union.png') },
+  { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@edition/pictures/Settings.png') },
 ];
 
 /** The dashboard tiles (`modules`) and the settings entries (`setting_data`). */
