@@ -58,7 +58,13 @@ export function MessageDetailDialog({ message, modalVisible, selectedItem, onDis
               {selectedItem}
             </AppText>
             {link !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="VIEW DETAILS" onPress={viewDetails} style={styles.details}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="VIEW DETAILS"
+                onPress={viewDetails}
+                style={styles.details}
+                {...pressSlop(6)}
+              >
                 <AppText size={13} style={styles.detailsText}>
                   VIEW DETAILS
                 </AppText>
