@@ -1,10 +1,10 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { editionConfig, updatesConfig } from '@/app.config';
 import { AppConfig, AppIdentity, editionSettingsOf, Endpoints } from '@/core/AppConfig';
-import { editionCacheKey, editionNames, loadEdition } from '@/editions/edition';
+import { editionCacheKey, editionModulePath, editionNames, loadEdition } from '@/editions/edition';
 
 const ROOT = resolve(__dirname, '..');
 const local417 = JSON.parse(readFileSync(join(ROOT, 'editions/local417.json'), 'utf8'));
@@ -53,6 +53,26 @@ describe('edition files', () => {
     ['a path', '../secrets', 'EDITION must be the name of a file in editions/'],
   ])('EDITION naming %s stops the build', (_, name, message) => {
     expect(() => loadEdition({ EDITION: name })).toThrow(message);
+  });
+});
+
+describe("the edition's own pictures", () => {
+  it.each(editionNames(ROOT))('%s: the logo and the pictures drawn in its colours are its own files', (name) => {
+    const edition = loadEdition({ EDITION: name });
+    expect(editionModulePath('@edition/logo.png', edition)).toBe(join(ROOT, edition.logo));
+    const tile = editionModulePath('@edition/pictures/Settings.png', edition);
+    expect(tile).toBe(join(ROOT, 'assets/editions', name, 'pictures/Settings.png'));
+    expect(existsSync(tile!)).toBe(true);
+    // A name that walks out of the folder still stays in it.
+    expect(editionModulePath('@edition/pictures/../../../editions/local417.json', edition)).toBe(
+      join(ROOT, 'assets/editions', name, 'pictures/local417.json'),
+    );
+    expect(editionModulePath('@/assets/images/logo.png', edition)).toBeUndefined();
+  });
+
+  it("draws no two editions' pictures alike", () => {
+    const [first, second] = editionNames(ROOT).map((name) => readFileSync(join(ROOT, 'assets/editions', name, 'pictures/Settings.png')));
+    expect(first.equals(second)).toBe(false);
   });
 });
 
