@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
-import { freePortFrom, preferredPort } from './e2e/support/port';
+import { freePortFrom, preferredPort } from './scripts/port';
 
 // One port per run, shared with the workers through the environment: this checkout's own when it is
 // free (its web build is then reused), the next free one while another run holds it.

@@ -8,7 +8,7 @@ sh scripts/ensure-deps.sh --browser
 . scripts/together.sh
 
 # One port for the whole run: the web builds are made for it, and the journeys serve them on it.
-E2E_PORT="${E2E_PORT:-$(npx tsx e2e/support/port.ts)}"
+E2E_PORT="${E2E_PORT:-$(npx tsx scripts/port.ts)}"
 export E2E_PORT
 
 what="${1:-all}"

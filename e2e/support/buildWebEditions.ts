@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { runBuilds, type RunBuild } from './webBuilds';
+import { runBuilds, type RunBuild } from '../../scripts/webBuilds';
 
 const root = resolve(__dirname, '..', '..');
 

@@ -3,24 +3,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { editionNames } from '../../editions/edition';
+import { editionPort, editionWebDir } from '../../scripts/webBuilds';
 
 const root = resolve(__dirname, '..', '..');
-
-/**
- * The port an edition's stack listens on, one per edition after the journeys' own. The web build
- * made for it before the journeys (e2e/support/buildWebEditions.ts) is then the one it serves.
- */
-export function editionPort(edition: string, env: Record<string, string | undefined> = process.env): number {
-  const base = Number(env.E2E_PORT) + 1;
-  if (!Number.isInteger(base) || base <= 1) throw new Error('Set E2E_PORT for the edition stacks');
-  return base + editionNames(root).indexOf(edition);
-}
-
-/** Where an edition's web build for `port` is kept. */
-export function editionWebDir(edition: string, port: number): string {
-  return join(root, '.e2e', `edition-${edition}-${port}`);
-}
 
 export interface EditionStack {
   origin: string;

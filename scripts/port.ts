@@ -30,5 +30,5 @@ export function freePortFrom(from: number, tries = 20): number {
   return Number(execFileSync(process.execPath, ['-e', PROBE, String(from), String(tries)], { encoding: 'utf8' }));
 }
 
-// `npx tsx e2e/support/port.ts` prints the port a run of this checkout takes now.
-if (require.main === module) process.stdout.write(String(freePortFrom(preferredPort(resolve(__dirname, '..', '..')))));
+// `npx tsx scripts/port.ts` prints the port a run of this checkout takes now.
+if (require.main === module) process.stdout.write(String(freePortFrom(preferredPort(resolve(__dirname, '..')))));

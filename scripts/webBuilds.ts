@@ -1,14 +1,29 @@
 import { join, resolve } from 'node:path';
 
-import { editionNames, loadEdition } from '../../editions/edition';
-import { editionPort, editionWebDir } from './editionStack';
+import { editionNames, loadEdition } from '../editions/edition';
 import { freePortFrom, preferredPort } from './port';
 
 // The web builds one journey run serves: the run's own edition on the journeys' port, and each other
 // edition on its edition stack's port (e2e/editions.spec.ts). Made side by side before the journeys
-// (e2e/support/buildWebEditions.ts), checked by scripts/checkEditions.ts, served by startStack.ts.
+// (e2e/support/buildWebEditions.ts), checked by scripts/checkEditions.ts, served by
+// e2e/support/startStack.ts and e2e/support/editionStack.ts.
 
-const root = resolve(__dirname, '..', '..');
+const root = resolve(__dirname, '..');
+
+/**
+ * The port an edition's stack listens on, one per edition after the journeys' own. The web build
+ * made for it before the journeys (e2e/support/buildWebEditions.ts) is then the one it serves.
+ */
+export function editionPort(edition: string, env: Record<string, string | undefined> = process.env): number {
+  const base = Number(env.E2E_PORT) + 1;
+  if (!Number.isInteger(base) || base <= 1) throw new Error('Set E2E_PORT for the edition stacks');
+  return base + editionNames(root).indexOf(edition);
+}
+
+/** Where an edition's web build for `port` is kept. */
+export function editionWebDir(edition: string, port: number): string {
+  return join(root, '.e2e', `edition-${edition}-${port}`);
+}
 
 export interface RunBuild {
   edition: string;
