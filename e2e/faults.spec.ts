@@ -245,14 +245,19 @@ for (const scene of slowFirst) {
 }
 
 // An answer that never comes, in a test of its own per scene: each waits out the app's time limit.
-for (const scene of SWEEP) {
-  test(`${scene.scene} × never`, async ({ page, watch, pageErrors }) => {
-    test.setTimeout(3 * TIME_LIMIT_MS + 90_000);
-    const cells = new MatrixLog(scene.scene, ['never']);
-    log = cells;
-    await neverFault(scene, { page, watch }, pageErrors, cells);
-  });
-}
+test.describe('answers that never come', () => {
+  // The page's own requests, which the app gives up on: a file the offline worker fetched for it would go on waiting.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const scene of SWEEP) {
+    test(`${scene.scene} × never`, async ({ page, watch, pageErrors }) => {
+      test.setTimeout(3 * TIME_LIMIT_MS + 90_000);
+      const cells = new MatrixLog(scene.scene, ['never']);
+      log = cells;
+      await neverFault(scene, { page, watch }, pageErrors, cells);
+    });
+  }
+});
 
 // The scene's code cannot be fetched (a first visit, then no connection): the scene's own boundary
 // shows its header (BACK works) and TRY AGAIN, which fetches the code again; never a blank page.
