@@ -88,7 +88,10 @@ function storedSignIn(answer: SignInAnswer): Record<string, string> {
 
 /** The dashboard's first tile, once the dashboard shows. */
 export function dashboardShown(page: Page): Locator {
-  return page.getByRole('button', { name: named('MY MESSAGES') }).locator('visible=true').first();
+  return page
+    .getByRole('button', { name: named('MY MESSAGES') })
+    .locator('visible=true')
+    .first();
 }
 
 /**
