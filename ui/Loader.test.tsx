@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HEADER_HEIGHT } from './headerHeight';
+import { BACK_WIDTH, HEADER_HEIGHT } from './headerHeight';
 import { Loader } from './Loader';
 
 describe('Loader', () => {
@@ -25,5 +25,16 @@ describe('Loader', () => {
   ])('%s', (_name, coversHeader, top) => {
     render(<Loader isVisible coversHeader={coversHeader} />);
     expect(StyleSheet.flatten(screen.getByTestId('loader').props.style)).toMatchObject({ position: 'absolute', top, bottom: 0 });
+  });
+
+  it("still covers the header's title and action (no second SAVE or SEND while one runs), beside BACK", () => {
+    render(<Loader isVisible />);
+    expect(StyleSheet.flatten(screen.getByTestId('loader-header').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: BACK_WIDTH,
+      right: 0,
+      height: HEADER_HEIGHT,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HEADER_HEIGHT } from './headerHeight';
+import { BACK_WIDTH, HEADER_HEIGHT } from './headerHeight';
 import { useSceneFocused } from './useSceneFocused';
 
 export interface LoaderProps {
@@ -20,19 +20,25 @@ export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
   const focused = useSceneFocused();
   if (!isVisible || !focused) return null;
   return (
-    <View
-      style={[styles.dim, !coversHeader && styles.belowHeader, style]}
-      testID="loader"
-      accessible
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      accessibilityLiveRegion="polite"
-      // Touches on the dimmed area go nowhere (not to the list below it).
-      onStartShouldSetResponder={() => true}
-    >
-      <ActivityIndicator size="small" color="#0000ff" />
-    </View>
+    <>
+      {/* Over the header's title and its action (a second SAVE or SEND must wait), BACK left free. */}
+      {coversHeader ? null : (
+        <View style={[styles.dim, styles.headerBeyondBack]} testID="loader-header" onStartShouldSetResponder={() => true} />
+      )}
+      <View
+        style={[styles.dim, !coversHeader && styles.belowHeader, style]}
+        testID="loader"
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+        accessibilityLiveRegion="polite"
+        // Touches on the dimmed area go nowhere (not to the list below it).
+        onStartShouldSetResponder={() => true}
+      >
+        <ActivityIndicator size="small" color="#0000ff" />
+      </View>
+    </>
   );
 }
 
@@ -51,4 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   belowHeader: { top: HEADER_HEIGHT },
+  headerBeyondBack: { left: BACK_WIDTH, height: HEADER_HEIGHT, bottom: undefined },
 });

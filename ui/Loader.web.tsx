@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openSceneLayer } from '@/platform/webDom/modalLayer.web';
 
-import { HEADER_HEIGHT } from './headerHeight';
+import { BACK_WIDTH, HEADER_HEIGHT } from './headerHeight';
 import type { LoaderProps } from './Loader';
 import { useSceneFocused } from './useSceneFocused';
 
@@ -56,7 +56,13 @@ export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
   // A scene kept below the top must not cover the one the member is using.
   const focused = useSceneFocused();
   if (!isVisible || !focused || typeof document === 'undefined') return null;
-  return <Overlay style={style} coversHeader={coversHeader} />;
+  return (
+    <>
+      {/* Over the header's title and its action (a second SAVE or SEND must wait), BACK left free. */}
+      {coversHeader ? null : <View style={[styles.dim, styles.headerBeyondBack]} aria-hidden />}
+      <Overlay style={style} coversHeader={coversHeader} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -73,4 +79,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   belowHeader: { top: HEADER_HEIGHT },
+  headerBeyondBack: { left: BACK_WIDTH, height: HEADER_HEIGHT, bottom: 'auto' },
 });
