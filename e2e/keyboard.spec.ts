@@ -162,18 +162,28 @@ test.describe('alerts and the Loader', () => {
     await expect(loader).toHaveAttribute('aria-busy', 'true');
     await expect(page.locator('#root')).toHaveAttribute('aria-busy', 'true');
     await expect.poll(() => isFocused(loader)).toBe(true);
-    // While it shows, the keyboard reaches nothing behind it.
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    // While it shows, the keyboard reaches nothing behind it but BACK (not READ ALL, not the list).
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('BACK');
     await expect(page.getByRole('heading', { name: 'MY MESSAGES', exact: true })).toBeVisible();
 
     release();
     await expect(loader).toHaveCount(0);
     await expect(page.locator('#root')).not.toHaveAttribute('aria-busy');
     await expect(page.locator('[inert]')).toHaveCount(0);
-    const title = page.getByRole('heading', { name: 'MY MESSAGES', exact: true });
-    await expect.poll(() => isFocused(title.locator('..')), 'focus back at the inbox header').toBe(true);
-    await page.keyboard.press('Tab');
+    // Focus stays where the member took it.
     expect((await focused(page)).name).toBe('BACK');
+  });
+
+  test('BACK leaves a scene whose answer is slow in coming, from the keyboard too', async ({ page }) => {
+    await openSignedIn(page, undefined, { device: true });
+    await page.route('**/api/v2/devices/*/messages/', () => undefined);
+    await expect(page.getByRole('heading', { name: 'Halvek Local 417' })).toBeVisible();
+    await page.getByRole('button', { name: named('MY MESSAGES') }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Halvek Local 417' })).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
   });
 });

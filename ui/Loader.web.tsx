@@ -25,7 +25,7 @@ function Overlay({ style, coversHeader }: Pick<LoaderProps, 'style' | 'coversHea
     if (!element) return undefined;
     markBusy(1);
     // The scene behind is out of reach while it shows, its header excepted; hidden, it holds nothing back.
-    const close = openSceneLayer(element);
+    const close = openSceneLayer(element, { freeLeftOf: BACK_WIDTH });
     element.focus();
     return () => {
       close();

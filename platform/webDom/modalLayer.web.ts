@@ -78,15 +78,20 @@ export function openLayer(element: HTMLElement): () => void {
  * what lies wholly above it (the scene's header) stays in reach. Returns its closing function, which
  * hands focus back.
  */
-export function openSceneLayer(element: HTMLElement): () => void {
+export function openSceneLayer(element: HTMLElement, options: { freeLeftOf?: number } = {}): () => void {
   const active = document.activeElement;
   const returnTo = active === document.body ? null : active;
-  const top = element.getBoundingClientRect().top;
-  const siblings = Array.from(element.parentElement?.children ?? []).filter((child) => {
-    if (child === element || child.hasAttribute('inert')) return false;
-    const box = child.getBoundingClientRect();
-    return box.height === 0 || box.bottom > top;
-  });
+  const box = element.getBoundingClientRect();
+  const all = Array.from(element.parentElement?.children ?? []).filter((child) => child !== element && !child.hasAttribute('inert'));
+  const covered = (child: Element) => child.getBoundingClientRect().bottom > box.top;
+  const siblings = all.filter(covered);
+  // Above it, only the controls at the left end stay in reach (BACK); the rest wait with the scene.
+  const freeUpTo = box.left + (options.freeLeftOf ?? Infinity);
+  for (const above of all.filter((child) => !covered(child))) {
+    for (const control of Array.from(above.querySelectorAll('[role="button"], button, a[href], input'))) {
+      if (control.getBoundingClientRect().left >= freeUpTo && !control.hasAttribute('inert')) siblings.push(control);
+    }
+  }
   for (const sibling of siblings) sibling.setAttribute('inert', '');
   return () => {
     for (const sibling of siblings) sibling.removeAttribute('inert');
