@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { setSessionLostHandler } from '@/core/session';
-import { openScene } from '@/navigation/router';
+import { startOver } from '@/navigation/router';
 import type { ParamsOf, SceneKey } from '@/navigation/scenes';
 
 import { readFirstScene, takeFirstSceneRead } from './firstScene';
@@ -20,7 +20,7 @@ export function AppRouter() {
   const [initial, setInitial] = useState<SceneKey | null>(early?.decided ?? null);
 
   useEffect(() => {
-    setSessionLostHandler(() => openScene('login'));
+    setSessionLostHandler(() => startOver('login'));
     if (initial) return undefined;
     let shown = true;
     void (early?.pending ?? readFirstScene(() => shown)).then((key) => {

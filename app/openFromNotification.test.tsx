@@ -6,7 +6,7 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { stackKeys } from '@/test/renderScene';
-import { openScene } from '@/navigation/router';
+import { openScene, startOver } from '@/navigation/router';
 import { removeSignInKeys } from '@/screens/settings/signOut';
 
 import { AppRouter } from './AppRouter';
@@ -150,25 +150,25 @@ describe('a start by a tap', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await waitFor(() => expect(stackKeys()).toEqual(['login', 'dashboard', 'messages']));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
     await inboxShows('Strike vote on Friday');
   });
 
-  it('after a sign-out, a tap waits beneath the sign-in scene for the next sign-in', async () => {
+  it('after a sign-out, a tap waits on the sign-in scene for the next sign-in', async () => {
     await signedIn();
     await startApp(['dashboard']);
     await act(async () => {
       await removeSignInKeys();
-      openScene('login');
+      startOver('login');
     });
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login']));
+    await waitFor(() => expect(stackKeys()).toEqual(['login']));
     const push = await pushInTray({ badge: 2 });
     act(() => notifications.__tap(push));
     fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
-    expect(stackKeys()).toEqual(['dashboard', 'login']);
+    expect(stackKeys()).toEqual(['login']);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login', 'dashboard', 'messages']));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
     await inboxShows('Strike vote on Friday');
   });
 });

@@ -1,4 +1,4 @@
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { isSceneKey, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
 
@@ -39,6 +39,16 @@ export function pushScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): voi
 export function replaceScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
   if (!ready(key)) return;
   navigationRef.dispatch(StackActions.replace(key, params));
+}
+
+/**
+ * The stack starts over with `key` as its only scene: after a sign-in, a sign-out or an account
+ * deletion nothing of before stays beneath, so BACK (or a swipe) never shows the other side of
+ * it, and BACK on this scene leaves the app.
+ */
+export function startOver<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  if (!ready(key)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
 }
 
 export function closeScene(): void {

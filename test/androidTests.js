@@ -10,6 +10,7 @@ module.exports = [
   'app/PushNotificationHost.test.tsx',
   'app/firstScene.test.tsx',
   'app/lockedStart.test.tsx',
+  'app/oneSceneStack.test.tsx',
   'app/openFromNotification.test.tsx',
   'core/session.test.ts',
   'platform/calendar/index.test.ts',

@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/ui/FontAwesome';
-import { pushScene } from '@/navigation/router';
+import { pushScene, startOver } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
@@ -133,7 +133,7 @@ export function LoginScreen() {
     // The password too: it must not wait, hidden, for whoever uses the phone next.
     setUserName('');
     setPassword('');
-    pushScene('dashboard');
+    startOver('dashboard');
   }
 
   function onSubmit() {
