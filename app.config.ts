@@ -48,6 +48,25 @@ function runtimeSettings(edition: Edition) {
   return { name, whiteLabel, appName, appId, serviceOrigin, headerColor };
 }
 
+/** The paths of the app that an https link on the edition's domain opens (App Links, Universal Links). */
+export const APP_LINK_PATHS = ['/message/', '/article/', '/event/'] as const;
+
+/** Android opens https links on the edition's domain in the app, once the domain vouches for it. */
+function appLinkFiltersOf(edition: Edition) {
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: edition.linkDomain, pathPrefix })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+function associatedDomainsOf(edition: Edition): string[] {
+  return [`applinks:${edition.linkDomain}`];
+}
+
 export function editionConfig(env: Environment, log: (line: string) => void = console.warn): ExpoConfig {
   const edition = loadEdition(env);
   const googleServicesFile = googleServicesFileOf(env, edition.pushFiles.googleServices);
@@ -67,6 +86,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     ios: {
       bundleIdentifier: edition.iosBundleId,
       supportsTablet: true,
+      associatedDomains: associatedDomainsOf(edition),
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
         NSContactsUsageDescription: 'Add your representatives to your contacts.',
@@ -74,6 +94,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     },
     android: {
       package: edition.androidPackage,
+      intentFilters: appLinkFiltersOf(edition),
       // Checked against the manifest merged with the libraries' in CI (`npm run check:native`).
       permissions: [...new Set(nativePermissions.features.flatMap((row) => row.android))],
       blockedPermissions: nativePermissions.androidRemoved.map((row) => `android.permission.${row.permission}`),
@@ -94,7 +115,11 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       // Full access on the iPhone: an event added before is read back to update it. No reminders.
       ['expo-calendar', { calendarPermission: "Add the local's events to your calendar.", remindersPermission: false }],
     ],
-    extra: { edition: runtimeSettings(edition), ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}) },
+    extra: {
+      edition: runtimeSettings(edition),
+      linkDomain: edition.linkDomain,
+      ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}),
+    },
   };
 }
 

@@ -1,24 +1,29 @@
-import { BaseNavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
 import { AppIdentity } from '@/core/AppConfig';
 import { titleWithCount } from '@/platform/push';
+import { SCENE_LINKING } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/router';
+import type { SceneParamList } from '@/navigation/scenes';
 
 function showTitle() {
   document.title = titleWithCount(AppIdentity.displayName);
 }
 
+// A browser's page has its address in the location: no prefixes to strip.
+const WEB_LINKING: LinkingOptions<SceneParamList> = { ...SCENE_LINKING, prefixes: [] };
+
 /**
- * The navigation container in a browser: the core one. The full one adds addresses, themes and a
- * back button, none of which the page uses, and would be code the first screen waits for; the
- * page title (with the unread count) is kept here instead.
+ * The navigation container in a browser: every scene has its address, and the browser's back and
+ * forward move between scenes. The page title (with the unread count) is the app's own, not a
+ * scene's name.
  */
 export function SceneContainer({ children }: { children: ReactNode }) {
   useEffect(showTitle, []);
   return (
-    <BaseNavigationContainer ref={navigationRef} onStateChange={showTitle}>
+    <NavigationContainer ref={navigationRef} linking={WEB_LINKING} documentTitle={{ enabled: false }} onStateChange={showTitle}>
       {children}
-    </BaseNavigationContainer>
+    </NavigationContainer>
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { LocalStore } from '@/core/LocalStore';
 import { navigationRef, openScene } from '@/navigation/router';
@@ -24,16 +23,16 @@ function service(): FakeService {
 
 /**
  * The phone's BACK as the navigator hears it: Android's key comes as the `hardwareBackPress`
- * device event, which the navigation container's handler takes while a scene is beneath
+ * device event (DeviceEventEmitter is RCTDeviceEventEmitter), which the navigation container's handler takes while a scene is beneath
  * (@react-navigation/native/src/useBackButton.native.tsx); when no handler takes it, the app is
  * left (react-native/Libraries/Utilities/BackHandler.android.js, `exitApp`). An iPhone has no
  * such key: its swipe back exists only where the navigator can go back.
  */
 function pressBack(): { leftApp: boolean } {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  if (Platform.OS === 'android') act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+  if (Platform.OS === 'android') act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   else if (navigationRef.canGoBack()) act(() => navigationRef.goBack());
-  else exit();
+  else BackHandler.exitApp();
   const leftApp = exit.mock.calls.length > 0;
   exit.mockRestore();
   return { leftApp };

@@ -1,12 +1,10 @@
 import { textOf } from '@/core/answers';
 import { isOnStack, navigationRef, openScene } from '@/navigation/router';
-import type { InboxRequest, SceneKey } from '@/navigation/scenes';
+import { SIGN_IN_SCENES, type InboxRequest, type SceneKey } from '@/navigation/scenes';
 import type { PushNotification } from '@/platform/push';
 
 let taps = 0;
 let pending: InboxRequest | null = null;
-
-const SIGN_IN_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['login', 'signup', 'forgotpass']);
 
 export function inboxRequestOf(notification: PushNotification): InboxRequest {
   const messageId = textOf(notification.data?.message_id);

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { isSceneKey, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
+import { isSceneKey, SIGN_IN_SCENES, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
@@ -10,6 +10,18 @@ function ready(key: unknown): boolean {
     return false;
   }
   return navigationRef.isReady();
+}
+
+let memberIn = false;
+
+/** Whether the stack is a member's (the dashboard's side) rather than the sign-in scenes'. */
+export function isMemberIn(): boolean {
+  return memberIn;
+}
+
+/** The router says which side its first scene is on; sign-in and sign-out change it through `startOver`. */
+export function setMemberIn(value: boolean): void {
+  memberIn = value;
 }
 
 export function isOnStack(key: SceneKey): boolean {
@@ -48,6 +60,7 @@ export function replaceScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): 
  */
 export function startOver<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
   if (!ready(key)) return;
+  memberIn = !SIGN_IN_SCENES.has(key);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
 }
 

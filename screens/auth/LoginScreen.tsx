@@ -3,7 +3,8 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/ui/FontAwesome';
-import { pushScene, startOver } from '@/navigation/router';
+import { enterAfterSignIn } from '@/navigation/linking';
+import { pushScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { AppConfig } from '@/core/AppConfig';
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
@@ -72,7 +73,7 @@ export function LoginScreen() {
   const [userNameError, setUserNameError] = useState('');
   const [passError, setPassError] = useState('');
   const [accessToken, setAccessToken] = useState('');
-  const { markerAbsent } = useSceneParams('login');
+  const { markerAbsent, then } = useSceneParams('login');
   // Told that no sign-in is stored, the form is drawn in the first pass, without a read of its own.
   const [tokenRead, setTokenRead] = useState(markerAbsent === true);
   const { loading, setLoading, isAlive } = useSceneTask();
@@ -133,7 +134,7 @@ export function LoginScreen() {
     // The password too: it must not wait, hidden, for whoever uses the phone next.
     setUserName('');
     setPassword('');
-    startOver('dashboard');
+    enterAfterSignIn(then);
   }
 
   function onSubmit() {
