@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { APP_LINK_PATHS } from './editions/appLinks';
 import { type Edition, loadEdition } from './editions/edition';
 // The features' table (see scripts/nativePermissions.ts), the one list of what the build asks for.
 import nativePermissions from './scripts/nativePermissions.json';
@@ -47,9 +48,6 @@ function runtimeSettings(edition: Edition) {
   const { name, whiteLabel, appName, appId, serviceOrigin, headerColor } = edition;
   return { name, whiteLabel, appName, appId, serviceOrigin, headerColor };
 }
-
-/** The paths of the app that an https link on the edition's domain opens (App Links, Universal Links). */
-export const APP_LINK_PATHS = ['/message/', '/article/', '/event/'] as const;
 
 /** Android opens https links on the edition's domain in the app, once the domain vouches for it. */
 function appLinkFiltersOf(edition: Edition) {
