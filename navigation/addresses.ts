@@ -112,12 +112,9 @@ export const SCENE_ADDRESSES: { [K in SceneKey]: SceneAddress } = {
   forms: plain('forms'),
   featuredArticle: {
     path: 'article/:feedId/:articleId',
-    toPath: (params) => ({
-      ...withBack(params),
-      feedId: text(params.feedId),
-      articleId: recordId(params.article) ?? text(params.articleId),
-    }),
-    fromPath: (params) => ({ ...backFrom(params), feedId: idOf(params.feedId), articleId: idOf(params.articleId) }),
+    // Its BACK closes the scene: no way back to carry.
+    toPath: (params) => ({ feedId: text(params.feedId), articleId: recordId(params.article) ?? text(params.articleId) }),
+    fromPath: (params) => ({ feedId: idOf(params.feedId), articleId: idOf(params.articleId) }),
   },
 };
 

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   getPathFromState as pathOfState,
   getStateFromPath as stateOfPath,
   type LinkingOptions,
@@ -93,11 +94,50 @@ export function pathForState(state: AnyState): string {
   return pathOfState({ routes: [{ name: key, params: paramsOrNothing(texts) }] } as AddressedStack, LINKING_CONFIG);
 }
 
-/** After a sign-in: the address asked for before it, else the dashboard, as the only way back. */
+function pushRoute(route: Route): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route.name, route.params));
+}
+
+/**
+ * A stack of a scene above the dashboard, in two steps: the dashboard alone, then (once that state
+ * is taken in) the scene pushed on it, so a browser's history holds an entry for each and its back
+ * returns to the dashboard as BACK does.
+ */
+function openInTwoSteps(stack: AddressedStack): void {
+  const [bottom, above] = stack.routes as Route[];
+  if (above) {
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      setTimeout(() => pushRoute(above), 0);
+    });
+  }
+  navigationRef.dispatch(CommonActions.reset(stackOf([bottom])));
+}
+
+/** After a sign-in: the address asked for before it (above the dashboard), else the dashboard alone. */
 export function enterAfterSignIn(then?: string): void {
   setMemberIn(true);
-  const stack = isAppPath(then) ? stackForPath(then) : undefined;
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(stack ?? stackOf([{ name: 'dashboard' }])));
+  if (!navigationRef.isReady()) return;
+  openInTwoSteps((isAppPath(then) ? stackForPath(then) : undefined) ?? stackOf([{ name: 'dashboard' }]));
+}
+
+let restOfStart: Route | undefined;
+
+/**
+ * The stack a page starts with: its address's bottom scene; the scene above it waits for
+ * `openRestOfStart`, so that it gets a history entry of its own.
+ */
+export function stackForStartPath(path: string): AddressedStack | undefined {
+  const stack = stackForPath(path);
+  if (!stack || stack.routes.length < 2) return stack;
+  restOfStart = stack.routes[1] as Route;
+  return stackOf([stack.routes[0] as Route]);
+}
+
+export function openRestOfStart(): void {
+  const route = restOfStart;
+  restOfStart = undefined;
+  if (route) pushRoute(route);
 }
 
 /** An address opened while the app runs: as `openScene` does, back to an instance on the stack, else on top. */

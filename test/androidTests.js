@@ -9,6 +9,7 @@ module.exports = [
   'app/PushNotificationHost.members.test.tsx',
   'app/PushNotificationHost.test.tsx',
   'app/firstScene.test.tsx',
+  'app/links.test.tsx',
   'app/lockedStart.test.tsx',
   'app/oneSceneStack.test.tsx',
   'app/openFromNotification.test.tsx',
