@@ -63,7 +63,7 @@ test.describe('addresses of the scenes', () => {
   test("the browser's back and forward move between scenes as BACK does, and stay in the app", async ({ page }) => {
     await openSignedIn(page, DEMO);
     await openTile(page, 'LATEST NEWS', 'LATEST NEWS');
-    await visibleButton(page, /^AROUND THE LOCAL/i).click();
+    await page.getByRole('button', { name: 'Around the Local', exact: true }).click();
     await expect.poll(() => address(page)).toMatch(/^\/news\/3\?title=/);
 
     await page.goBack();

@@ -10,6 +10,8 @@ type Params = Record<string, unknown>;
 export interface PathAddress {
   path: string;
   alias?: string[];
+  /** The scene its BACK names, opened beneath it from an address (else the dashboard alone is). */
+  under?: SceneKey;
   /** The parameters the address carries, as texts (the rest is left out). */
   toPath?: (params: Params) => Record<string, string | undefined>;
   /** The scene's parameters from those of the address (texts). */
@@ -82,6 +84,7 @@ export const SCENE_ADDRESSES: { [K in SceneKey]: SceneAddress } = {
   newsfeed: plain('news'),
   newsfeeddetails: {
     path: 'news/:feedId',
+    under: 'newsfeed',
     toPath: (params) => ({ feedId: text(params.feedId), title: text(params.title) }),
     fromPath: (params) => ({ feedId: idOf(params.feedId), ...(params.title ? { title: params.title } : {}) }),
   },
@@ -89,7 +92,7 @@ export const SCENE_ADDRESSES: { [K in SceneKey]: SceneAddress } = {
   reportviolation: { path: 'report-violation' },
   myunion: { path: 'my-union' },
   about: { opener: 'myunion' },
-  directories: plain('directories'),
+  directories: { ...plain('directories'), under: 'myunion' },
   directoryPeople: { opener: 'directories' },
   groups: plain('groups'),
   groupDetail: { opener: 'groups' },
@@ -102,9 +105,9 @@ export const SCENE_ADDRESSES: { [K in SceneKey]: SceneAddress } = {
   documentPanel: { opener: 'myInfoResources' },
   people: { path: 'people' },
   peopleDetails: { opener: 'people' },
-  Profile: { path: 'settings/profile' },
-  Workinfo: { path: 'settings/work' },
-  Devices: { path: 'settings/devices' },
+  Profile: { path: 'settings/profile', under: 'setting' },
+  Workinfo: { path: 'settings/work', under: 'setting' },
+  Devices: { path: 'settings/devices', under: 'setting' },
   // A page address is never taken from a link: an address handed to someone must not open any
   // site inside the app's frame.
   websiteView: { opener: 'dashboard' },

@@ -6,25 +6,26 @@ type Route = { name: SceneKey; params?: object };
 
 const stack = (...routes: Route[]) => ({ index: routes.length - 1, routes });
 
-// Every scene with a path of its own: the address, the scene and its parameters as the address gives them.
-const OWN_PATHS: [string, SceneKey, object | undefined][] = [
+// Every scene with a path of its own: the address, the scene and its parameters as the address
+// gives them, and the scene its BACK names when that is not the dashboard.
+const OWN_PATHS: [string, SceneKey, object | undefined, SceneKey?][] = [
   ['/settings', 'setting', undefined],
   ['/messages', 'messages', undefined],
   ['/events', 'events', undefined],
   ['/events?backRoute=groups', 'events', { backRoute: 'groups' }],
   ['/contract', 'contracts', undefined],
   ['/news', 'newsfeed', undefined],
-  ['/news/3?title=Local%20news', 'newsfeeddetails', { feedId: 3, title: 'Local news' }],
+  ['/news/3?title=Local%20news', 'newsfeeddetails', { feedId: 3, title: 'Local news' }, 'newsfeed'],
   ['/contact', 'contactus', undefined],
   ['/report-violation', 'reportviolation', undefined],
   ['/my-union', 'myunion', undefined],
-  ['/directories', 'directories', undefined],
+  ['/directories', 'directories', undefined, 'myunion'],
   ['/groups', 'groups', undefined],
   ['/resources', 'myInfoResources', undefined],
   ['/people', 'people', undefined],
-  ['/settings/profile', 'Profile', undefined],
-  ['/settings/work', 'Workinfo', undefined],
-  ['/settings/devices', 'Devices', undefined],
+  ['/settings/profile', 'Profile', undefined, 'setting'],
+  ['/settings/work', 'Workinfo', undefined, 'setting'],
+  ['/settings/devices', 'Devices', undefined, 'setting'],
   ['/forms', 'forms', undefined],
   ['/article/3/41', 'featuredArticle', { feedId: 3, articleId: 41 }],
 ];
@@ -32,19 +33,27 @@ const OWN_PATHS: [string, SceneKey, object | undefined][] = [
 describe('the address of each scene', () => {
   beforeEach(() => setMemberIn(true));
 
-  it.each(OWN_PATHS)('%s opens %s above the dashboard, and is its address again', (path, name, params) => {
-    expect(stackForPath(path)).toEqual(stack({ name: 'dashboard' }, { name, params }));
-    expect(pathForState(stack({ name: 'dashboard' }, { name, params }))).toBe(path);
-  });
+  it.each(OWN_PATHS.map(([path, name, params, under]) => [path, name, params, under ?? null] as const))(
+    '%s opens %s above the dashboard (and the scene its BACK names), and is its address again',
+    (path, name, params, under) => {
+      expect(stackForPath(path)).toEqual(stack({ name: 'dashboard' }, ...(under ? [{ name: under }] : []), { name, params }));
+      expect(pathForState(stack({ name: 'dashboard' }, { name, params }))).toBe(path);
+    },
+  );
 
   it.each([
     ['/', stack({ name: 'dashboard' })],
-    ['/message/12', stack({ name: 'dashboard' }, { name: 'messages', params: { openMessage: { messageId: '12', tap: expect.any(Number) } } })],
+    [
+      '/message/12',
+      stack({ name: 'dashboard' }, { name: 'messages', params: { openMessage: { messageId: '12', tap: expect.any(Number) } } }),
+    ],
     ['/event/7', stack({ name: 'dashboard' }, { name: 'events', params: { eventId: 7 } })],
     ['/contracts', stack({ name: 'dashboard' }, { name: 'contracts' })],
+    ['/?open=messages', stack({ name: 'dashboard' }, { name: 'messages' })],
+    ['/?open=messages&message_id=12', stack({ name: 'dashboard' }, { name: 'messages', params: { openMessage: { messageId: '12', tap: expect.any(Number) } } })],
     ['/login', stack({ name: 'dashboard' })],
     ['/signup', stack({ name: 'dashboard' })],
-  ])('%s, the forms the links use and the sign-in scenes, signed in', (path, expected) => {
+  ])('%s, the forms the links and notifications use and the sign-in scenes, signed in', (path, expected) => {
     expect(stackForPath(path)).toEqual(expected);
   });
 
@@ -62,13 +71,40 @@ describe('the address of each scene', () => {
   });
 
   it.each([
-    ['a contract article: its contract list', [{ name: 'contracts' }, { name: 'contractDetail', params: { contract: { id: 4 } } }], '/contract'],
+    [
+      'a contract article: its contract list',
+      [{ name: 'contracts' }, { name: 'contractDetail', params: { contract: { id: 4 } } }],
+      '/contract',
+    ],
     ['a group: the groups', [{ name: 'groups' }, { name: 'groupDetail', params: { group: { id: 2 } } }], '/groups'],
-    ['a group feed, through its group', [{ name: 'groups' }, { name: 'groupDetail' }, { name: 'groupFeeds', params: { groupId: 2 } }], '/groups'],
-    ['a person of a directory: the back route given', [{ name: 'directories' }, { name: 'directoryPeople' }, { name: 'peopleDetails', params: { backRoute: 'directoryPeople' } }], '/directories'],
-    ['a web page: its opener, never the page address', [{ name: 'messages' }, { name: 'websiteView', params: { url: 'https://elsewhere.example', backRoute: 'messages' } }], '/messages'],
-    ["the dashboard's featured article (no feed)", [{ name: 'featuredArticle', params: { article: { id: 9 }, backRoute: 'dashboard' } }], '/'],
-    ["a feed's article", [{ name: 'newsfeeddetails', params: { feedId: 3 } }, { name: 'featuredArticle', params: { article: { id: 41 }, feedId: 3, backRoute: 'newsfeeddetails' } }], '/article/3/41'],
+    [
+      'a group feed, through its group',
+      [{ name: 'groups' }, { name: 'groupDetail' }, { name: 'groupFeeds', params: { groupId: 2 } }],
+      '/groups',
+    ],
+    [
+      'a person of a directory: the back route given',
+      [{ name: 'directories' }, { name: 'directoryPeople' }, { name: 'peopleDetails', params: { backRoute: 'directoryPeople' } }],
+      '/directories',
+    ],
+    [
+      'a web page: its opener, never the page address',
+      [{ name: 'messages' }, { name: 'websiteView', params: { url: 'https://elsewhere.example', backRoute: 'messages' } }],
+      '/messages',
+    ],
+    [
+      "the dashboard's featured article (no feed)",
+      [{ name: 'featuredArticle', params: { article: { id: 9 }, backRoute: 'dashboard' } }],
+      '/',
+    ],
+    [
+      "a feed's article",
+      [
+        { name: 'newsfeeddetails', params: { feedId: 3 } },
+        { name: 'featuredArticle', params: { article: { id: 41 }, feedId: 3, backRoute: 'newsfeeddetails' } },
+      ],
+      '/article/3/41',
+    ],
   ] as [string, Route[], string][])('a scene given a whole record has the address of its opener: %s', (_what, above, path) => {
     expect(pathForState(stack({ name: 'dashboard' }, ...above))).toBe(path);
   });
@@ -77,9 +113,12 @@ describe('the address of each scene', () => {
 describe('an address while nobody is signed in', () => {
   beforeEach(() => setMemberIn(false));
 
-  it.each(['/contract', '/news/3?title=Local%20news', 'message/12'])('%s opens the sign-in scene, which opens it after the sign-in', (path) => {
-    expect(stackForPath(path)).toEqual(stack({ name: 'login', params: { then: path.startsWith('/') ? path : `/${path}` } }));
-  });
+  it.each(['/contract', '/news/3?title=Local%20news', 'message/12'])(
+    '%s opens the sign-in scene, which opens it after the sign-in',
+    (path) => {
+      expect(stackForPath(path)).toEqual(stack({ name: 'login', params: { then: path.startsWith('/') ? path : `/${path}` } }));
+    },
+  );
 
   it.each([
     ['/login', 'login'],
@@ -89,9 +128,12 @@ describe('an address while nobody is signed in', () => {
     expect(stackForPath(path)).toEqual(stack({ name }));
   });
 
-  it.each(['//elsewhere.example/x', 'https://elsewhere.example/', '/\\elsewhere.example'])('a sign-in that would lead off the app (%s) leads nowhere', (then) => {
-    expect(stackForPath(`/login?then=${encodeURIComponent(then)}`)).toEqual(stack({ name: 'login' }));
-  });
+  it.each(['//elsewhere.example/x', 'https://elsewhere.example/', '/\\elsewhere.example'])(
+    'a sign-in that would lead off the app (%s) leads nowhere',
+    (then) => {
+      expect(stackForPath(`/login?then=${encodeURIComponent(then)}`)).toEqual(stack({ name: 'login' }));
+    },
+  );
 
   it('an address of no scene opens nothing', () => {
     expect(stackForPath('/nowhere/at/all')).toBeUndefined();

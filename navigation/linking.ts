@@ -40,6 +40,17 @@ function stackOf(routes: Route[]): AddressedStack {
 }
 
 /**
+ * The address a system notification of the web edition opens (`/?open=messages`, with
+ * `&message_id=N` when it names a message) is the inbox's: the router puts the scene's own
+ * address in its place as it starts.
+ */
+function notificationStart(route: Route & { name: SceneKey }): Route & { name: SceneKey } {
+  const query = (route.params ?? {}) as Record<string, unknown>;
+  if (route.name !== 'dashboard' || query.open !== 'messages') return route;
+  return { name: 'messages', params: typeof query.message_id === 'string' ? { messageId: query.message_id.trim() } : {} };
+}
+
+/**
  * The stack an address opens, by the first scene's rules: nobody signed in, the sign-in scene
  * (which opens the address once a member has signed in); a member, the scene above the dashboard,
  * so BACK leads home. Undefined for an address that names no scene.
@@ -51,15 +62,16 @@ export function stackForPath(path: string): AddressedStack | undefined {
   } catch {
     return undefined;
   }
-  const route = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
-  if (!route || !isSceneKey(route.name)) return undefined;
+  const found = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
+  if (!found || !isSceneKey(found.name)) return undefined;
+  const route = notificationStart(found as Route & { name: SceneKey });
   const address = SCENE_ADDRESSES[route.name] as PathAddress;
   const texts = withoutEmpty((route.params ?? {}) as Record<string, string>);
   const asked: Route = { name: route.name, params: paramsOrNothing(address.fromPath?.(texts) ?? {}) };
   if (SIGN_IN_SCENES.has(route.name)) return stackOf([isMemberIn() ? { name: 'dashboard' } : asked]);
   if (!isMemberIn()) return stackOf([{ name: 'login', params: { then: path.startsWith('/') ? path : `/${path}` } }]);
   if (route.name === 'dashboard') return stackOf([{ name: 'dashboard' }]);
-  return stackOf([{ name: 'dashboard' }, asked]);
+  return stackOf([{ name: 'dashboard' }, ...(address.under ? [{ name: address.under }] : []), asked]);
 }
 
 /** The scene whose address stands for `routes[index]`: itself, or the opener it was picked from. */
@@ -98,17 +110,30 @@ function pushRoute(route: Route): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route.name, route.params));
 }
 
-/**
- * A stack of a scene above the dashboard, in two steps: the dashboard alone, then (once that state
- * is taken in) the scene pushed on it, so a browser's history holds an entry for each and its back
- * returns to the dashboard as BACK does.
- */
-function openInTwoSteps(stack: AddressedStack): void {
-  const [bottom, above] = stack.routes as Route[];
-  if (above) {
+/** Pushes the scenes one by one, each once the state before it is taken in, so each gets its history entry. */
+function pushInTurn(routes: Route[]): void {
+  const [next, ...rest] = routes;
+  if (!next) return;
+  if (rest.length) {
     const stop = navigationRef.addListener('state', () => {
       stop();
-      setTimeout(() => pushRoute(above), 0);
+      setTimeout(() => pushInTurn(rest), 0);
+    });
+  }
+  pushRoute(next);
+}
+
+/**
+ * A stack of scenes above the dashboard, a step for each: the dashboard alone, then each scene
+ * pushed in turn, so a browser's history holds an entry for each and its back goes down the
+ * stack as BACK does.
+ */
+function openInSteps(stack: AddressedStack): void {
+  const [bottom, ...above] = stack.routes as Route[];
+  if (above.length) {
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      setTimeout(() => pushInTurn(above), 0);
     });
   }
   navigationRef.dispatch(CommonActions.reset(stackOf([bottom])));
@@ -118,26 +143,27 @@ function openInTwoSteps(stack: AddressedStack): void {
 export function enterAfterSignIn(then?: string): void {
   setMemberIn(true);
   if (!navigationRef.isReady()) return;
-  openInTwoSteps((isAppPath(then) ? stackForPath(then) : undefined) ?? stackOf([{ name: 'dashboard' }]));
+  openInSteps((isAppPath(then) ? stackForPath(then) : undefined) ?? stackOf([{ name: 'dashboard' }]));
 }
 
-let restOfStart: Route | undefined;
+let restOfStart: Route[] = [];
 
 /**
- * The stack a page starts with: its address's bottom scene; the scene above it waits for
- * `openRestOfStart`, so that it gets a history entry of its own.
+ * The stack a page starts with: its address's bottom scene; the scenes above it wait for
+ * `openRestOfStart`, so that each gets a history entry of its own.
  */
 export function stackForStartPath(path: string): AddressedStack | undefined {
   const stack = stackForPath(path);
   if (!stack || stack.routes.length < 2) return stack;
-  restOfStart = stack.routes[1] as Route;
-  return stackOf([stack.routes[0] as Route]);
+  const [bottom, ...above] = stack.routes as Route[];
+  restOfStart = above;
+  return stackOf([bottom]);
 }
 
 export function openRestOfStart(): void {
-  const route = restOfStart;
-  restOfStart = undefined;
-  if (route) pushRoute(route);
+  const routes = restOfStart;
+  restOfStart = [];
+  pushInTurn(routes);
 }
 
 /** An address opened while the app runs: as `openScene` does, back to an instance on the stack, else on top. */

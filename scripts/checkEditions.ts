@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { type Edition, loadEdition, picturePath } from '../editions/edition';
 import { runBuilds } from '../e2e/support/webBuilds';
-import { prebuild, projectCopy } from './checkNativeProjects';
+import { appLinkProblems, prebuild, projectCopy } from './checkNativeProjects';
 
 // Generated or copied from elsewhere: not the edition's to carry.
 const SKIPPED = new Set(['node_modules', 'Pods', 'build', '.gradle']);
@@ -102,6 +102,7 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
     const files = [...filesOf(join(folder, 'android')), ...filesOf(join(folder, 'ios'))];
     const { appName, androidPackage, iosBundleId, scheme } = edition;
     checkOwnAndNoOther(where, files, { appName, androidPackage, iosBundleId, scheme }, others.map(nativeMarks));
+    problems.push(...appLinkProblems(folder, edition));
     const colors = readFileSync(join(folder, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     check(
       colors.includes(`<color name="colorPrimary">${edition.headerColor}</color>`),
