@@ -6,7 +6,7 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { stackKeys } from '@/test/renderScene';
-import { openScene, startOver } from '@/navigation/router';
+import { navigationRef, openScene, startOver } from '@/navigation/router';
 import { removeSignInKeys } from '@/screens/settings/signOut';
 
 import { AppRouter } from './AppRouter';
@@ -29,6 +29,7 @@ function service(): FakeService {
     .on('GET', '/api/v2/personalized/articles/featured_article', { success: true, articles: [] })
     .on('GET', '/api/v2/personalized/events', { success: true, events: [], count: 0 })
     .on('GET', INBOX, { success: true, messages: inbox, count: 2 })
+    .on('GET', /\/api\/v2\/personalized\/articles\/\?/, { success: true, articles: [] })
     .on('GET', MARK_READ, { success: true })
     .on('POST', '/api/v2/user_sessions', sessionRecord())
     .on('GET', '/api/v2/devices', { success: true, devices: [] })
@@ -133,6 +134,38 @@ describe('a tap on a notification while the app runs', () => {
     await dialogShows('Strike vote on Friday');
     expect(stackKeys()).toEqual(['dashboard', 'messages']);
     expect(fake.requestsTo(INBOX).length).toBe(1);
+  });
+});
+
+describe('a tap on a push that names a scene (`url`)', () => {
+  it.each([
+    ['/article/3/41', ['dashboard', 'featuredArticle'], { feedId: 3, articleId: 41 }],
+    ['/event/7', ['dashboard', 'events'], { eventId: 7 }],
+  ])('%s opens that scene above the dashboard instead of the inbox', async (url, stack, params) => {
+    await signedIn();
+    await startApp(['dashboard']);
+    await act(async () => openScene('setting'));
+    const push = await pushInTray({ badge: 2, url });
+    act(() => notifications.__tap(push));
+    await waitFor(() => expect(stackKeys()).toEqual(stack));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each(['https://elsewhere.example/article/3/41', '/nowhere/at/all'])('%s, which names no scene of the app, opens the inbox', async (url) => {
+    await signedIn();
+    await startApp(['dashboard']);
+    const push = await pushInTray({ badge: 2, url });
+    act(() => notifications.__tap(push));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
+  });
+
+  it('signed out, waits for the sign-in like any tap', async () => {
+    notifications.__startByTap({ data: { badge: 2, url: '/article/3/41' } });
+    await startApp(['login']);
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'featuredArticle']));
   });
 });
 

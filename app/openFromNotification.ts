@@ -1,6 +1,6 @@
 import { textOf } from '@/core/answers';
 import { isAppPath } from '@/navigation/addresses';
-import { openAddress } from '@/navigation/linking';
+import { openAppAddress } from '@/navigation/linking';
 import { isOnStack, navigationRef, openScene } from '@/navigation/router';
 import { SIGN_IN_SCENES, type InboxRequest, type SceneKey } from '@/navigation/scenes';
 import type { PushNotification } from '@/platform/push';
@@ -45,7 +45,7 @@ function openWaitingRequest(): void {
   pending = null;
   if (request.address !== undefined) {
     openScene('dashboard');
-    if (openAddress(request.address)) return;
+    if (openAppAddress(request.address)) return;
   }
   if (!isOnStack('messages')) openScene('dashboard');
   openScene('messages', { openMessage: request.inbox });

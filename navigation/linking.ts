@@ -173,7 +173,7 @@ function actionForStack(stack: AddressedStack) {
 }
 
 /** Opens an address of the app from inside it (a notification naming a scene); false when it names none. */
-export function openAddress(path: string): boolean {
+export function openAppAddress(path: string): boolean {
   const stack = isAppPath(path) ? stackForPath(path) : undefined;
   if (!stack || !navigationRef.isReady()) return false;
   navigationRef.dispatch(actionForStack(stack));
