@@ -5,7 +5,7 @@ import { LocalStore } from '@/core/LocalStore';
 import { navigationRef } from '@/navigation/router';
 import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
-import { stackKeys } from '@/test/renderScene';
+import { flush, stackKeys } from '@/test/renderScene';
 
 import { AppRouter } from './AppRouter';
 
@@ -28,10 +28,15 @@ async function signedIn() {
   await LocalStore.write('userData', JSON.stringify(sessionRecord()));
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   linking.__reset();
   // Every scene waits for its answers: only where the links lead counts here.
-  fakeService().on('POST', '/api/v2/user_sessions', sessionRecord()).on('GET', '/api/v2/devices', { success: true, devices: [] }).hangTheRest();
+  fakeService()
+    .on('POST', '/api/v2/user_sessions', sessionRecord())
+    .on('GET', '/api/v2/devices', { success: true, devices: [] })
+    .hangTheRest();
 });
 
 describe('links into the phone app', () => {
@@ -47,6 +52,24 @@ describe('links into the phone app', () => {
     render(<AppRouter />);
     await waitFor(() => expect(stackKeys()).toEqual(['dashboard', scene]));
     expect(top()).toEqual({ name: scene, params });
+  });
+
+  it('a cold start from a link waits for the sign-in marker, as a start by a tap does', async () => {
+    await signedIn();
+    const read = LocalStore.read.bind(LocalStore);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(LocalStore, 'read').mockImplementation(async (key) => {
+      if (key === 'accessToken') await held;
+      return read(key);
+    });
+    linking.__startWith('orvantamobile://message/12');
+    render(<AppRouter />);
+    await flush();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => answer());
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
   });
 
   it('a cold start from a link, signed out: the sign-in form, then the linked scene above the dashboard', async () => {

@@ -21,6 +21,7 @@ const SERVICE_PATHS = [
   /^\/__test\//,
   /^\/files\//,
   /^\/pages\//,
+  /^\/\.well-known\//,
 ];
 
 const WORKER = 'sw.js';

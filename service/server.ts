@@ -17,7 +17,7 @@ import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
 
-const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/', '/.well-known/'];
 
 /** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
 function normalisedPath(url: string): string {
