@@ -104,6 +104,10 @@ test.describe('account access', () => {
     const token = await stored(page, 'webPushToken');
     expect(await stored(page, 'deviceToken')).toBe(token);
     expect(await stored(page, 'oldDeviceToken')).toBe('null');
+    // The stream is the signed-in member's.
+    const member = await newMember(request);
+    await signInThroughForm(page, member.email, member.password);
+    await expectDashboard(page);
     const push = async () =>
       (
         await (

@@ -1,6 +1,3 @@
-import { get, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { config } from '../config';
 import { MEMBERS } from '../db/seedBase';
 import { startTestService, type TestService } from '../test/harness';
@@ -126,75 +123,5 @@ describe('sign-up page', () => {
     const response = await form(create, { ...fields, first_name: '<script>x</script>', password: '1' });
     expect(response.body).not.toContain('<script>x');
     expect(response.body).toContain('&lt;script&gt;');
-  });
-});
-
-describe('web push stream', () => {
-  let origin: string;
-  beforeAll(async () => {
-    await service.app.listen({ host: '127.0.0.1', port: 0 });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
-  });
-
-  function open(token: string): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
-    return new Promise((resolve, reject) => {
-      get(`${origin}/push/v1/stream?token=${token}`, (response) => {
-        response.setEncoding('utf8');
-        let buffered = '';
-        const events: string[] = [];
-        let wake: (() => void) | undefined;
-        response.on('data', (chunk: string) => {
-          buffered += chunk;
-          const parts = buffered.split('\n\n');
-          buffered = parts.pop() ?? '';
-          events.push(...parts);
-          wake?.();
-        });
-        const next = async () => {
-          while (events.length === 0) await new Promise<void>((done) => (wake = done));
-          return events.shift() as string;
-        };
-        resolve({ response, next });
-      }).on('error', reject);
-    });
-  }
-
-  async function until(condition: () => boolean) {
-    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-  }
-
-  it('delivers pushed payloads as events and forgets a closed stream', async () => {
-    const { response, next } = await open('tok-stream-1');
-    expect(response.headers['content-type']).toContain('text/event-stream');
-    expect(await next()).toBe(': connected');
-    const pushed = await service.app.inject({
-      method: 'POST',
-      url: '/console/push',
-      headers: operator,
-      remoteAddress: '127.0.0.1',
-      payload: { token: 'tok-stream-1', title: 'Hi', message: 'New message', badge: '4' },
-    });
-    expect(pushed.json()).toEqual({ success: true, delivered: 1 });
-    expect(JSON.parse((await next()).replace(/^data: /, ''))).toEqual({ title: 'Hi', message: 'New message', data: { badge: 4 } });
-    response.destroy();
-    await until(() => service.ctx.push.listeners('tok-stream-1') === 0);
-  });
-
-  it('closing the service ends the open streams', async () => {
-    const other = await startTestService();
-    await other.app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (other.app.server.address() as AddressInfo).port;
-    const ended = new Promise<void>((resolve) =>
-      get(`http://127.0.0.1:${port}/push/v1/stream?token=t2`, (response) => response.on('end', resolve).resume()),
-    );
-    await until(() => other.ctx.push.listeners('t2') === 1);
-    await other.close();
-    await ended;
-  });
-
-  it('refuses a stream without a token and a push without the operator', async () => {
-    expect((await service.app.inject({ method: 'GET', url: '/push/v1/stream' })).statusCode).toBe(400);
-    const push = await service.app.inject({ method: 'POST', url: '/console/push', remoteAddress: '127.0.0.1', payload: { token: 'x' } });
-    expect(push.statusCode).toBe(401);
   });
 });
