@@ -46,6 +46,13 @@ function backFrom(params: Record<string, string>): Params {
 /** A plain scene whose only data parameter is the way back. */
 const plain = (path: string, alias?: string[]): PathAddress => ({ path, alias, toPath: withBack, fromPath: backFrom });
 
+/** A group's scenes carry the group's id; the record is found again in the group list. */
+const groupIdParam = (params: Params) => ({ groupId: recordId(params.group) ?? text(params.groupId) });
+const groupIdFrom = (params: Record<string, string>): Params => {
+  const groupId = idOf(params.groupId);
+  return typeof groupId === 'number' ? { groupId } : {};
+};
+
 let linkTaps = 0;
 
 /** Only a path of this app: never another site, nor a path that a browser reads as another host (`//`). */
@@ -95,10 +102,11 @@ export const SCENE_ADDRESSES: { [K in SceneKey]: SceneAddress } = {
   directories: { ...plain('directories'), under: 'myunion' },
   directoryPeople: { opener: 'directories' },
   groups: plain('groups'),
-  groupDetail: { opener: 'groups' },
-  groupFeeds: { opener: 'groups' },
-  groupDirectories: { opener: 'groups' },
-  groupEvents: { opener: 'groups' },
+  groupDetail: { path: 'groups/:groupId', under: 'groups', toPath: groupIdParam, fromPath: groupIdFrom },
+  // A feed of a group: the group's own page, which lists its feeds.
+  groupFeeds: { opener: 'groupDetail' },
+  groupDirectories: { path: 'groups/:groupId/people', under: 'groupDetail', toPath: groupIdParam, fromPath: groupIdFrom },
+  groupEvents: { path: 'groups/:groupId/events', under: 'groupDetail', toPath: groupIdParam, fromPath: groupIdFrom },
   myInfoResources: { path: 'resources' },
   resourceCategories: { opener: 'myInfoResources' },
   resourceSubCategories: { opener: 'myInfoResources' },
@@ -125,7 +133,8 @@ export function hasPath(address: SceneAddress): address is PathAddress {
   return 'path' in address;
 }
 
-/** The scene a member cannot be on without an article's feed and id: the dashboard's own pick has no feed. */
-export function addressOfFeatured(params: Params): boolean {
-  return text(params.feedId) !== undefined && (recordId(params.article) ?? text(params.articleId)) !== undefined;
+/** Whether the scene's path can be written with these parameters (the dashboard's featured article has no feed). */
+export function pathFits(address: PathAddress, params: Params): boolean {
+  const texts = address.toPath?.(params) ?? {};
+  return [...address.path.matchAll(/:(\w+)/g)].every(([, name]) => texts[name] !== undefined && texts[name] !== '');
 }

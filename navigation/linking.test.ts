@@ -27,6 +27,8 @@ const OWN_PATHS: [string, SceneKey, object | undefined, SceneKey?][] = [
   ['/settings/work', 'Workinfo', undefined, 'setting'],
   ['/settings/devices', 'Devices', undefined, 'setting'],
   ['/forms', 'forms', undefined],
+  ['/groups/2', 'groupDetail', { groupId: 2 }, 'groups'],
+  ['/groups/2', 'groupDetail', { groupId: 2 }, 'groups'],
   ['/article/3/41', 'featuredArticle', { feedId: 3, articleId: 41 }],
 ];
 
@@ -49,8 +51,29 @@ describe('the address of each scene', () => {
     ],
     ['/event/7', stack({ name: 'dashboard' }, { name: 'events', params: { eventId: 7 } })],
     ['/contracts', stack({ name: 'dashboard' }, { name: 'contracts' })],
+    [
+      '/groups/2/events',
+      stack(
+        { name: 'dashboard' },
+        { name: 'groups' },
+        { name: 'groupDetail', params: { groupId: 2 } },
+        { name: 'groupEvents', params: { groupId: 2 } },
+      ),
+    ],
+    [
+      '/groups/2/people',
+      stack(
+        { name: 'dashboard' },
+        { name: 'groups' },
+        { name: 'groupDetail', params: { groupId: 2 } },
+        { name: 'groupDirectories', params: { groupId: 2 } },
+      ),
+    ],
     ['/?open=messages', stack({ name: 'dashboard' }, { name: 'messages' })],
-    ['/?open=messages&message_id=12', stack({ name: 'dashboard' }, { name: 'messages', params: { openMessage: { messageId: '12', tap: expect.any(Number) } } })],
+    [
+      '/?open=messages&message_id=12',
+      stack({ name: 'dashboard' }, { name: 'messages', params: { openMessage: { messageId: '12', tap: expect.any(Number) } } }),
+    ],
     ['/login', stack({ name: 'dashboard' })],
     ['/signup', stack({ name: 'dashboard' })],
   ])('%s, the forms the links and notifications use and the sign-in scenes, signed in', (path, expected) => {
@@ -76,11 +99,25 @@ describe('the address of each scene', () => {
       [{ name: 'contracts' }, { name: 'contractDetail', params: { contract: { id: 4 } } }],
       '/contract',
     ],
-    ['a group: the groups', [{ name: 'groups' }, { name: 'groupDetail', params: { group: { id: 2 } } }], '/groups'],
     [
-      'a group feed, through its group',
-      [{ name: 'groups' }, { name: 'groupDetail' }, { name: 'groupFeeds', params: { groupId: 2 } }],
-      '/groups',
+      'a group: its id, not the record',
+      [{ name: 'groups' }, { name: 'groupDetail', params: { group: { id: 2, name: 'Stewards' } } }],
+      '/groups/2',
+    ],
+    [
+      'a group feed: its group',
+      [
+        { name: 'groups' },
+        { name: 'groupDetail', params: { group: { id: 2 } } },
+        { name: 'groupFeeds', params: { groupId: 2, feed: { id: 5 } } },
+      ],
+      '/groups/2',
+    ],
+    ['a group feed whose group is no longer beneath', [{ name: 'groupFeeds', params: { groupId: 2, feed: { id: 5 } } }], '/groups/2'],
+    [
+      'an HTML page of a resource: the resources',
+      [{ name: 'resourceSubCategories' }, { name: 'htmlPageView', params: { html: '<p>x</p>', backRoute: 'resourceSubCategories' } }],
+      '/resources',
     ],
     [
       'a person of a directory: the back route given',

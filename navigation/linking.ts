@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { hasPath, isAppPath, SCENE_ADDRESSES, addressOfFeatured, type PathAddress } from './addresses';
+import { hasPath, isAppPath, pathFits, SCENE_ADDRESSES, type PathAddress } from './addresses';
 import { isMemberIn, navigationRef, setMemberIn } from './router';
 import { isSceneKey, SCENE_KEYS, SIGN_IN_SCENES, type SceneKey, type SceneParamList } from './scenes';
 
@@ -71,7 +71,21 @@ export function stackForPath(path: string): AddressedStack | undefined {
   if (SIGN_IN_SCENES.has(route.name)) return stackOf([isMemberIn() ? { name: 'dashboard' } : asked]);
   if (!isMemberIn()) return stackOf([{ name: 'login', params: { then: path.startsWith('/') ? path : `/${path}` } }]);
   if (route.name === 'dashboard') return stackOf([{ name: 'dashboard' }]);
-  return stackOf([{ name: 'dashboard' }, ...(address.under ? [{ name: address.under }] : []), asked]);
+  return stackOf([{ name: 'dashboard' }, ...beneath(address, texts), asked]);
+}
+
+/** The scenes each BACK names down to the dashboard, with what the address gives each of them. */
+function beneath(address: PathAddress, texts: Record<string, string>): Route[] {
+  const routes: Route[] = [];
+  for (let under = address.under; under; under = (SCENE_ADDRESSES[under] as PathAddress).under) {
+    const own = SCENE_ADDRESSES[under] as PathAddress;
+    routes.unshift({ name: under, params: paramsOrNothing(own.fromPath?.(texts) ?? {}) });
+  }
+  return routes;
+}
+
+function withoutBack({ backRoute: _back, ...rest }: Params): Params {
+  return rest;
 }
 
 /** The scene whose address stands for `routes[index]`: itself, or the opener it was picked from. */
@@ -82,17 +96,17 @@ function addressedRoute(routes: readonly Route[], index: number): { key: SceneKe
   // Each step goes down to an opener with a path of its own; the table has no longer chain.
   for (let step = 0; step < 4 && isSceneKey(name); step += 1) {
     const address = SCENE_ADDRESSES[name];
-    const featuredWithoutFeed = name === 'featuredArticle' && !addressOfFeatured(params);
-    if (hasPath(address) && !featuredWithoutFeed) return { key: name, params };
+    if (hasPath(address) && pathFits(address, params)) return { key: name, params };
     const back = params.backRoute;
-    const opener: SceneKey = isSceneKey(back) ? back : hasPath(address) ? 'dashboard' : address.opener;
+    const opener: SceneKey = isSceneKey(back) ? back : hasPath(address) ? (address.under ?? 'dashboard') : address.opener;
     const below = routes
       .slice(0, at)
       .map((route) => route.name)
       .lastIndexOf(opener);
     at = below;
     name = opener;
-    params = below >= 0 ? ((routes[below].params ?? {}) as Params) : {};
+    // The opener is written with what this scene knows too (a group feed's group id).
+    params = { ...withoutBack(params), ...(below >= 0 ? ((routes[below].params ?? {}) as Params) : {}) };
   }
   return { key: 'dashboard', params: {} };
 }

@@ -90,10 +90,11 @@ export type SceneParamList = PerScene<{
   directories: WithBack | undefined;
   directoryPeople: { directory?: DirectoryRecord } | undefined;
   groups: WithBack | undefined;
-  groupDetail: { group?: GroupRecord } | undefined;
+  /** `groupId` alone: opened from an address, the record found again in the group list. */
+  groupDetail: { group?: GroupRecord; groupId?: number } | undefined;
   groupFeeds: { feed?: import('@/core/types').SourceTypeRecord; groupId?: number } | undefined;
-  groupDirectories: { group?: GroupRecord } | undefined;
-  groupEvents: { group?: GroupRecord } | undefined;
+  groupDirectories: { group?: GroupRecord; groupId?: number } | undefined;
+  groupEvents: { group?: GroupRecord; groupId?: number } | undefined;
   myInfoResources: undefined;
   resourceCategories: (WithBack & { category?: ResourceRecord }) | undefined;
   resourceSubCategories: (WithBack & { category?: ResourceRecord }) | undefined;
