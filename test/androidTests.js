@@ -16,6 +16,7 @@ module.exports = [
   'platform/contacts/index.test.ts',
   'platform/deviceInfo/index.test.ts',
   'platform/download/index.test.ts',
+  'platform/push/index.test.ts',
   'platform/secureStore/index.test.ts',
   'platform/webView/index.test.tsx',
   'screens/auth/LoginScreen.test.tsx',
