@@ -8,6 +8,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(async () => {
   secureStoreMock.__items.clear();
+  secureStoreMock.__failWhere(null);
+  secureStoreMock.__beforeWrite(null);
   await AsyncStorage.clear();
   deviceMock.__resetDevice();
   contactsMock.__reset();
