@@ -18,7 +18,6 @@ import plist from '@expo/plist';
 import { loadEdition } from '../editions/edition';
 import { MESSAGES_CHANNEL_ID } from '../platform/push/channel';
 import { fcmMessage } from '../service/push';
-
 import nativePermissions from './nativePermissions.json';
 import { ANDROID_REMOVED, FEATURE_NEEDS, IOS_BACKGROUND_MODES } from './nativePermissions';
 
