@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { contactsMock, deviceMock, secureStoreMock } from './nativeMocks';
+import { blobUtilMock, contactsMock, deviceMock, secureStoreMock } from './nativeMocks';
 
 // On a busy machine a scene's first render can take seconds; waits give up only well after that.
 configure({ asyncUtilTimeout: 10_000 });
@@ -13,6 +13,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   deviceMock.__resetDevice();
   contactsMock.__reset();
+  blobUtilMock.__files.clear();
 });
 beforeEach(() => {
   // What a test kept on the phone's disk is gone before the next.
