@@ -25,7 +25,7 @@
 //   android/src/main/res/values/strings.xml:3). Its data are texts;
 // - `setBadgeCountAsync`: iPhone answers false unless the badge setting is on
 //   (ios/ExpoNotifications/Badge/BadgeModule.swift:21-31); Android's 0 is `cancelAll()` and true, any
-//   other number false on a launcher without badges (android/.../badge/BadgeHelper.kt:35-49);
+//   other number false on a launcher without badges (android/.../badge/BadgeHelper.kt:13-28);
 // - `registerTaskAsync` on an iPhone rejects without the `remote-notification` background mode
 //   (ios/ExpoNotifications/Notifications/Background/BackgroundModule.swift:22-31);
 // - local notifications are posted only once the member granted the permission.
@@ -340,7 +340,7 @@ export async function dismissAllNotificationsAsync(): Promise<void> {
 /**
  * iPhone: only with the badge setting on (BadgeModule.swift:21-31). Android: 0 is
  * `NotificationManager.cancelAll()`, the app's notifications leave the tray; another number needs a
- * launcher that draws numbers (BadgeHelper.kt:35-49). `__badgeCount` shows what was set.
+ * launcher that draws numbers (BadgeHelper.kt:13-28). `__badgeCount` shows what was set.
  */
 export async function setBadgeCountAsync(count: number): Promise<boolean> {
   // The native functions take an `Int`: anything else is refused before they run.

@@ -1,5 +1,5 @@
 // expo-secure-store as its own code behaves (paths under node_modules/expo-secure-store/): text
-// values under keys of letters, digits, ".", "-" and "_" (src/SecureStore.ts, `ensureValidKey`,
+// values under keys of letters, digits, ".", "-" and "_" (src/SecureStore.ts:229-244, `ensureValidKey`,
 // `isValidValue`); a missing key reads as null. `__items` stands for the keychain / keystore, which
 // the tests clear before each case. It belongs to the phone, not to one load of the app's modules:
 // on an iPhone it outlives even an uninstall of the app.
