@@ -1,9 +1,10 @@
 // expo-notifications as its own code behaves (paths below are under node_modules/expo-notifications/),
 // for the phone presets:
-// - "received" listeners hear a notification only while the app runs; the notification handler
-//   decides first whether the system shows it;
-// - "response" listeners hear a tap on a notification while the app runs; a tap that starts the app
-//   reaches no listener (none exists yet) and is read with getLastNotificationResponse(Async);
+// - "received" listeners hear a notification only while the app runs (src/NotificationsEmitter.ts:42);
+//   the notification handler decides first whether the system shows it (src/NotificationsHandler.ts:89);
+// - "response" listeners hear a tap on a notification while the app runs (src/NotificationsEmitter.ts:92);
+//   a tap that starts the app reaches no listener (none exists yet) and is read with
+//   getLastNotificationResponse(Async) (src/NotificationsEmitter.ts:125-160);
 // - a notification that arrives while the app is in the background goes to the tray and to the
 //   registered background notification tasks (through expo-task-manager), not to the listeners;
 // - iPhone: a push's `request.content.data` is only the payload's `body` key (null without one:
@@ -16,7 +17,8 @@
 // - on Android it matters what kind of message the push service sends. A notification message
 //   (one with a title or body of its own) that arrives in the background is drawn by the system
 //   itself: no task runs, and read back from the tray it is a foreign notification, its trigger
-//   `null` and its data the system's extras, not the message's. A data-only message (only `data`,
+//   `null` and its data the system's extras, not the message's (service/delegates/
+//   ExpoPresentationDelegate.kt:40, 180-200). A data-only message (only `data`,
 //   the title as `data.title` and the text as `data.message`) reaches the module: it runs the tasks
 //   (FirebaseMessagingDelegate.kt:107-113) and, when it has a title or text, the module draws it with
 //   its `push` trigger, in the channel named by `data.channelId`, else (or when no such channel
