@@ -39,12 +39,13 @@ else
   set --
 fi
 # The journeys start as soon as their web builds are made and checked, beside what is left of the
-# rest. SQLite (compiled here when the install left it out) is needed by the stand-in only.
+# rest. SQLite, compiled where the install left it out, is needed by the stand-in only: its tests
+# (the service project's globalSetup) and the journeys' stand-ins.
 set -- \
   "lint" "${low}npm run -s lint" \
   "typecheck" "${low}npx tsc --noEmit" \
   "unit tests" "npx jest --ci --selectProjects ios android web" \
-  "stand-in tests" "node scripts/ensureSqlite.mjs && npx jest --ci --selectProjects service" \
+  "stand-in tests" "npx jest --ci --selectProjects service" \
   "web builds$([ -n "$journeys" ] && echo ' then the journeys')" \
   "npx tsx e2e/support/buildWebEditions.ts && npx tsx scripts/checkEditions.ts --web && node scripts/ensureSqlite.mjs$journeys" \
   "$@"
