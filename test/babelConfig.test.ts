@@ -1,0 +1,28 @@
+import { resolve } from 'node:path';
+
+import { transformSync } from '@babel/core';
+
+// What the bundler makes of a console line, through the project's own Babel settings.
+function bundled(isDev: boolean): string {
+  const source = "console.log('Email is Correct'); console.error('failed'); export const kept = 1;";
+  const result = transformSync(source, {
+    filename: resolve(__dirname, '..', 'screens', 'sample.ts'),
+    configFile: resolve(__dirname, '..', 'babel.config.js'),
+    babelrc: false,
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform: 'ios', isDev } as { name: string },
+  });
+  return result?.code ?? '';
+}
+
+describe('console lines in the bundles', () => {
+  it('stay in a development build', () => {
+    expect(bundled(true)).toContain("console.log('Email is Correct')");
+  });
+
+  it('are dropped from a release build, the rest of the module kept', () => {
+    const code = bundled(false);
+    expect(code).not.toMatch(/console\./);
+    expect(code).toContain('kept');
+  });
+});
