@@ -48,7 +48,7 @@ export function PeopleDetailsScreen() {
   const openContactForm = () => {
     contacts
       .openContactForm(contactOf(userDetail))
-      .then(() => console.log('Contact form closed'))
+      .then((result) => console.log('Contact form result', result))
       .catch((error: unknown) => console.error('Could not open the contact form', error));
   };
 
