@@ -50,7 +50,8 @@ export function ForgotPasswordScreen() {
   const { isAlive } = useSceneTask();
 
   function validate(address: string): boolean {
-    console.log(address, 'inside validate');
+    // The address itself stays out of the logs.
+    console.log('inside validate');
     if (isRecoveryEmail(address)) {
       setEmailError('');
       console.log('Email is Correct');
