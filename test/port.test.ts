@@ -9,8 +9,9 @@ import { freePortFrom, portsPerRun, runPort } from '@/scripts/port';
 // never take the same block.
 
 const BLOCK = portsPerRun();
-// Somewhere above the default, where nothing of this project listens.
-const FROM = 45000 + Math.floor(Math.random() * 500) * BLOCK * 4;
+// Below the default and below the system's range of ephemeral ports (32768 on), whose outgoing
+// connections would take a port at random and make a test block look busy.
+const FROM = 12000 + Math.floor(Math.random() * 500) * BLOCK * 4;
 const claimsOf = (ports: number[]) =>
   ports.forEach((port) => rmSync(join(tmpdir(), 'orvanta-e2e-ports', String(port)), { recursive: true, force: true }));
 
