@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { config } from '../service/config';
 import { buildServer } from '../service/server';
+import { measureReportWrites } from './reportWrites';
 import { measureSignInStall, SIGN_IN_STALL_TARGET_MS } from './signInStall';
 
 const root = resolve(__dirname, '..');
@@ -574,6 +575,18 @@ async function main() {
         target: `< ${SIGN_IN_STALL_TARGET_MS}`,
         met: busy.median < SIGN_IN_STALL_TARGET_MS,
         note: `slowest of ${busy.count}: ${Math.round(busy.worst)} ms (${Math.round(idle.worst)} ms idle); ${answered} of 200 answered as a failed sign-in`,
+      });
+    });
+    await attempt('burst of violation reports, each on the disk before its answer', async () => {
+      const { full, normal, reports } = await measureReportWrites();
+      record({
+        figure: `${reports} violation reports at once, synchronous=FULL (beside: NORMAL)`,
+        value: Math.round(full),
+        baseline: Math.round(normal),
+        unit: 'ms',
+        target: '',
+        met: null,
+        note: `${(full / reports).toFixed(2)} ms a report; NORMAL may lose the last acknowledged ones at a power cut`,
       });
     });
   } finally {
