@@ -5,12 +5,14 @@
 /* global __dirname */
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { isAbsolute, join, normalize, relative, resolve } = require('node:path');
+const { basename, isAbsolute, join, normalize, relative, resolve } = require('node:path');
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_EDITION = 'local417';
 /** The module name under which the app requires its edition's logo. */
 const EDITION_LOGO = '@edition/logo.png';
+/** `@edition/pictures/<picture>.png`: a picture drawn in the edition's colours (`npm run draw:images`): the tiles, a few icons. */
+const EDITION_PICTURES = '@edition/pictures/';
 
 const text = (value) => typeof value === 'string' && value.trim() !== '';
 const matching = (pattern) => (value) => typeof value === 'string' && pattern.test(value);
@@ -42,9 +44,13 @@ const FIELDS = {
   appId: [matching(/^[0-9a-f]{32}$/), "the edition's id at the service: 32 lowercase hexadecimal digits"],
   serviceOrigin: [isOrigin, 'the service origin: http(s), host and port only, without a path or a trailing "/"'],
   headerColor: [matching(/^#[0-9A-Fa-f]{6}$/), 'a colour written #RRGGBB'],
+  accentColor: [matching(/^#[0-9A-Fa-f]{6}$/), 'a colour written #RRGGBB (the lighter bar of the page view)'],
+  localId: [(value) => Number.isSafeInteger(value) && value > 0, "the id of the edition's local at the service, a whole number"],
   logo: [isPicture, PICTURE],
   icon: [isPicture, PICTURE],
   splash: [isPicture, PICTURE],
+  // Android draws only its shape (its alpha), tinted with the header colour.
+  notificationIcon: [isPicture, 'a white-on-transparent PNG file in the project, named from its root'],
   androidPackage: [matching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/), 'an Android package name such as org.local.members'],
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
@@ -122,12 +128,31 @@ function loadEdition(env = process.env, root = ROOT) {
     else problems.push(`${setting} (which overrides "${key}") must be ${FIELDS[key][1]}; it is ${JSON.stringify(value)}`);
   }
   if (problems.length) throw new Error(`The edition ${file} cannot be built:\n- ${problems.join('\n- ')}`);
-  return { name, ...edition, logo: normalize(edition.logo), icon: normalize(edition.icon), splash: normalize(edition.splash) };
+  return {
+    name,
+    ...edition,
+    logo: normalize(edition.logo),
+    icon: normalize(edition.icon),
+    splash: normalize(edition.splash),
+    notificationIcon: normalize(edition.notificationIcon),
+  };
 }
 
 /** The absolute path of one of the edition's pictures. */
 function picturePath(picture, root = ROOT) {
   return resolve(root, picture);
+}
+
+/** The folder of the pictures drawn for the edition `name` in its colours. */
+function picturesFolder(name, root = ROOT) {
+  return join(root, 'assets', 'editions', name, 'pictures');
+}
+
+/** The file an `@edition/…` module name stands for in this edition's build; undefined for any other name. */
+function editionModulePath(moduleName, edition, root = ROOT) {
+  if (moduleName === EDITION_LOGO) return picturePath(edition.logo, root);
+  if (moduleName.startsWith(EDITION_PICTURES)) return join(picturesFolder(edition.name, root), basename(moduleName));
+  return undefined;
 }
 
 /**
@@ -146,4 +171,14 @@ function editionCacheKey(env = process.env, root = ROOT) {
     .slice(0, 16);
 }
 
-module.exports = { DEFAULT_EDITION, EDITION_LOGO, editionCacheKey, editionNames, loadEdition, picturePath };
+module.exports = {
+  DEFAULT_EDITION,
+  EDITION_LOGO,
+  EDITION_PICTURES,
+  editionCacheKey,
+  editionModulePath,
+  editionNames,
+  loadEdition,
+  picturePath,
+  picturesFolder,
+};

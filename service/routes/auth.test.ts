@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { MEMBERS } from '../db/seedBase';
+import { LOCAL9_APP_ID, LOCAL9_LOCATION, LOCAL9_UNIT } from '../db/seedLocal9';
 import { startTestService, type TestService } from '../test/harness';
 
 let service: TestService;
@@ -118,6 +119,27 @@ describe('sign-up page', () => {
       expect(response.body).not.toContain(change.password ?? fields.password);
     },
   );
+
+  it("serves each edition it knows with that local's name, workplaces and members", async () => {
+    const halvek = await service.app.inject({ method: 'GET', url: newPage });
+    expect(halvek.body).toContain('<h1>Join Halvek Local 417</h1>');
+    const local9 = await service.app.inject({ method: 'GET', url: `/api/v2/nationals/${LOCAL9_APP_ID}/users/new?device_id=null` });
+    expect(local9.statusCode).toBe(200);
+    expect(local9.body).toContain('<h1>Join Other Local 9</h1>');
+    expect(local9.body).toContain(`value="${LOCAL9_UNIT}:${LOCAL9_LOCATION}"`);
+    expect(local9.body).not.toMatch(/Halvek|Transit Operators/);
+
+    const email = 'kit.noor@otherlocal9.org';
+    const local9Fields = { ...fields, email, workplace: `${LOCAL9_UNIT}:${LOCAL9_LOCATION}` };
+    // A workplace of another local is not one of this local's.
+    expect((await form(`/api/v2/nationals/${LOCAL9_APP_ID}/users`, { ...local9Fields, workplace: '12:201' })).statusCode).toBe(422);
+    expect((await form(`/api/v2/nationals/${LOCAL9_APP_ID}/users`, local9Fields)).statusCode).toBe(201);
+    const html = (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
+    expect(html).toContain('welcome to Other Local 9');
+    const link = /\/api\/v2\/users\/verify\/[0-9a-f]{40}/.exec(html)![0];
+    await service.app.inject({ method: 'GET', url: link });
+    expect((await signIn({ email, password: fields.password })).json()).toMatchObject({ success: true, data: { local: { id: 9 } } });
+  });
 
   it('escapes what was typed', async () => {
     const response = await form(create, { ...fields, first_name: '<script>x</script>', password: '1' });

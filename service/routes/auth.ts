@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext, ServiceModule, UserRow } from '../context';
-import { LOCAL_ID } from '../db/seedBase';
+import { localOfApp } from '../db/seedLocal9';
 import { textField } from '../http';
 import { deceptiveField, deceptiveMessage } from '../memberText';
 import { MAX_FIELD_LENGTH, MIN_PASSWORD_LENGTH, sessionData } from '../members';
@@ -129,12 +129,12 @@ function accountMaker(ctx: ServiceContext) {
   const addVerification = ctx.db.prepare('INSERT INTO sign_up_verifications (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
   const addMail = ctx.db.prepare('INSERT INTO sign_up_mails (user_id, to_address, subject, body, created_at) VALUES (?, ?, ?, ?, ?)');
 
-  return (values: SignUpValues, workplace: WorkplaceRow | undefined, passwordHash: string, token: string): boolean =>
+  return (local: LocalOfApp, values: SignUpValues, workplace: WorkplaceRow | undefined, passwordHash: string, token: string): boolean =>
     ctx.db.transaction(() => {
       if (byEmail.get(values.email)) return false;
       const now = new Date();
       const userId = insert.run(
-        LOCAL_ID,
+        local.id,
         workplace?.unit_id ?? null,
         workplace?.location_id ?? null,
         values.first_name,
@@ -146,12 +146,17 @@ function accountMaker(ctx: ServiceContext) {
       ).lastInsertRowid;
       addVerification.run(sha256(token), userId, new Date(now.getTime() + VERIFY_LINK_HOURS * 3_600_000).toISOString());
       const body =
-        `Hello ${values.first_name},\n\nwelcome to Halvek Local 417. To confirm this address and start signing in, ` +
+        `Hello ${values.first_name},\n\nwelcome to ${local.name}. To confirm this address and start signing in, ` +
         `open this link within ${VERIFY_LINK_HOURS} hours:\n${ctx.origin}/api/v2/users/verify/${token}\n\n` +
         'If you did not sign up, you can ignore this mail; the account stays closed.';
       addMail.run(userId, values.email, 'Confirm your address', body, now.toISOString());
       return true;
     })();
+}
+
+interface LocalOfApp {
+  id: number;
+  name: string;
 }
 
 function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
@@ -167,19 +172,27 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
     timeWindow: 60 * 60_000,
     keyGenerator: (request) => `sign-up client ${request.ip}`,
   });
-  const isThisApp = (request: FastifyRequest) => (request.params as { appId: string }).appId === ctx.config.appId;
+  const localName = ctx.db.prepare('SELECT name FROM locals WHERE id = ?');
+  /** The local whose members sign up through the app with the address's edition id. */
+  const localOf = (request: FastifyRequest): LocalOfApp | undefined => {
+    const id = localOfApp(ctx.config, (request.params as { appId: string }).appId);
+    const row = id === undefined ? undefined : (localName.get(id) as { name: string } | undefined);
+    return row && id !== undefined ? { id, name: row.name } : undefined;
+  };
   const unknownApp = (reply: FastifyReply) => sendPage(reply, 404, unknownAppPage());
-  const form = (appId: string, values: SignUpValues, errors: string[] = []) =>
-    signUpPage(appId, workplaces.all(LOCAL_ID) as WorkplaceRow[], values, errors);
+  const form = (local: LocalOfApp, appId: string, values: SignUpValues, errors: string[] = []) =>
+    signUpPage(appId, local.name, workplaces.all(local.id) as WorkplaceRow[], values, errors);
 
   scope.get('/api/v2/nationals/:appId/users/new', async (request, reply) => {
-    if (!isThisApp(request)) return unknownApp(reply);
+    const local = localOf(request);
+    if (!local) return unknownApp(reply);
     const { appId } = request.params as { appId: string };
-    return sendPage(reply, 200, form(appId, { first_name: '', last_name: '', email: '', workplace: '' }));
+    return sendPage(reply, 200, form(local, appId, { first_name: '', last_name: '', email: '', workplace: '' }));
   });
 
   scope.post('/api/v2/nationals/:appId/users', async (request, reply) => {
-    if (!isThisApp(request)) return unknownApp(reply);
+    const local = localOf(request);
+    if (!local) return unknownApp(reply);
     if (!fromOwnPages(request, ctx.origin, { opaque: true })) return refuse(reply, 403, OTHER_SITE);
     const client = await perClient(request);
     if (!client.isAllowed && client.isExceeded) {
@@ -191,12 +204,13 @@ function registerSignUp(scope: FastifyInstance, ctx: ServiceContext) {
     if (deceptive) return refuse(reply, 400, deceptiveMessage(deceptive));
     const values = signUpValues(request.body);
     const password = field(request.body, 'password');
-    const workplace = (workplaces.all(LOCAL_ID) as WorkplaceRow[]).find((w) => `${w.unit_id}:${w.location_id}` === values.workplace);
+    const workplace = (workplaces.all(local.id) as WorkplaceRow[]).find((w) => `${w.unit_id}:${w.location_id}` === values.workplace);
     const errors = signUpErrors(values, password, Boolean(byEmail.get(values.email)), workplace !== undefined);
-    if (errors.length) return sendPage(reply, 422, form(appId, values, errors));
+    if (errors.length) return sendPage(reply, 422, form(local, appId, values, errors));
 
     const passwordHash = await hashPassword(password);
-    if (!makeAccount(values, workplace, passwordHash, newToken())) return sendPage(reply, 422, form(appId, values, [ADDRESS_TAKEN]));
+    if (!makeAccount(local, values, workplace, passwordHash, newToken()))
+      return sendPage(reply, 422, form(local, appId, values, [ADDRESS_TAKEN]));
     return sendPage(reply, 201, welcomePage(values));
   });
 
