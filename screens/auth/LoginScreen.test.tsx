@@ -147,7 +147,7 @@ describe('sign-in answers', () => {
     await openLogin(fake, { deviceToken: 'push-1' });
     const writes = jest.spyOn(LocalStore, 'write');
     await signIn('member@otherlocal9.org', 'union417');
-    expect(stackKeys()).toEqual(signedIn ? ['login', 'dashboard'] : ['login']);
+    expect(stackKeys()).toEqual(signedIn ? ['dashboard'] : ['login']);
     if (signedIn) return;
     expect(showAlert).toHaveBeenCalledWith(
       undefined,
@@ -211,7 +211,7 @@ describe('sign-in screen', () => {
       fireEvent(password, 'submitEditing');
     });
     await flush(10);
-    expect(stackKeys()).toEqual(['login', 'dashboard']);
+    expect(stackKeys()).toEqual(['dashboard']);
   });
 
   it('the clear controls empty their fields', async () => {
