@@ -151,13 +151,16 @@ describe('a tap on a push that names a scene (`url`)', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
-  it.each(['https://elsewhere.example/article/3/41', '/nowhere/at/all'])('%s, which names no scene of the app, opens the inbox', async (url) => {
-    await signedIn();
-    await startApp(['dashboard']);
-    const push = await pushInTray({ badge: 2, url });
-    act(() => notifications.__tap(push));
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
-  });
+  it.each(['https://elsewhere.example/article/3/41', '/nowhere/at/all'])(
+    '%s, which names no scene of the app, opens the inbox',
+    async (url) => {
+      await signedIn();
+      await startApp(['dashboard']);
+      const push = await pushInTray({ badge: 2, url });
+      act(() => notifications.__tap(push));
+      await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
+    },
+  );
 
   it('signed out, waits for the sign-in like any tap', async () => {
     notifications.__startByTap({ data: { badge: 2, url: '/article/3/41' } });

@@ -38,7 +38,7 @@ describe('the app-link files', () => {
   it.each([
     ['members.halvek417.org', ['org.halvek417.orvantamobile']],
     ['members.otherlocal9.org', ['org.otherlocal9.members']],
-  ])("apple-app-site-association on %s names the app and the link paths", async (host, bundles) => {
+  ])('apple-app-site-association on %s names the app and the link paths', async (host, bundles) => {
     expect(await wellKnown('apple-app-site-association', host)).toEqual({
       applinks: {
         details: bundles.map((bundle) => ({
@@ -52,7 +52,13 @@ describe('the app-link files', () => {
 
 describe('a console push that names a scene', () => {
   function push(fields: Record<string, string>) {
-    return service.app.inject({ method: 'POST', url: '/console/push', headers: operator, remoteAddress: '127.0.0.1', payload: { token: 'tok-link', ...fields } });
+    return service.app.inject({
+      method: 'POST',
+      url: '/console/push',
+      headers: operator,
+      remoteAddress: '127.0.0.1',
+      payload: { token: 'tok-link', ...fields },
+    });
   }
 
   it("carries the app's address of the scene in its data", async () => {
