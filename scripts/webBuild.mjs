@@ -10,18 +10,11 @@ import { generateSW } from 'workbox-build';
 
 const root = resolve(import.meta.dirname, '..');
 
-// Everything the stand-in service answers: never served from the worker's cache, and never
-// answered with the app's page when navigated to. Mirrors SERVICE_PREFIXES in service/server.ts.
-const SERVICE_PATHS = [
-  /^\/health/,
-  /^\/api\//,
-  /^\/push\//,
-  /^\/console/,
-  /^\/recover_password/,
-  /^\/__test\//,
-  /^\/files\//,
-  /^\/pages\//,
-];
+// Everything the stand-in service answers (one list, service/servicePaths.json): never served from the
+// worker's cache, and never answered with the app's page when navigated to.
+const SERVICE_PATHS = JSON.parse(readFileSync(join(root, 'service', 'servicePaths.json'), 'utf8')).map(
+  (prefix) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+);
 
 const WORKER = 'sw.js';
 // The hashes of the page's inline scripts, which the service's Content-Security-Policy lets run.

@@ -16,8 +16,8 @@ import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
-
-const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+// Everything the service answers itself; the rest is the web build's. The web build's worker reads the same list.
+import SERVICE_PREFIXES from './servicePaths.json';
 
 /** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
 function normalisedPath(url: string): string {
