@@ -115,7 +115,8 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
   if (existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
+    // The build writes a brotli and a gzip copy beside each text file: sent to a browser that asks for one.
+    await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html', preCompressed: true });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && !isServicePath(request) && existsSync(join(config.webDir, 'index.html'))) {
