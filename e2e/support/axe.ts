@@ -104,6 +104,13 @@ async function leavesOutShownWords(page: Page, node: NodeResult): Promise<boolea
 
 /** Runs axe-core on what the page shows now; contrast of the fixed colours is set apart. */
 export async function auditScene(page: Page, scene: string): Promise<SceneAudit> {
+  // Not halfway through a transition (a dialog still fading out over a scene that opened at once):
+  // every animation that ends has ended. A spinner's never does.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const audit: SceneAudit = { contrast: [], violations: [] };
   for (const result of results.violations) {
