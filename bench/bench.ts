@@ -28,6 +28,12 @@ export interface Served {
   origin: string;
 }
 
+/** What the app's server sent from the moment it was asked: every byte on its connections, and the paths asked for. */
+export interface Traffic {
+  bytes(): number;
+  paths(): string[];
+}
+
 export interface Bench {
   browser: Browser;
   /** The app as `npm start` serves it: the stand-in service with the web build. */
@@ -42,6 +48,8 @@ export interface Bench {
   setServiceLatency(ms: number): void;
   /** Milliseconds the stand-in holds back each file of the web build. */
   setFileLatency(ms: number): void;
+  /** Starts counting what the app's server sends. */
+  appTraffic(): Traffic;
   record(row: Row): void;
 }
 

@@ -5,15 +5,16 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Socket } from 'node:net';
 
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { config } from '../service/config';
 import { buildServer } from '../service/server';
-import { isServicePath, type Bench, type Row } from './bench';
+import { isServicePath, type Bench, type Row, type Traffic } from './bench';
 import { MEASUREMENTS } from './measurements';
 
 const root = resolve(__dirname, '..');
@@ -44,6 +45,30 @@ async function serveFiles(dist: string, at: number) {
   return server;
 }
 
+/**
+ * Counts the bytes a server writes on its connections (headers, compressed bodies, everything on the
+ * wire) and the paths it is asked for, from each call of the answer on.
+ */
+function countTraffic(server: FastifyInstance): () => Traffic {
+  const open = new Set<Socket>();
+  let closedBytes = 0;
+  const asked: string[] = [];
+  server.server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      closedBytes += socket.bytesWritten;
+    });
+  });
+  server.addHook('onRequest', async (request) => void asked.push(request.url.split('?')[0]));
+  const total = () => closedBytes + [...open].reduce((sum, socket) => sum + socket.bytesWritten, 0);
+  return () => {
+    const fromBytes = total();
+    const fromPath = asked.length;
+    return { bytes: () => total() - fromBytes, paths: () => asked.slice(fromPath) };
+  };
+}
+
 const only = process.env.BENCH_ONLY?.split(',');
 
 async function main() {
@@ -64,6 +89,7 @@ async function main() {
   app.addHook('onRequest', async (request) => {
     if (fileLatencyMs > 0 && !isServicePath(request.url)) await new Promise((resolve) => setTimeout(resolve, fileLatencyMs));
   });
+  const traffic = countTraffic(app);
   await app.listen({ host: '127.0.0.1', port });
   const baseline = await serveFiles(dists.baseline, 1);
   // port + 2 is free for a measurement's own server.
@@ -82,6 +108,7 @@ async function main() {
     freePort: port + 2,
     setServiceLatency: (ms) => (serviceConfig.latencyMs = ms),
     setFileLatency: (ms) => (fileLatencyMs = ms),
+    appTraffic: traffic,
     record: (row) => rows.push(row),
   };
   try {

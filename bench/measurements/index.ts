@@ -4,6 +4,7 @@ import type { Measurement } from '../bench';
 import { closedDashboardTimers } from './closedDashboardTimers';
 import { coldStarts } from './coldStart';
 import { contractFirstOpen } from './contractFirstOpen';
+import { firstVisit } from './firstVisit';
 import { initialScripts } from './initialScripts';
 import { longFeed } from './longFeed';
 import { sceneChurn } from './sceneChurn';
@@ -12,6 +13,7 @@ import { signInStall } from './signInStall';
 
 export const MEASUREMENTS: Measurement[] = [
   initialScripts,
+  firstVisit,
   coldStarts,
   signInLatency,
   contractFirstOpen,
