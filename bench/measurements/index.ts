@@ -1,6 +1,7 @@
 // The bench's measurements, in the order they run. A new one is a file in this folder exporting a
 // `Measurement` (see ../bench.ts), and a line here.
 import type { Measurement } from '../bench';
+import { androidBundle } from './androidBundle';
 import { closedDashboardTimers } from './closedDashboardTimers';
 import { coldStarts } from './coldStart';
 import { contractFirstOpen } from './contractFirstOpen';
@@ -21,4 +22,5 @@ export const MEASUREMENTS: Measurement[] = [
   sceneChurn,
   closedDashboardTimers,
   signInStall,
+  androidBundle,
 ];
