@@ -42,10 +42,25 @@ export function apsEnvironmentOf(env: Environment): ApsEnvironment {
   return mode as ApsEnvironment;
 }
 
+/**
+ * Updates over the air, one EAS project per edition: a build takes the updates published to its
+ * own project, on its profile's channel (eas.json), for its runtime version. The version follows
+ * `version`, so an update never reaches a build whose native code it was not made for: raise
+ * `version` with every change of native code. Without an `easProjectId` (the demo editions, `npm
+ * start`, the tests) updates are off and the app runs the bundle it was built with.
+ */
+export function updatesConfig(edition: Edition): Pick<ExpoConfig, 'runtimeVersion' | 'updates'> {
+  if (!edition.easProjectId) return { updates: { enabled: false } };
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: { enabled: true, url: `https://u.expo.dev/${edition.easProjectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+  };
+}
+
 /** What the app reads of its edition when it runs. */
 function runtimeSettings(edition: Edition) {
-  const { name, whiteLabel, appName, appId, serviceOrigin, headerColor } = edition;
-  return { name, whiteLabel, appName, appId, serviceOrigin, headerColor };
+  const { name, whiteLabel, appName, appId, serviceOrigin, headerColor, accentColor, localId } = edition;
+  return { name, whiteLabel, appName, appId, serviceOrigin, headerColor, accentColor, localId };
 }
 
 export function editionConfig(env: Environment, log: (line: string) => void = console.warn): ExpoConfig {
@@ -64,6 +79,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     primaryColor: edition.headerColor,
     userInterfaceStyle: 'light',
     ...splash,
+    ...updatesConfig(edition),
     ios: {
       bundleIdentifier: edition.iosBundleId,
       supportsTablet: true,

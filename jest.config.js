@@ -1,9 +1,13 @@
-const { EDITION_LOGO, loadEdition, picturePath } = require('./editions/edition');
+const { EDITION_LOGO, EDITION_PICTURES, loadEdition, picturePath, picturesFolder } = require('./editions/edition');
 const androidTests = require('./test/androidTests');
 
 // The tests run one edition (`EDITION`, the demo edition by default), as a build of it would.
 const edition = loadEdition(process.env);
-const alias = { '^@/(.*)$': '<rootDir>/$1', [`^${EDITION_LOGO.replace('.', '\\.')}$`]: picturePath(edition.logo) };
+const alias = {
+  '^@/(.*)$': '<rootDir>/$1',
+  [`^${EDITION_LOGO.replace('.', '\\.')}$`]: picturePath(edition.logo),
+  [`^${EDITION_PICTURES}(.*)$`]: `${picturesFolder(edition.name)}/$1`,
+};
 
 // The app's tests run as an iPhone; those that can turn out differently on an Android phone (the list
 // in test/androidTests.js) run as one too. The web layer's own files (`*.web.test.*`) run under the web preset.
@@ -43,6 +47,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
+      globalSetup: '<rootDir>/test/serviceGlobalSetup.js',
       setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],

@@ -1,7 +1,7 @@
 // The bundler, set up for the edition being built (editions/edition.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { EDITION_LOGO, editionCacheKey, loadEdition, picturePath } = require('./editions/edition');
+const { editionCacheKey, editionModulePath, loadEdition } = require('./editions/edition');
 
 const config = getDefaultConfig(__dirname);
 const edition = loadEdition(process.env);
@@ -10,12 +10,12 @@ const edition = loadEdition(process.env);
 // not see: one cache key per set of settings, so a build never reuses another build's values.
 config.cacheVersion = [config.cacheVersion, `edition-${editionCacheKey(process.env)}`].filter(Boolean).join('/');
 
-// `require('@edition/logo.png')` is the edition's own logo.
+// `require('@edition/logo.png')` is the edition's own logo, `@edition/pictures/…` the pictures drawn in its colours.
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === EDITION_LOGO
-    ? { type: 'sourceFile', filePath: picturePath(edition.logo) }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const filePath = editionModulePath(moduleName, edition);
+  return filePath ? { type: 'sourceFile', filePath } : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
 

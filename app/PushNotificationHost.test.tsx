@@ -156,16 +156,20 @@ describe('notification handler', () => {
     expect(notifications.__posted()).toHaveLength(0);
   });
 
-  it('logs actions and registration errors without throwing', async () => {
+  it('logs actions and registration errors without throwing, and no text of the notification', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notifications.__failToken(new Error('Default FirebaseApp is not initialized in this process.'));
     androidHandlers();
     await waitFor(() => expect(error).toHaveBeenCalledWith('Default FirebaseApp is not initialized in this process.', expect.any(Error)));
-    const push = await notifications.__arriveInBackground({ data: { badge: 1 } }, { wakesApp: false });
+    const texts = { title: 'Dues reminder', message: 'Your dues for May are late' };
+    const push = await notifications.__arriveInBackground({ data: { badge: '1', ...texts } }, { wakesApp: false });
     act(() => notifications.__tap(push, 'reply'));
     expect(log.mock.calls.map((call) => call[0])).toEqual(['ACTION:', 'NOTIFICATION:']);
     expect(log.mock.calls[0][1]).toBe('reply');
+    const logged = JSON.stringify(log.mock.calls[1][1]);
+    expect(logged).toContain('badge');
+    for (const text of Object.values(texts)) expect(logged).not.toContain(text);
   });
 });
 

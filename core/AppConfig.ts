@@ -2,13 +2,14 @@ import Constants from 'expo-constants';
 
 // Build configuration of this edition: app.config.ts hands the app its edition (editions/<EDITION>.json,
 // service settings overridden by the environment) in `extra.edition`; the build embeds it.
-const EDITION_KEYS = ['name', 'whiteLabel', 'appName', 'appId', 'serviceOrigin', 'headerColor'] as const;
+const EDITION_KEYS = ['name', 'whiteLabel', 'appName', 'appId', 'serviceOrigin', 'headerColor', 'accentColor'] as const;
 
-type EditionSettings = Record<(typeof EDITION_KEYS)[number], string>;
+type EditionSettings = Record<(typeof EDITION_KEYS)[number], string> & { localId: number };
 
 export function editionSettingsOf(extra: unknown): EditionSettings {
   const edition = (extra as { edition?: Record<string, unknown> } | null | undefined)?.edition;
-  const missing = EDITION_KEYS.filter((key) => typeof edition?.[key] !== 'string' || edition[key] === '');
+  const missing: string[] = EDITION_KEYS.filter((key) => typeof edition?.[key] !== 'string' || edition[key] === '');
+  if (!Number.isSafeInteger(edition?.localId)) missing.push('localId');
   if (missing.length) throw new Error(`The build carries no edition settings (${missing.join(', ')}): build it through app.config.ts.`);
   return edition as EditionSettings;
 }
@@ -32,6 +33,10 @@ export const AppConfig = {
   isGeneric: false,
   singleLocal: true,
   headerColor: edition.headerColor,
+  /** The lighter bar of the page view. */
+  accentColor: edition.accentColor,
+  /** The one local whose members this edition serves. */
+  localId: edition.localId,
 } as const;
 
 export const Endpoints = {

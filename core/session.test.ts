@@ -6,7 +6,7 @@ import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
 
 import { LocalStore } from './LocalStore';
-import { readSession, setSessionLostHandler } from './session';
+import { readSession, setSessionLostHandler, watchSignOut } from './session';
 
 describe('readSession', () => {
   it('takes the token and ids from the stored record', async () => {
@@ -59,5 +59,22 @@ describe('readSession', () => {
     } finally {
       secureStoreMock.__unlock();
     }
+  });
+});
+
+describe('watchSignOut', () => {
+  it('hears the removal of the sign-in token only, until it stops watching', async () => {
+    const heard = jest.fn();
+    const stop = watchSignOut(heard);
+    await LocalStore.write('accessToken', 'signin');
+    await LocalStore.remove('userData');
+    await LocalStore.remove('messageCount');
+    expect(heard).not.toHaveBeenCalled();
+    await LocalStore.remove('accessToken');
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await LocalStore.write('accessToken', 'again');
+    await LocalStore.remove('accessToken');
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -58,6 +58,20 @@ test.describe('account access', () => {
     expect(await stored(page, 'accessToken')).toBeNull();
   });
 
+  test('the address field brings up the e-mail keyboard, and Enter in the password field signs in', async ({ page, request }) => {
+    const member = await newMember(request);
+    await page.goto('/');
+    const email = page.getByPlaceholder('Email', { exact: true });
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    // Autofill and capitals stay off.
+    await expect(email).toHaveAttribute('autocapitalize', 'none');
+    await expect(email).toHaveAttribute('autocomplete', 'off');
+    await email.fill(member.email);
+    await page.getByPlaceholder('Password', { exact: true }).fill(member.password);
+    await page.getByPlaceholder('Password', { exact: true }).press('Enter');
+    await expectDashboard(page);
+  });
+
   test('an invalid address is refused before anything is sent', async ({ page }) => {
     await page.goto('/');
     await signInThroughForm(page, 'member@halvek417.info', '');
@@ -104,6 +118,10 @@ test.describe('account access', () => {
     const token = await stored(page, 'webPushToken');
     expect(await stored(page, 'deviceToken')).toBe(token);
     expect(await stored(page, 'oldDeviceToken')).toBe('null');
+    // The stream is the signed-in member's.
+    const member = await newMember(request);
+    await signInThroughForm(page, member.email, member.password);
+    await expectDashboard(page);
     const push = async () =>
       (
         await (

@@ -4,8 +4,8 @@ import { expect, newMember, OPERATOR, pressBack, test, type Member } from './sup
 import { expectTitle, visibleButton } from './support/locators';
 import { expectDashboard, signInThroughForm, stored } from './support/signIn';
 
-// One browser, members one after another: each member's pushes reach only that member, and a
-// public push reaches whoever holds the device.
+// One browser, members one after another: each member's pushes reach only that member, a
+// public push reaches whoever is signed in there, and a signed-out browser hears nothing.
 
 const TITLE = 'Halvek 417';
 
@@ -33,10 +33,10 @@ async function sendToMember(browser: Browser, baseURL: string | undefined, membe
 }
 
 /** The console's "Web push" panel: a push to this browser's installation that names no member. */
-async function sendPublic(browser: Browser, baseURL: string | undefined, installation: string, text: string) {
+async function sendPublic(browser: Browser, baseURL: string | undefined, installation: string, text: string, delivered = 1) {
   await withConsole(browser, baseURL, async (consolePage) => {
     const answer = await consolePage.request.post('/console/push', { form: { token: installation, message: text } });
-    expect(await answer.json()).toEqual({ success: true, delivered: 1 });
+    expect(await answer.json()).toEqual({ success: true, delivered });
   });
 }
 
@@ -75,26 +75,30 @@ test('members one after another on one browser each get their own pushes only', 
   await signOut(page);
   await expect(page).toHaveTitle(TITLE);
   const countAfterSignOut = await stored(page, 'messageCount');
-  await sendToMember(browser, baseURL, a, 'For A: dues reminder.', /Sent to 1 device\(s\).*1 open push stream/);
-  // A public push after it: once it shows, the member's push before it has been dropped.
-  await sendPublic(browser, baseURL, installation, 'Rally at the hall on Saturday.');
-  await expect(banner(page)).toContainText('Rally at the hall on Saturday.');
-  await expect(page.getByText('For A: dues reminder.')).toHaveCount(0);
+  // Signed out, the browser closed its stream and forgot its push token: A's device record reaches nothing here.
+  await sendToMember(browser, baseURL, a, 'For A: dues reminder.', /Sent to 1 device\(s\).*0 open push stream/);
+  await sendPublic(browser, baseURL, installation, 'Rally at the hall on Saturday.', 0);
+  await expect.poll(() => stored(page, 'webPushToken')).not.toBe(installation);
+  expect(await stored(page, 'deviceToken')).toBe(await stored(page, 'webPushToken'));
   expect(await stored(page, 'messageCount')).toBe(countAfterSignOut);
   await expect(page).toHaveTitle(TITLE);
-  await dismissBanner(page);
+  await expect(banner(page)).toHaveCount(0);
 
-  // B takes the browser's push token over, with an inbox of B's own.
+  // B signs in under the browser's new push token, with an inbox of B's own.
   await signIn(page, b);
+  const bInstallation = (await stored(page, 'webPushToken')) ?? '';
   await visibleButton(page, 'MY MESSAGES').click();
   await expect(page.getByText('You have no unread messages', { exact: true })).toBeVisible();
   await pressBack(page);
   await expectDashboard(page);
 
-  // A's pushes no longer come here: A has no device left.
-  await sendToMember(browser, baseURL, a, 'For A: steward elections.', /Sent to 0 device\(s\)/);
+  // A's pushes no longer come here: A's device is the token this browser forgot.
+  await sendToMember(browser, baseURL, a, 'For A: steward elections.', /Sent to 1 device\(s\).*0 open push stream/);
   await sendToMember(browser, baseURL, b, 'For B: welcome to the local.', /Sent to 1 device\(s\).*1 open push stream/);
   await expect(banner(page)).toContainText('For B: welcome to the local.');
   await expect(page).toHaveTitle(`(1) ${TITLE}`);
   await expect(page.getByText('For A: steward elections.')).toHaveCount(0);
+  await dismissBanner(page);
+  await sendPublic(browser, baseURL, bInstallation, 'Rally at the hall on Saturday.');
+  await expect(banner(page)).toContainText('Rally at the hall on Saturday.');
 });

@@ -9,6 +9,10 @@ export interface Edition {
   appId: string;
   serviceOrigin: string;
   headerColor: string;
+  /** The lighter bar of the page view. */
+  accentColor: string;
+  /** The one local whose members the edition serves. */
+  localId: number;
   logo: string;
   icon: string;
   splash: string;
@@ -25,6 +29,9 @@ type Environment = Record<string, string | undefined>;
 
 export const DEFAULT_EDITION: string;
 export const EDITION_LOGO: string;
+export const EDITION_PICTURES: string;
+export function picturesFolder(name: string, root?: string): string;
+export function editionModulePath(moduleName: string, edition: Edition, root?: string): string | undefined;
 export function loadEdition(env?: Environment, root?: string): Edition;
 export function editionNames(root?: string): string[];
 export function picturePath(picture: string, root?: string): string;

@@ -5,12 +5,14 @@
 /* global __dirname */
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { isAbsolute, join, normalize, relative, resolve } = require('node:path');
+const { basename, isAbsolute, join, normalize, relative, resolve } = require('node:path');
 
 const ROOT = resolve(__dirname, '..');
 const DEFAULT_EDITION = 'local417';
 /** The module name under which the app requires its edition's logo. */
 const EDITION_LOGO = '@edition/logo.png';
+/** `@edition/pictures/<picture>.png`: a picture drawn in the edition's colours (`npm run draw:images`): the tiles, a few icons. */
+const EDITION_PICTURES = '@edition/pictures/';
 
 const text = (value) => typeof value === 'string' && value.trim() !== '';
 const matching = (pattern) => (value) => typeof value === 'string' && pattern.test(value);
@@ -42,6 +44,8 @@ const FIELDS = {
   appId: [matching(/^[0-9a-f]{32}$/), "the edition's id at the service: 32 lowercase hexadecimal digits"],
   serviceOrigin: [isOrigin, 'the service origin: http(s), host and port only, without a path or a trailing "/"'],
   headerColor: [matching(/^#[0-9A-Fa-f]{6}$/), 'a colour written #RRGGBB'],
+  accentColor: [matching(/^#[0-9A-Fa-f]{6}$/), 'a colour written #RRGGBB (the lighter bar of the page view)'],
+  localId: [(value) => Number.isSafeInteger(value) && value > 0, "the id of the edition's local at the service, a whole number"],
   logo: [isPicture, PICTURE],
   icon: [isPicture, PICTURE],
   splash: [isPicture, PICTURE],
@@ -126,6 +130,18 @@ function picturePath(picture, root = ROOT) {
   return resolve(root, picture);
 }
 
+/** The folder of the pictures drawn for the edition `name` in its colours. */
+function picturesFolder(name, root = ROOT) {
+  return join(root, 'assets', 'editions', name, 'pictures');
+}
+
+/** The file an `@edition/…` module name stands for in this edition's build; undefined for any other name. */
+function editionModulePath(moduleName, edition, root = ROOT) {
+  if (moduleName === EDITION_LOGO) return picturePath(edition.logo, root);
+  if (moduleName.startsWith(EDITION_PICTURES)) return join(picturesFolder(edition.name, root), basename(moduleName));
+  return undefined;
+}
+
 /**
  * The bundler's cache key for these settings. A transform inlines the edition (through the app's
  * configuration) and every EXPO_PUBLIC_* value, and the bundler's own key sees neither: without
@@ -142,4 +158,14 @@ function editionCacheKey(env = process.env, root = ROOT) {
     .slice(0, 16);
 }
 
-module.exports = { DEFAULT_EDITION, EDITION_LOGO, editionCacheKey, editionNames, loadEdition, picturePath };
+module.exports = {
+  DEFAULT_EDITION,
+  EDITION_LOGO,
+  EDITION_PICTURES,
+  editionCacheKey,
+  editionModulePath,
+  editionNames,
+  loadEdition,
+  picturePath,
+  picturesFolder,
+};

@@ -1,4 +1,5 @@
-// Every edition in editions/ builds, and each build carries its own edition and nothing of another's.
+// Every edition in editions/ builds, and each build carries its own edition and nothing of another's:
+// its names, ids, colours (none of another edition's, in any spelling), pictures drawn in its colours, and updates.
 // `--web`: the web builds a journey run serves, each for its own service origin (made by
 // e2e/support/buildWebEditions.ts). `--native` (CI): the native projects of each edition, generated in
 // a temporary folder, with the configuration the phone build embeds. Without a flag, both.
@@ -6,9 +7,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Edition, loadEdition, picturePath } from '../editions/edition';
-import { runBuilds } from '../e2e/support/webBuilds';
+import { editionConfig, updatesConfig } from '../app.config';
+import { type Edition, loadEdition, picturePath, picturesFolder } from '../editions/edition';
 import { prebuild, projectCopy } from './checkNativeProjects';
+import { runBuilds } from './webBuilds';
 
 // Generated or copied from elsewhere: not the edition's to carry.
 const SKIPPED = new Set(['node_modules', 'Pods', 'build', '.gradle']);
@@ -68,6 +70,67 @@ function checkOwnAndNoOther(
   }
 }
 
+/** An edition's colour as a build may write it: `#rrggbb` in either case, or `rgb(r, g, b)`. */
+function colourPattern(hex: string): RegExp {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return new RegExp(`#${hex.slice(1)}\\b|rgba?\\(\\s*${r}\\s*,\\s*${g}\\s*,\\s*${b}\\b`, 'i');
+}
+
+/** None of another edition's colours, unless this edition has the same. */
+function checkNoOtherColours(where: string, files: { path: string; text: string }[], edition: Edition, others: Edition[]) {
+  const texts = files.filter((file) => !file.path.endsWith('.png'));
+  for (const other of others) {
+    for (const [what, colour] of [
+      ['header colour', other.headerColor],
+      ['accent colour', other.accentColor],
+    ]) {
+      if ([edition.headerColor, edition.accentColor].some((mine) => mine.toLowerCase() === colour.toLowerCase())) continue;
+      const pattern = colourPattern(colour);
+      const file = texts.find((candidate) => pattern.test(candidate.text));
+      check(!file, `${where}: ${file?.path} holds the ${what} of ${other.name}, ${colour}`);
+    }
+  }
+}
+
+/** The pictures drawn for an edition in its colours, as bytes. */
+function drawnPicturesOf(edition: Edition): Map<string, string> {
+  const folder = picturesFolder(edition.name);
+  if (!existsSync(folder)) return new Map();
+  return new Map(readdirSync(folder).map((file) => [file, readFileSync(join(folder, file), 'latin1')]));
+}
+
+/**
+ * Updates: from the edition's own EAS project, or none without one; and a channel for every build
+ * profile, so that a build takes the updates of its own profile only.
+ */
+function checkUpdates(edition: Edition, others: Edition[]) {
+  const where = `updates of ${edition.name}`;
+  const config = editionConfig({ EDITION: edition.name }, () => undefined);
+  const wanted = updatesConfig(edition);
+  check(
+    JSON.stringify(config.updates) === JSON.stringify(wanted.updates) &&
+      JSON.stringify(config.runtimeVersion) === JSON.stringify(wanted.runtimeVersion),
+    `${where}: the configuration's updates are ${JSON.stringify(config.updates)}, not ${JSON.stringify(wanted.updates)}`,
+  );
+  if (edition.easProjectId) {
+    check(config.updates?.url === `https://u.expo.dev/${edition.easProjectId}`, `${where}: not from its own EAS project`);
+    check(config.runtimeVersion !== undefined, `${where}: no runtime version policy`);
+  } else check(config.updates?.enabled === false, `${where}: on, without an EAS project to take them from`);
+  for (const other of others) {
+    if (other.easProjectId && other.easProjectId !== edition.easProjectId)
+      check(!JSON.stringify(config).includes(other.easProjectId), `${where}: names the EAS project of ${other.name}`);
+  }
+}
+
+function checkChannels() {
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { channel?: string }>;
+  };
+  for (const [profile, settings] of Object.entries(eas.build)) {
+    check(typeof settings.channel === 'string' && settings.channel !== '', `eas.json: the build profile ${profile} has no update channel`);
+  }
+}
+
 function env(edition: Edition, origin: string): Record<string, string> {
   return { EDITION: edition.name, EXPO_PUBLIC_SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' };
 }
@@ -79,18 +142,31 @@ function checkWeb({ edition, origin, webDir }: Build, others: Build[]) {
   }
   const where = `web edition ${edition.name}`;
   const files = filesOf(webDir);
-  const { whiteLabel, appName, appId, headerColor } = edition;
-  checkOwnAndNoOther(where, files, { whiteLabel, appName, appId, origin, headerColor }, others.map(appMarks));
+  const { whiteLabel, appName, appId, headerColor, accentColor } = edition;
+  checkOwnAndNoOther(where, files, { whiteLabel, appName, appId, origin, headerColor, accentColor }, others.map(appMarks));
+  checkNoOtherColours(
+    where,
+    files,
+    edition,
+    others.map((other) => other.edition),
+  );
   check(
     readFileSync(join(webDir, 'index.html'), 'utf8').includes(`<title>${appName}</title>`),
     `${where}: the page title is not "${appName}"`,
   );
   const pictures = files.filter((file) => file.path.endsWith('.png')).map((file) => file.text);
   check(pictures.includes(readFileSync(picturePath(edition.logo), 'latin1')), `${where}: the edition's logo is missing`);
+  const ownPictures = drawnPicturesOf(edition);
+  check(ownPictures.size > 0, `${where}: no pictures drawn in ${picturesFolder(edition.name)} (draw them with npm run draw:images)`);
+  for (const [file, tile] of ownPictures) check(pictures.includes(tile), `${where}: its picture ${file} is missing`);
+  const own = new Set(ownPictures.values());
   for (const { edition: other } of others) {
     const logo = readFileSync(picturePath(other.logo), 'latin1');
     if (logo !== readFileSync(picturePath(edition.logo), 'latin1'))
       check(!pictures.includes(logo), `${where}: the build holds the logo of ${other.name}`);
+    for (const [file, tile] of drawnPicturesOf(other)) {
+      if (!own.has(tile)) check(!pictures.includes(tile), `${where}: the build holds the picture ${file} drawn for ${other.name}`);
+    }
   }
 }
 
@@ -102,6 +178,28 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
     const files = [...filesOf(join(folder, 'android')), ...filesOf(join(folder, 'ios'))];
     const { appName, androidPackage, iosBundleId, scheme } = edition;
     checkOwnAndNoOther(where, files, { appName, androidPackage, iosBundleId, scheme }, others.map(nativeMarks));
+    checkNoOtherColours(
+      where,
+      files,
+      edition,
+      others.map((other) => other.edition),
+    );
+    // Updates as the configuration has them: on, from the edition's own project, or off.
+    const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const enabled = Boolean(edition.easProjectId);
+    check(
+      manifest.includes(`android:name="expo.modules.updates.ENABLED" android:value="${enabled}"`),
+      `${where}: Android's updates are not ${enabled ? 'on' : 'off'}`,
+    );
+    const expoPlist = filesOf(join(folder, 'ios')).find((file) => file.path.endsWith('Supporting/Expo.plist'));
+    check(
+      expoPlist !== undefined && new RegExp(`<key>EXUpdatesEnabled</key>\\s*<${enabled}/>`).test(expoPlist.text),
+      `${where}: the iPhone's updates are not ${enabled ? 'on' : 'off'}`,
+    );
+    if (edition.easProjectId) {
+      const url = `https://u.expo.dev/${edition.easProjectId}`;
+      check(manifest.includes(url) && (expoPlist?.text.includes(url) ?? false), `${where}: the update address is not ${url}`);
+    }
     const colors = readFileSync(join(folder, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     check(
       colors.includes(`<color name="colorPrimary">${edition.headerColor}</color>`),
@@ -116,7 +214,13 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
       }).toString(),
     );
     const settings = embedded.extra?.edition ?? {};
-    const wanted = { whiteLabel: edition.whiteLabel, appId: edition.appId, serviceOrigin: origin, headerColor: edition.headerColor };
+    const wanted = {
+      whiteLabel: edition.whiteLabel,
+      appId: edition.appId,
+      serviceOrigin: origin,
+      headerColor: edition.headerColor,
+      accentColor: edition.accentColor,
+    };
     for (const [key, value] of Object.entries(wanted)) {
       check(
         settings[key] === value,
@@ -142,8 +246,13 @@ function main(): void {
     origin,
     webDir,
   }));
+  checkChannels();
   for (const build of builds) {
     const others = builds.filter((other) => other !== build);
+    checkUpdates(
+      build.edition,
+      others.map((other) => other.edition),
+    );
     if (parts.includes('--native')) checkNative(build, others);
     if (parts.includes('--web')) checkWeb(build, others);
   }

@@ -47,6 +47,18 @@ describe('password recovery', () => {
     expect(mailsTo(MEMBERS.unitB.email)).toHaveLength(2);
   });
 
+  it.each([
+    ['capitals', (email: string) => email.toUpperCase()],
+    ['spaces around it', (email: string) => `  ${email} `],
+    ['both', (email: string) => ` ${email[0].toUpperCase()}${email.slice(1)}`],
+  ])('counts an address written with %s as the same address', async (_name, spelling) => {
+    const email = MEMBERS.unitB.email;
+    for (const [i, written] of [email, email, spelling(email), spelling(email)].entries()) {
+      expect((await service.app.inject(recover(written, `10.0.1.${i}`))).statusCode).toBe(200);
+    }
+    expect(mailsTo(email)).toHaveLength(2);
+  });
+
   it('refuses one client past its limit, whatever the addresses, and keeps "No user was found" below it', async () => {
     const unknown = await service.app.inject(recover('nobody@halvek417.org', '10.9.9.9'));
     expect([unknown.statusCode, unknown.json().message]).toEqual([404, 'No user was found with email address you provided.']);

@@ -43,9 +43,15 @@ export const config = {
   /** Failed sign-ins allowed per e-mail address from one client, and per client over all addresses, in each window. */
   signInLimitPerAddress: count('SIGN_IN_LIMIT_PER_ADDRESS', 10),
   signInLimitPerClient: count('SIGN_IN_LIMIT_PER_CLIENT', 30),
-  /** Failed sign-ins of one address from all clients after which each attempt waits (null: ten times the limit above). */
+  /**
+   * Failed sign-ins of one address from clients it does not know, over all of them, after which those
+   * clients together get only a few attempts a minute at it (null: ten times the limit above).
+   */
   signInSlowAfter: (count('SIGN_IN_SLOW_AFTER', 0) || null) as number | null,
-  signInSlowdownMs: count('SIGN_IN_SLOWDOWN_MS', 2000),
+  signInPastCeilingPerMinute: count('SIGN_IN_PAST_CEILING_PER_MINUTE', 3),
+  /** Key of the device cookies; without it one is made once and kept in the database. */
+  deviceCookieSecret: process.env.DEVICE_COOKIE_SECRET || '',
+  deviceCookieDays: count('DEVICE_COOKIE_DAYS', 365),
   signInWindowMinutes: count('SIGN_IN_WINDOW_MINUTES', 15),
   /** Recovery mails per e-mail address (further asks send none), and asks per client, in each window. */
   recoveryLimitPerAddress: count('RECOVERY_LIMIT_PER_ADDRESS', 3),
@@ -53,9 +59,12 @@ export const config = {
   recoveryWindowMinutes: count('RECOVERY_WINDOW_MINUTES', 60),
   /** Sign-up posts per client in each hour. */
   signUpLimitPerClient: count('SIGN_UP_LIMIT_PER_CLIENT', 20),
-  /** Open push streams allowed per installation token, and over all tokens. */
+  /** Open push streams allowed per API token (one sign-in), per client address, and over all. */
   pushStreamsPerToken: count('PUSH_STREAMS_PER_TOKEN', 4),
+  pushStreamsPerClient: count('PUSH_STREAMS_PER_CLIENT', 8),
   pushStreamsInAll: count('PUSH_STREAMS_IN_ALL', 2000),
+  /** Days an API token stays valid without use; a sign-in gives a new one. */
+  apiTokenIdleDays: count('API_TOKEN_IDLE_DAYS', 30),
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
@@ -83,6 +92,61 @@ function isProxyAddress(entry: string): boolean {
   return /^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 4 ? 32 : 128);
 }
 
+/** The address as a number and its width in bits. */
+function addressBits(address: string): { value: bigint; width: number } {
+  if (isIP(address) === 4) {
+    return { value: address.split('.').reduce((sum, part) => (sum << 8n) + BigInt(Number(part)), 0n), width: 32 };
+  }
+  const [head, tail = ''] = address.toLowerCase().split('::');
+  const groupsOf = (text: string) => {
+    if (text === '') return [] as number[];
+    return text.split(':').flatMap((group) => {
+      if (group.includes('.')) {
+        const v4 = addressBits(group).value;
+        return [Number(v4 >> 16n), Number(v4 & 0xffffn)];
+      }
+      return [parseInt(group, 16)];
+    });
+  };
+  const front = groupsOf(head);
+  const back = address.includes('::') ? groupsOf(tail) : [];
+  const groups = [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
+  return { value: groups.reduce((sum, group) => (sum << 16n) + BigInt(group), 0n), width: 128 };
+}
+
+// Where a proxy in front of the service can sit: this machine and the private networks.
+const PRIVATE_RANGES = [
+  '127.0.0.0/8',
+  '10.0.0.0/8',
+  '172.16.0.0/12',
+  '192.168.0.0/16',
+  '169.254.0.0/16',
+  '100.64.0.0/10',
+  '::1/128',
+  'fc00::/7',
+  'fe80::/10',
+  '::ffff:127.0.0.0/104',
+  '::ffff:10.0.0.0/104',
+  '::ffff:172.16.0.0/108',
+  '::ffff:192.168.0.0/112',
+];
+
+function rangeOf(entry: string): { value: bigint; width: number; bits: number } {
+  const [address, bits] = entry.split('/');
+  const { value, width } = addressBits(address);
+  return { value, width, bits: bits === undefined ? width : Number(bits) };
+}
+
+/** True when every address of the entry lies in one private range: none of it can be a client on the internet. */
+function isPrivateRange(entry: string): boolean {
+  const range = rangeOf(entry);
+  return PRIVATE_RANGES.map(rangeOf).some((own) => {
+    if (own.width !== range.width || range.bits < own.bits) return false;
+    const shift = BigInt(own.width - own.bits);
+    return range.value >> shift === own.value >> shift;
+  });
+}
+
 function isLoopbackOrigin(origin: string): boolean {
   try {
     return isLoopbackHost(new URL(origin).hostname);
@@ -91,11 +155,18 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-/** Settings the service must not start with. */
+/** The service refused its settings; the message says why, in one line. */
+export class StartRefused extends Error {}
+
+/** What is wrong with the settings, in one line; null when the service may start. */
 export function startProblem(config: ServiceConfig): string | null {
   const wrongProxy = config.trustProxy.find((entry: string) => !isProxyAddress(entry));
   if (wrongProxy !== undefined) {
     return `TRUST_PROXY holds "${wrongProxy}": list the addresses of the proxies in front of the service`;
+  }
+  const publicRange = config.trustProxy.find((entry: string) => !isPrivateRange(entry));
+  if (publicRange !== undefined) {
+    return `TRUST_PROXY holds "${publicRange}", which covers public addresses: list only proxies on this machine or a private network`;
   }
   if (config.operatorPassword !== DEFAULT_OPERATOR_PASSWORD) return null;
   if (!isLoopbackHost(config.host)) {

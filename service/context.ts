@@ -4,6 +4,7 @@ import type { ServiceConfig } from './config';
 import type { DB } from './db';
 import { fail, textField } from './http';
 import type { PageLinks } from './pageLinks';
+import type { ApiTokens } from './apiTokens';
 import type { PushHub } from './push';
 
 export interface UserRow {
@@ -61,6 +62,8 @@ export interface ServiceContext {
   /** Addresses of the service's pages as handed to members (signed, expiring where the page is for members only). */
   links: PageLinks;
   push: PushHub;
+  /** The members' API tokens: issued at sign-in, ended without use, at a new password and with the account. */
+  tokens: ApiTokens;
   consolePanels: ConsolePanel[];
   /** The member whose API token the request carries (header, query or body `accessToken`). */
   memberOf(request: FastifyRequest): UserRow | null;
@@ -89,12 +92,11 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return textField(request.body, 'accessToken') || undefined;
 }
 
-export function makeMemberLookup(db: DB) {
-  const byToken = db.prepare('SELECT * FROM users WHERE single_access_token = ?');
+export function makeMemberLookup(tokens: ApiTokens) {
   return (request: FastifyRequest): UserRow | null => {
     const token = tokenOf(request);
     if (!token) return null;
-    return (byToken.get(token) as UserRow | undefined) ?? null;
+    return tokens.memberOf(token);
   };
 }
 

@@ -24,6 +24,26 @@ const DECEPTIVE: [string, string][] = [
   ['a pop directional isolate', 'x\u2069'],
   ['a lone high surrogate', 'half \uD83D'],
   ['a lone low surrogate', '\uDE00 half'],
+  ['an escape (C0 control)', 'red\u001B[31m'],
+  ['a DEL', 'x\u007F'],
+  ['a C1 control', 'next\u0085line'],
+  ['a zero-width space', 'admin\u200B'],
+  ['a zero-width joiner', 'pay\u200Dment'],
+  ['a byte-order mark', '\uFEFFhidden'],
+  ['an Arabic letter mark', 'x\u061Cy'],
+  ['a left-to-right mark', 'x\u200Ey'],
+  ['a right-to-left mark', 'x\u200Fy'],
+  ['a line separator', 'one\u2028two'],
+  ['a paragraph separator', 'one\u2029two'],
+  ['a tag character', 'flag\u{E0041}\u{E007F}'],
+  ['a soft hyphen', 'in\u00ADvisible'],
+];
+
+/** Tab and line breaks: refused in a one-line field, kept where the field is written over several lines. */
+const LINE_BREAKS: [string, string][] = [
+  ['a tab', 'one\ttwo'],
+  ['a line feed', 'one\ntwo'],
+  ['a carriage return', 'one\r\ntwo'],
 ];
 
 const rows = (sql: string) => service.ctx.db.prepare(sql).all();
@@ -32,6 +52,7 @@ const snapshot = () => ({
   reports: rows('SELECT id FROM contact_messages'),
   memberships: rows('SELECT * FROM group_members'),
   submissions: rows('SELECT id FROM form_submissions'),
+  devices: rows('SELECT * FROM devices'),
 });
 
 const REQUESTS: Record<string, (text: string) => InjectOptions> = {
@@ -65,9 +86,21 @@ const REQUESTS: Record<string, (text: string) => InjectOptions> = {
   }),
 };
 
+const deviceField =
+  (name: string) =>
+  (text: string): InjectOptions => ({
+    method: 'POST',
+    url: '/api/v2/devices',
+    headers: { accessToken: token },
+    payload: { deviceId: 'hidden-text-device', deviceType: 'Android', deviceModel: 'Pixel', user_id: MEMBERS.demo.id, [name]: text },
+  });
+for (const name of ['deviceId', 'deviceType', 'deviceModel', 'deviceManufacturer', 'deviceVersion', 'deviceUuid', 'deviceSerial']) {
+  REQUESTS[`device registration's ${name}`] = deviceField(name);
+}
+
 const KINDS = Object.keys(REQUESTS);
 /** Half a character cannot travel in an address or a form: those decode it to U+FFFD. */
-const IN_JSON = ['the profile', 'a violation report'];
+const IN_JSON = KINDS.filter((kind) => kind !== 'a group join' && kind !== 'a form answer');
 
 describe.each(DECEPTIVE)('text with %s', (name, text) => {
   const kinds = name.includes('surrogate') ? IN_JSON : KINDS;
@@ -77,6 +110,22 @@ describe.each(DECEPTIVE)('text with %s', (name, text) => {
     const response = await service.app.inject(request);
     expect(response.statusCode).toBe(400);
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe.each(LINE_BREAKS)('text with %s', (name, text) => {
+  const oneLine = KINDS.filter((kind) => kind !== 'a violation report');
+  it.each(oneLine)('is refused in %s, a one-line field, and nothing is kept', async (kind) => {
+    const before = snapshot();
+    expect((await service.app.inject(REQUESTS[kind](text))).statusCode).toBe(400);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it("is kept in a violation report's text, written over several lines", async () => {
+    const request = REQUESTS['a violation report'](text);
+    const payload = { ...(request.payload as object), clientId: `a1b2c3d4-0000-1111-2222-${String(name.length).padStart(12, '0')}` };
+    const response = await service.app.inject({ ...request, payload });
+    expect(response.json()).toMatchObject({ success: true });
   });
 });
 

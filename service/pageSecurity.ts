@@ -78,6 +78,8 @@ export async function installPageSecurity(app: FastifyInstance, links: PageLinks
   await app.register(helmet, { global: false });
   const appPolicy = appPagePolicy(webDir);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    // Every answer, static files, /health and the API included, is read only as the type it names.
+    reply.header('x-content-type-options', 'nosniff');
     const route = request.routeOptions.url;
     // No route: the app's page for a navigation, else a 404; either way the app's own headers.
     if (route === undefined || APP_PAGE_ROUTES.includes(route)) {

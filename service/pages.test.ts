@@ -25,8 +25,8 @@ function below(address: string): string {
   return url.pathname + url.search;
 }
 
-async function answer(url: string) {
-  const response = await get(url, { accessToken: token });
+async function answer(url: string, accessToken = token) {
+  const response = await get(url, { accessToken });
   expect(response.json().success).toBe(true);
   return response.json();
 }
@@ -141,7 +141,9 @@ describe('member pages without the link the service issued', () => {
 describe('files', () => {
   /** Every file address handed out in an answer: the contract PDF, documents, pictures and portraits. */
   async function issuedFiles(): Promise<string[]> {
-    const contract = await answer('/api/v2/locals/417/bargaining_units/12/contract.json');
+    // Unit 12's contract is a PDF, for unit 12's members.
+    const unitB = (await service.signIn(MEMBERS.unitB.email)).user.single_access_token;
+    const contract = await answer('/api/v2/locals/417/bargaining_units/12/contract.json', unitB);
     const featured = await answer(`/api/v2/personalized/articles/featured_article?app_id=${service.ctx.config.appId}&local_id=417`);
     const articles = (await answer('/api/v2/personalized/articles/?local_id=417&feed_id=3')).articles as { image: string | null }[];
     const hub = (await answer('/api/v2/locals/417/resources')).resources as { document: string | null }[];

@@ -42,42 +42,79 @@ export function phonePushMessage(token: string, { title, message, data = {} }: P
   };
 }
 
-/** Open web push streams, by the browser's installation token. */
-export class PushHub {
-  private streams = new Map<string, Set<ServerResponse>>();
+/** Who holds an open web push stream: the member, through one API token, from one client address. */
+export interface StreamOwner {
+  userId: number;
+  apiToken: string;
+  client: string;
+}
 
-  subscribe(token: string, stream: ServerResponse): () => void {
-    const set = this.streams.get(token) ?? new Set<ServerResponse>();
-    set.add(stream);
+interface OpenStream {
+  stream: ServerResponse;
+  owner: StreamOwner;
+}
+
+/** A push names its member in `data.user_id`; one that names nobody is for whoever is signed in. */
+function memberOfPush(payload: PushPayload): number | null {
+  const named = payload.data?.user_id;
+  if (named === undefined || named === null || named === '') return null;
+  const id = Number(named);
+  return Number.isInteger(id) ? id : -1;
+}
+
+/** Open web push streams, by the browser's installation token, each held by a signed-in member. */
+export class PushHub {
+  private streams = new Map<string, Set<OpenStream>>();
+
+  subscribe(token: string, stream: ServerResponse, owner: StreamOwner): () => void {
+    const set = this.streams.get(token) ?? new Set<OpenStream>();
+    const entry = { stream, owner };
+    set.add(entry);
     this.streams.set(token, set);
     return () => {
-      set.delete(stream);
-      if (set.size === 0) this.streams.delete(token);
+      set.delete(entry);
+      if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     };
   }
 
-  /** Sends to every stream of the token; answers how many received it. */
+  /** Sends to the token's streams of the member the push names (all of them for a public one); answers how many received it. */
   send(token: string, payload: PushPayload): number {
     const set = this.streams.get(token);
     if (!set) return 0;
+    const member = memberOfPush(payload);
     const line = `data: ${JSON.stringify(payload)}\n\n`;
-    set.forEach((stream) => stream.write(line));
-    return set.size;
+    let reached = 0;
+    set.forEach(({ stream, owner }) => {
+      if (member !== null && owner.userId !== member) return;
+      stream.write(line);
+      reached += 1;
+    });
+    return reached;
   }
 
   listeners(token: string): number {
     return this.streams.get(token)?.size ?? 0;
   }
 
-  /** Open streams over all tokens. */
-  get open(): number {
+  /** Open streams whose owner matches, over all tokens. */
+  count(matches: (owner: StreamOwner) => boolean = () => true): number {
     let count = 0;
-    this.streams.forEach((set) => (count += set.size));
+    this.streams.forEach((set) => set.forEach(({ owner }) => (count += matches(owner) ? 1 : 0)));
     return count;
   }
 
+  /** Open streams over all tokens. */
+  get open(): number {
+    return this.count();
+  }
+
+  /** Ends the streams whose owner matches (a token that ended). */
+  close(matches: (owner: StreamOwner) => boolean): void {
+    this.streams.forEach((set) => set.forEach(({ stream, owner }) => matches(owner) && stream.end()));
+  }
+
   closeAll(): void {
-    this.streams.forEach((set) => set.forEach((stream) => stream.end()));
+    this.streams.forEach((set) => set.forEach(({ stream }) => stream.end()));
     this.streams.clear();
   }
 }

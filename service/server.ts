@@ -3,9 +3,10 @@ import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { config as defaultConfig, originOf, startProblem, type ServiceConfig } from './config';
+import { config as defaultConfig, originOf, startProblem, StartRefused, type ServiceConfig } from './config';
+import { API_TOKENS_SCHEMA, ApiTokens } from './apiTokens';
 import { makeMemberLookup, unauthorized, type ServiceContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
 import { seedBase } from './db/seedBase';
@@ -16,6 +17,8 @@ import { PushHub } from './push';
 import { SERVICE_MODULES } from './routes';
 import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
+import { BARE_ANSWER_HEADERS, loggedRequest } from './logging';
+import { deceptiveMessage, isDeceptive } from './memberText';
 // Everything the service answers itself; the rest is the web build's. The web build's worker reads the same list.
 import SERVICE_PREFIXES from './servicePaths.json';
 
@@ -39,12 +42,14 @@ function isServicePath(request: FastifyRequest): boolean {
 
 export async function buildServer(config: ServiceConfig = defaultConfig): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const problem = startProblem(config);
-  if (problem) throw new Error(`Refusing to start: ${problem}`);
+  if (problem) throw new StartRefused(`Refusing to start: ${problem}`);
   const db = openDatabase(config.dbPath);
   db.exec(readFileSync(join(__dirname, 'db', 'schema.sql'), 'utf8'));
+  db.exec(API_TOKENS_SCHEMA);
   SERVICE_MODULES.forEach((module) => module.schema && db.exec(module.schema));
 
-  const memberOf = makeMemberLookup(db);
+  const tokens = new ApiTokens(db, config.apiTokenIdleDays * 86_400_000);
+  const memberOf = makeMemberLookup(tokens);
   const origin = originOf(config);
   const ctx: ServiceContext = {
     db,
@@ -53,6 +58,7 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     origin,
     links: pageLinks({ origin, secret: config.pageLinkSecret, lifetimeMs: config.pageLinkHours * 3_600_000 }),
     push: new PushHub(),
+    tokens,
     consolePanels: [],
     memberOf,
     requireMember(request, reply) {
@@ -86,7 +92,15 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   }
 
   const app = Fastify({
-    logger: config.quiet ? false : { level: 'warn' },
+    logger: config.quiet ? false : { level: 'warn', serializers: { req: loggedRequest } },
+    // The router's own refusals (an address it cannot read) get the headers of every answer and do not repeat the address.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as unknown as FastifyReply)
+        .headers(BARE_ANSWER_HEADERS)
+        .code(status)
+        .send({ success: false, message: 'malformed address' });
+    },
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy.length ? config.trustProxy : false,
   });
@@ -101,6 +115,9 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   app.addHook('onRequest', async (request, reply) => {
     const values = Object.values((request.query ?? {}) as Record<string, unknown>);
     if (values.some((value) => typeof value !== 'string')) return fail(reply, 400, 'each query key may appear once');
+    // No value of an address holds hidden characters, whatever route reads it.
+    const hidden = Object.entries((request.query ?? {}) as Record<string, string>).find(([, value]) => isDeceptive(value));
+    if (hidden) return fail(reply, 400, deceptiveMessage(hidden[0]));
   });
   await installPageSecurity(app, ctx.links, config.webDir);
   await app.register(rateLimit, { global: false });
@@ -125,7 +142,11 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
     return reply.code(404).send({ success: false, message: 'not found' });
   });
 
+  // Idle tokens are refused when presented; this forgets the ones never presented again.
+  const sweep = setInterval(() => tokens.endIdleTokens(), 3_600_000);
+  sweep.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweep);
     ctx.push.closeAll();
     db.close();
   });
@@ -145,8 +166,9 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
+  main().catch((error: unknown) => {
+    // Settings it refuses are said in one line; anything else is a fault, with its trace.
+    console.error(error instanceof StartRefused ? error.message : error);
     process.exit(1);
   });
 }

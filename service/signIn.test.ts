@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { InjectOptions } from 'fastify';
 
+import { hashOfToken } from './apiTokens';
 import { config } from './config';
 import { MEMBERS } from './db/seedBase';
 import { startTestService, type TestService } from './test/harness';
@@ -75,6 +76,96 @@ describe('the API token', () => {
   });
 });
 
+describe('the API token of each sign-in', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ apiTokenIdleDays: 30 });
+  });
+  afterAll(() => service.close());
+
+  const devices = (token: string) =>
+    service.app.inject({ method: 'GET', url: '/api/v2/devices', headers: { accessToken: token } }).then((r) => r.statusCode);
+  const signIn = async (member: { email: string; password: string }) =>
+    (await service.app.inject(signInRequest(member.email, member.password))).json().data.user.single_access_token as string;
+  const lastUse = (token: string, daysAgo: number) =>
+    service.ctx.db
+      .prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?')
+      .run(new Date(Date.now() - daysAgo * 86_400_000).toISOString(), hashOfToken(token));
+
+  it('is its own: a second sign-in leaves the first device signed in, each with its token', async () => {
+    const member = await newMember(service);
+    const phone = await signIn(member);
+    const browser = await signIn(member);
+    expect(browser).not.toBe(phone);
+    expect([await devices(phone), await devices(browser)]).toEqual([200, 200]);
+  });
+
+  it('is kept only as a hash: the service stores nothing that signs in', async () => {
+    const member = await newMember(service);
+    const token = await signIn(member);
+    const dump =
+      JSON.stringify(service.ctx.db.prepare('SELECT * FROM api_tokens').all()) +
+      JSON.stringify(service.ctx.db.prepare('SELECT * FROM users').all());
+    expect(dump).not.toContain(token);
+  });
+
+  it('ends after the period without use, and not before', async () => {
+    const member = await newMember(service);
+    const idle = await signIn(member);
+    const used = await signIn(member);
+    lastUse(idle, 31);
+    lastUse(used, 29);
+    expect(await devices(idle)).toBe(401);
+    // Refused for good: a later use finds nothing to bring back.
+    expect(service.ctx.db.prepare('SELECT 1 FROM api_tokens WHERE token_hash = ?').get(hashOfToken(idle))).toBeUndefined();
+    expect(await devices(used)).toBe(200);
+    // Its use counts: the period starts again.
+    lastUse(used, 29.9);
+    expect(await devices(used)).toBe(200);
+    const row = service.ctx.db.prepare('SELECT last_used_at FROM api_tokens WHERE token_hash = ?').get(hashOfToken(used)) as {
+      last_used_at: string;
+    };
+    expect(Date.now() - Date.parse(row.last_used_at)).toBeLessThan(60_000);
+  });
+
+  it('is forgotten by the hourly sweep once idle, even if never presented again', async () => {
+    const member = await newMember(service);
+    const idle = await signIn(member);
+    const used = await signIn(member);
+    lastUse(idle, 31);
+    service.ctx.tokens.endIdleTokens();
+    const kept = service.ctx.db.prepare('SELECT token_hash FROM api_tokens WHERE user_id = ?').all(member.id);
+    expect(kept).toEqual([{ token_hash: hashOfToken(used) }]);
+  });
+
+  it('ends at a new password on every device of the member', async () => {
+    const member = await newMember(service);
+    const tokens = [await signIn(member), await signIn(member)];
+    await service.app.inject({ method: 'POST', url: '/recover_password', payload: { email: member.email } });
+    const mail = service.ctx.db.prepare('SELECT body FROM password_reset_mails WHERE to_address = ?').get(member.email) as { body: string };
+    const link = new URL(/http\S+\/recover_password\/\w+/.exec(mail.body)![0]);
+    await service.app.inject({
+      method: 'POST',
+      url: link.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'password=another-new-secret',
+    });
+    expect(await Promise.all(tokens.map(devices))).toEqual([401, 401]);
+  });
+
+  it('is named in the answer of a profile save as it was sent, and keeps working', async () => {
+    const member = await newMember(service);
+    const token = await signIn(member);
+    const saved = await service.app.inject({
+      method: 'POST',
+      url: '/api/v2/users',
+      payload: { firstName: 'Kept', lastName: 'Signed-in', accessToken: token },
+    });
+    expect(saved.json().users[0].single_access_token).toBe(token);
+    expect(await devices(token)).toBe(200);
+  });
+});
+
 describe('guessing passwords', () => {
   let service: TestService;
   beforeEach(async () => {
@@ -111,20 +202,6 @@ describe('guessing passwords', () => {
     expect([refused.statusCode, refused.json()]).toEqual([429, UNAUTHORIZED]);
     const elsewhere = await service.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.2'));
     expect(elsewhere.json().success).toBe(true);
-  });
-
-  it('only slows an address that many clients guess at: each attempt waits, none is refused', async () => {
-    const slow = await startTestService({ signInLimitPerAddress: 3, signInSlowAfter: 4, signInSlowdownMs: 300 });
-    for (const client of ['10.0.0.1', '10.0.0.2']) {
-      for (let i = 0; i < 2; i += 1) {
-        expect((await slow.app.inject(signInRequest(MEMBERS.demo.email, `guess-${i}`, client))).statusCode).toBe(200);
-      }
-    }
-    const started = Date.now();
-    const own = await slow.app.inject(signInRequest(MEMBERS.demo.email, config.memberPassword, '127.0.0.1'));
-    expect([own.statusCode, own.json().success]).toEqual([200, true]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    await slow.close();
   });
 
   it('does not count sign-ins that succeed', async () => {

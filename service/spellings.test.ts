@@ -1,4 +1,5 @@
 import { config } from './config';
+import { MEMBERS } from './db/seedBase';
 import { startTestService, type TestService } from './test/harness';
 
 // The router reads an address after decoding it, so one page has many
@@ -11,7 +12,8 @@ let service: TestService;
 let token: string;
 beforeAll(async () => {
   service = await startTestService();
-  token = (await service.signIn()).user.single_access_token;
+  // Unit 12's contract is a PDF, for unit 12's members.
+  token = (await service.signIn(MEMBERS.unitB.email)).user.single_access_token;
 });
 afterAll(() => service.close());
 

@@ -1,10 +1,10 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { editionConfig } from '@/app.config';
+import { editionConfig, updatesConfig } from '@/app.config';
 import { AppConfig, AppIdentity, editionSettingsOf, Endpoints } from '@/core/AppConfig';
-import { editionCacheKey, editionNames, loadEdition } from '@/editions/edition';
+import { editionCacheKey, editionModulePath, editionNames, loadEdition } from '@/editions/edition';
 
 const ROOT = resolve(__dirname, '..');
 const local417 = JSON.parse(readFileSync(join(ROOT, 'editions/local417.json'), 'utf8'));
@@ -34,6 +34,8 @@ describe('edition files', () => {
     ['a missing value', {}, ['appId'], '"appId" is missing'],
     ['a malformed edition id', { appId: 'ABC' }, [], '"appId" must be'],
     ['a colour not written #RRGGBB', { headerColor: 'blue' }, [], '"headerColor" must be'],
+    ['a missing accent colour', {}, ['accentColor'], '"accentColor" is missing'],
+    ['a local id that is not a whole number', { localId: '417' }, [], '"localId" must be'],
     ['an origin with a path', { serviceOrigin: 'https://example.org/api' }, [], '"serviceOrigin" must be'],
     ['a picture that is not there', { logo: 'assets/images/missing.png' }, [], '"logo" must be'],
     ['a picture outside the project', { icon: '../logo.png' }, [], '"icon" must be'],
@@ -51,6 +53,26 @@ describe('edition files', () => {
     ['a path', '../secrets', 'EDITION must be the name of a file in editions/'],
   ])('EDITION naming %s stops the build', (_, name, message) => {
     expect(() => loadEdition({ EDITION: name })).toThrow(message);
+  });
+});
+
+describe("the edition's own pictures", () => {
+  it.each(editionNames(ROOT))('%s: the logo and the pictures drawn in its colours are its own files', (name) => {
+    const edition = loadEdition({ EDITION: name });
+    expect(editionModulePath('@edition/logo.png', edition)).toBe(join(ROOT, edition.logo));
+    const tile = editionModulePath('@edition/pictures/Settings.png', edition);
+    expect(tile).toBe(join(ROOT, 'assets/editions', name, 'pictures/Settings.png'));
+    expect(existsSync(tile!)).toBe(true);
+    // A name that walks out of the folder still stays in it.
+    expect(editionModulePath('@edition/pictures/../../../editions/local417.json', edition)).toBe(
+      join(ROOT, 'assets/editions', name, 'pictures/local417.json'),
+    );
+    expect(editionModulePath('@/assets/images/logo.png', edition)).toBeUndefined();
+  });
+
+  it("draws no two editions' pictures alike", () => {
+    const [first, second] = editionNames(ROOT).map((name) => readFileSync(join(ROOT, 'assets/editions', name, 'pictures/Settings.png')));
+    expect(first.equals(second)).toBe(false);
   });
 });
 
@@ -109,7 +131,20 @@ describe('the app configuration of each edition', () => {
       web: { name: 'Local 9', themeColor: '#2E86C1' },
       extra: { edition: { name: 'other9', whiteLabel: 'Other Local 9', appName: 'Local 9', appId: '9e0c41b7a3d25f68c1e4b9a07d3f2e59' } },
     });
-    expect(JSON.stringify(other9)).not.toMatch(/halvek|FEB20F|4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d|orvantamobile/i);
+    expect(JSON.stringify(other9)).not.toMatch(/halvek|FEB20F|FFCA08|4f17a0c2d9e84b6a8c3e5d7f9a1b2c3d|orvantamobile/i);
+  });
+
+  it("takes updates from the edition's own EAS project, and none without one", () => {
+    const projectId = '0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0';
+    const root = projectWith({ easProjectId: projectId });
+    const withProject = updatesConfig(loadEdition({ EDITION: 'test' }, root));
+    expect(withProject).toEqual({
+      runtimeVersion: { policy: 'appVersion' },
+      updates: expect.objectContaining({ enabled: true, url: `https://u.expo.dev/${projectId}` }),
+    });
+    // The demo editions (and so `npm start`, the tests and development builds) have no project.
+    for (const name of editionNames(ROOT)) expect(config(name)).toMatchObject({ updates: { enabled: false } });
+    expect(config('other9').updates).not.toHaveProperty('url');
   });
 
   it("names the edition's own push file setting when it is not set", () => {
@@ -122,13 +157,16 @@ describe('the app configuration of each edition', () => {
 describe('the edition the app runs', () => {
   it('is the one under test, read from the build', () => {
     const edition = loadEdition(process.env);
-    expect(AppConfig).toMatchObject({ whiteLabel: edition.whiteLabel, appId: edition.appId, headerColor: edition.headerColor });
+    const { whiteLabel, appId, headerColor, accentColor, localId } = edition;
+    expect(AppConfig).toMatchObject({ whiteLabel, appId, headerColor, accentColor, localId });
     expect(Endpoints.BASEURL).toBe(edition.serviceOrigin);
     expect(AppIdentity.displayName).toBe(edition.appName);
   });
 
   it('refuses a build without its edition settings, naming what is missing', () => {
-    expect(() => editionSettingsOf({ edition: { name: 'x', appName: 'X' } })).toThrow('(whiteLabel, appId, serviceOrigin, headerColor)');
+    expect(() => editionSettingsOf({ edition: { name: 'x', appName: 'X' } })).toThrow(
+      '(whiteLabel, appId, serviceOrigin, headerColor, accentColor, localId)',
+    );
     expect(() => editionSettingsOf(null)).toThrow('no edition settings');
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { useWayBack, type BackFallback } from '@/navigation/wayBack';
 
+import { pressSlop } from './pressArea';
 import { AppText } from './AppText';
 import { fontSizeToFit } from './fontSizeToFit';
 import { useHeaderFocus } from './useHeaderFocus';
@@ -47,7 +48,13 @@ export function ScreenHeader({
   const shownTitle = uppercase ? (title ?? '').toUpperCase() : (title ?? '');
   return (
     <View ref={focusTarget} tabIndex={-1} style={[styles.bar, { backgroundColor: color }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack ?? goBack} style={styles.back} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={backLabel}
+        onPress={onBack ?? goBack}
+        style={styles.back}
+        {...pressSlop(13)}
+      >
         <AppText style={[styles.text, { fontSize: size }]}>{backLabel}</AppText>
       </Pressable>
       <AppText
@@ -59,7 +66,13 @@ export function ScreenHeader({
         {shownTitle}
       </AppText>
       {right ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={right.label} onPress={right.onPress} style={styles.right} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={right.label}
+          onPress={right.onPress}
+          style={styles.right}
+          {...pressSlop(13)}
+        >
           <AppText style={[styles.text, { fontSize: size }]}>{right.label}</AppText>
         </Pressable>
       ) : null}

@@ -8,6 +8,7 @@ import { contractFirstOpen } from './contractFirstOpen';
 import { firstVisit } from './firstVisit';
 import { initialScripts } from './initialScripts';
 import { longFeed } from './longFeed';
+import { reportWrites } from './reportWrites';
 import { sceneChurn } from './sceneChurn';
 import { signInLatency } from './signInLatency';
 import { signInStall } from './signInStall';
@@ -22,5 +23,6 @@ export const MEASUREMENTS: Measurement[] = [
   sceneChurn,
   closedDashboardTimers,
   signInStall,
+  reportWrites,
   androidBundle,
 ];

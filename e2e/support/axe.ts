@@ -102,7 +102,45 @@ async function leavesOutShownWords(page: Page, node: NodeResult): Promise<boolea
   }, selector);
 }
 
-/** Runs axe-core on what the page shows now; contrast of the fixed colours is set apart. */
+/** The least width and height of a control's press area, as on a phone (44 × 44). */
+const MIN_PRESS_SIZE = 44;
+
+/**
+ * The controls shown whose press area is under 44 × 44: the element's box widened by the slop
+ * the app gives it (`data-hit-slop`, a phone's `hitSlop`). A link inside running text is left
+ * out, as its line decides its height.
+ */
+export async function smallPressAreas(page: Page, scene: string): Promise<Violation[]> {
+  const found = await page.evaluate((least) => {
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
+    const small: { target: string; width: number; height: number }[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      // Pressed through the control around it, or not shown to anyone.
+      if (element.parentElement?.closest(selector) || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (element.matches('a[href]') && style.display === 'inline') continue;
+      const slop = Number(element.closest('[data-hit-slop]')?.getAttribute('data-hit-slop') ?? 0);
+      const width = box.width + 2 * slop;
+      const height = box.height + 2 * slop;
+      if (width >= least - 0.5 && height >= least - 0.5) continue;
+      const name = element.getAttribute('aria-label') || element.innerText || element.getAttribute('placeholder') || element.tagName;
+      small.push({ target: name.replace(/\s+/g, ' ').slice(0, 60), width: Math.round(width), height: Math.round(height) });
+    }
+    return small;
+  }, MIN_PRESS_SIZE);
+  return found.map(({ target, width, height }) => ({
+    scene,
+    rule: 'press-area',
+    impact: 'serious',
+    target,
+    summary: `press area ${width} × ${height}, under ${MIN_PRESS_SIZE} × ${MIN_PRESS_SIZE}`,
+  }));
+}
+
+/** Runs axe-core on what the page shows now; contrast of the fixed colours is set apart; press areas are measured. */
 export async function auditScene(page: Page, scene: string): Promise<SceneAudit> {
   // Not halfway through a transition (a dialog still fading out over a scene that opened at once):
   // every animation that ends has ended. A spinner's never does.
@@ -112,7 +150,7 @@ export async function auditScene(page: Page, scene: string): Promise<SceneAudit>
       .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
   const results = await new AxeBuilder({ page }).analyze();
-  const audit: SceneAudit = { contrast: [], violations: [] };
+  const audit: SceneAudit = { contrast: [], violations: await smallPressAreas(page, scene) };
   for (const result of results.violations) {
     for (const node of result.nodes) {
       if (result.id === 'label-content-name-mismatch' && !(await leavesOutShownWords(page, node))) continue;

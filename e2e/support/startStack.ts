@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildKey } from './buildKey';
-import { journeysPort, journeysWebDir } from './webBuilds';
+import { journeysPort, journeysWebDir } from '../../scripts/webBuilds';
 
 const root = resolve(__dirname, '..', '..');
 // `--build-only` makes the web build a run would make (on the port the run will take), and stops there.

@@ -131,16 +131,24 @@ describe('a push on the stream', () => {
     pageVisible(true);
   });
 
-  it.each([true, false])('reaches the app’s handler and shows nothing by itself (page visible: %p)', (visible) => {
+  it.each([true, false])('reaches the app’s handler and shows nothing by itself (page visible: %p)', async (visible) => {
     pageVisible(visible);
+    // A signed-in member's stream (`webStream.web.test.ts` has how it opens).
+    window.localStorage.setItem('accessToken', 'marker');
+    window.localStorage.setItem('userData', JSON.stringify({ data: { user: { single_access_token: 'api-token' } } }));
+    const ticket = { status: 200, json: async () => ({ success: true, ticket: 't' }) } as Response;
+    Object.assign(globalThis, { fetch: jest.fn(async () => ticket) });
+    FakeSource.last = undefined;
     const configured = handlers();
     const stop = configurePush(configured);
-    FakeSource.last?.onmessage?.({ data: '{"title":"For A","data":{"badge":2,"user_id":7}}' });
+    for (let tries = 0; !FakeSource.last && tries < 1000; tries += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    (FakeSource.last as FakeSource | undefined)?.onmessage?.({ data: '{"title":"For A","data":{"badge":2,"user_id":7}}' });
     expect(configured.onNotification).toHaveBeenCalledWith(expect.objectContaining({ title: 'For A', foreground: true }));
     expect(shownSystem).toEqual([]);
     showBanner();
     expect(banner()).toBeNull();
     stop();
+    window.localStorage.clear();
   });
 
   it('the copy the app posts is a banner on a visible page and a system notification on a hidden one', () => {

@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationHandlers, PushHandlers, PushNotification } from './types';
-import { installationToken, notificationOf, streamAddress } from './webPush';
+import { forgetInstallationToken, installationToken } from './webPush';
+import { closeStream, followStream, openStream } from './webStream';
 import { startRequestOf, withoutStartRequest } from './webStart';
 
 export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
@@ -11,8 +12,8 @@ export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, 
 export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 // A browser has no phone push service: the stand-in service streams this
-// installation's notifications as Server-Sent Events to the page, which is the app
-// running; the app judges each one, and the copy it posts shows as an in-page banner
+// installation's notifications as Server-Sent Events to the page of the signed-in
+// member (`webStream.ts`), which is the app running; the app judges each one, and the copy it posts shows as an in-page banner
 // (or, while the page is hidden, as a system notification where the member allowed the
 // site to show them). Nothing shows by itself, so a push the app drops shows nowhere.
 
@@ -44,20 +45,6 @@ function showSystemNotification(notification: PushNotification) {
   }
 }
 
-function listen(token: string, onNotification: (notification: PushNotification) => void): () => void {
-  if (typeof EventSource === 'undefined') return () => undefined;
-  const source = new EventSource(streamAddress(token));
-  source.onmessage = (event: MessageEvent) => {
-    const notification = notificationOf(event.data, true);
-    if (!notification) {
-      console.warn('Dropped a push event that was not a notification');
-      return;
-    }
-    onNotification(notification);
-  };
-  return () => source.close();
-}
-
 let startHandled = false;
 
 /** The page was opened from a notification (`/?open=messages`): handed over once, as a phone's start by a tap. */
@@ -70,17 +57,21 @@ function handOverStartRequest() {
   open({ foreground: false, data: request.messageId ? { message_id: request.messageId } : {} });
 }
 
+let registered: PushHandlers['onRegister'] | undefined;
+
 export function configurePush(handlers: PushHandlers): () => void {
   const token = installationToken();
   opened = handlers.onOpened;
+  registered = handlers.onRegister;
   // Handed over after the set-up returns, as a phone's service would.
   const registration = setTimeout(() => handlers.onRegister({ token }), 0);
-  const stop = listen(token, handlers.onNotification);
+  const stop = followStream(handlers.onNotification);
   handOverStartRequest();
   return () => {
     clearTimeout(registration);
     stop();
     opened = undefined;
+    registered = undefined;
   };
 }
 
@@ -90,7 +81,7 @@ export async function getPushToken(): Promise<string | null> {
 
 export function listenForNotifications(handlers: NotificationHandlers): () => void {
   opened = handlers.onOpened;
-  const stop = listen(installationToken(), handlers.onNotification);
+  const stop = followStream(handlers.onNotification);
   handOverStartRequest();
   return () => {
     stop();
@@ -121,6 +112,12 @@ function appBadgeShows(): boolean {
 
 /** The unread count on the installed app's icon, else before the page title; 0 shows none. */
 export function setIconNumber(count: number): void {
+  showCount(count);
+  // The count follows every sign-in: the member's stream opens with it.
+  void openStream().catch((error: unknown) => console.warn('Could not open the push stream', error));
+}
+
+function showCount(count: number): void {
   shownCount = Math.max(0, Math.trunc(count));
   const badging = typeof navigator === 'undefined' ? undefined : (navigator as BadgingNavigator);
   if (badging?.setAppBadge) {
@@ -130,8 +127,12 @@ export function setIconNumber(count: number): void {
   if (typeof document !== 'undefined') document.title = titleWithCount(document.title);
 }
 
+/** At sign-out: no count, no stream, and a new push token, so nothing of this member reaches the next. */
 export function clearIconNumber(): void {
-  setIconNumber(0);
+  showCount(0);
+  closeStream();
+  forgetInstallationToken();
+  registered?.({ token: installationToken() });
 }
 
 interface Banner {

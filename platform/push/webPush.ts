@@ -27,8 +27,24 @@ export function installationToken(): string {
   }
 }
 
-export function streamAddress(token: string): string {
-  return originAddress(path`/push/v1/stream`, [['token', token]]);
+/** Forgotten at sign-out: the next member on this browser gets a token of its own. */
+export function forgetInstallationToken(): void {
+  memoryToken = undefined;
+  try {
+    window.localStorage.removeItem(TOKEN_KEY);
+  } catch {
+    // a page without storage kept it in memory only
+  }
+}
+
+/** The stream of one ticket (an event stream sends no headers, so its address carries the ticket). */
+export function streamAddress(ticket: string): string {
+  return originAddress(path`/push/v1/stream`, [['ticket', ticket]]);
+}
+
+/** Where the signed-in member trades the API token for a ticket. */
+export function ticketAddress(): string {
+  return originAddress(path`/push/v1/tickets`);
 }
 
 /** An event's data: `{"title","message","data":{"badge":N}}`; anything else is dropped. */

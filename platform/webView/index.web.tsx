@@ -37,6 +37,13 @@ export function WebPage({ url, onLoadStart, onLoadEnd, label }: WebPageProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  link: { padding: 10, alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  // At least 44 high: room for a thumb.
+  link: {
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
   linkText: { color: '#0a5fd8', textDecorationLine: 'underline' },
 });

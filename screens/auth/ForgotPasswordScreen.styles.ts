@@ -14,6 +14,7 @@ export const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 44,
     color: '#000',
   },
   error: { color: 'red', textAlign: 'center', marginTop: 8 },

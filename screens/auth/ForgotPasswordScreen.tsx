@@ -1,13 +1,15 @@
-import { type ComponentPropsWithRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { useSceneTask } from '@/ui/useSceneTask';
+import { pressSlop } from '@/ui/pressArea';
 
 import { requestPasswordRecovery } from './authApi';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { isRecoveryEmail } from './emailPatterns';
 import { styles } from './ForgotPasswordScreen.styles';
 import {
@@ -33,21 +35,13 @@ function failureText(error: unknown): string {
 function WebBack() {
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel="BACK" onPress={closeScene} style={styles.back} {...pressSlop(15)}>
       <AppText size={14} style={styles.backText}>
         BACK
       </AppText>
     </Pressable>
   );
 }
-
-// A browser's e-mail field trims what is typed before the app reads it, and the check must see
-// the address as typed; so the web field is a plain one that only asks for the e-mail keyboard.
-function markEmailInputMode(node: TextInput | null) {
-  (node as unknown as HTMLInputElement | null)?.setAttribute('inputmode', 'email');
-}
-const EMAIL_KEYBOARD: Partial<ComponentPropsWithRef<typeof TextInput>> =
-  Platform.OS === 'web' ? { ref: markEmailInputMode } : { keyboardType: 'email-address' };
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -56,7 +50,8 @@ export function ForgotPasswordScreen() {
   const { isAlive } = useSceneTask();
 
   function validate(address: string): boolean {
-    console.log(address, 'inside validate');
+    // The address itself stays out of the logs.
+    console.log('inside validate');
     if (isRecoveryEmail(address)) {
       setEmailError('');
       console.log('Email is Correct');

@@ -9,7 +9,7 @@ export const styles = StyleSheet.create({
   localName: { fontWeight: 'bold', color: '#000', marginTop: 8, marginBottom: 20, textAlign: 'center' },
   fields: { alignSelf: 'stretch', backgroundColor: '#fff', borderRadius: 8, marginTop: 16, paddingHorizontal: 12 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  input: { flex: 1, color: '#000', paddingVertical: 10 },
+  input: { flex: 1, color: '#000', paddingVertical: 10, minHeight: 44 },
   clear: { paddingLeft: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
   error: { color: 'red', textAlign: 'center', marginTop: 8 },

@@ -139,6 +139,25 @@ describe('sign-in answers', () => {
     expect(screen.getByPlaceholderText('Password', { includeHiddenElements: true }).props.value).toBe('');
   });
 
+  it.each([
+    ['a member of another local', 9, false],
+    ["a member of this edition's local, its id given as text", '417', true],
+  ])("%s: signed in only when the local is this edition's", async (_case, localId, signedIn) => {
+    const fake = service(sessionRecord({ local: { ...sessionRecord().data!.local!, id: localId as number } }));
+    await openLogin(fake, { deviceToken: 'push-1' });
+    const writes = jest.spyOn(LocalStore, 'write');
+    await signIn('member@otherlocal9.org', 'union417');
+    expect(stackKeys()).toEqual(signedIn ? ['login', 'dashboard'] : ['login']);
+    if (signedIn) return;
+    expect(showAlert).toHaveBeenCalledWith(
+      undefined,
+      "This app is for members of Halvek Local 417. Your account belongs to another local: please sign in with your own local's app.",
+    );
+    expect(writes).not.toHaveBeenCalled();
+    expect(fake.requestsTo('/api/v2/devices')).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it('a member without unit or location leaves the earlier defaults in place', async () => {
     await openLogin(service(sessionRecord({ bargaining_unit: undefined, location: null })), {
       defaultBargainingUnitId: '12',
@@ -178,6 +197,21 @@ describe('sign-in screen', () => {
     read.mockImplementation((key) => (key === 'accessToken' ? new Promise(() => undefined) : Promise.resolve(null)));
     await renderScene('login', params, { service: service(), session: null });
     expect(screen.queryByRole('button', { name: 'SIGN IN' }) !== null).toBe(formShown);
+  });
+
+  it('brings up the e-mail keyboard for the address, keeps autofill and capitals off, and signs in with Enter', async () => {
+    await openLogin(service());
+    const email = screen.getByPlaceholderText('Email');
+    expect(email.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'off' });
+    fireEvent.changeText(email, 'member@halvek417.org');
+    const password = screen.getByPlaceholderText('Password');
+    expect(password.props).toMatchObject({ returnKeyType: 'go', autoCapitalize: 'none', autoComplete: 'off' });
+    fireEvent.changeText(password, 'union417');
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+    });
+    await flush(10);
+    expect(stackKeys()).toEqual(['login', 'dashboard']);
   });
 
   it('the clear controls empty their fields', async () => {

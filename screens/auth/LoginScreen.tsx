@@ -12,13 +12,15 @@ import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { pressSlop } from '@/ui/pressArea';
 
 import { requestSignIn } from './authApi';
 import { getAllDevices } from './deviceCheck';
 import { isSignInEmail } from './emailPatterns';
 import { styles } from './LoginScreen.styles';
-import { isFailureWord, signedInRecord, storeSignIn } from './signInAnswer';
-import { EMAIL_INVALID, EMAIL_PASSWORD_INCORRECT, ENTER_PASSWORD } from './texts';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { isFailureWord, isMemberOfLocal, signedInRecord, storeSignIn } from './signInAnswer';
+import { EMAIL_INVALID, EMAIL_PASSWORD_INCORRECT, ENTER_PASSWORD, otherLocalText } from './texts';
 
 interface FieldProps {
   value: string;
@@ -27,9 +29,11 @@ interface FieldProps {
   onClear: () => void;
   clearLabel: string;
   secure?: boolean;
+  /** The keyboard's Enter: signs in from the password field. */
+  onSubmitEditing?: () => void;
 }
 
-function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel, secure }: FieldProps) {
+function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel, secure, onSubmitEditing }: FieldProps) {
   return (
     <View style={styles.fieldRow}>
       <AppTextInput
@@ -46,9 +50,10 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
         importantForAutofill="no"
         textContentType="none"
         secureTextEntry={secure}
+        {...(secure ? { returnKeyType: 'go' as const, onSubmitEditing } : EMAIL_KEYBOARD)}
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} hitSlop={8} style={styles.clear}>
+        <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} {...pressSlop(10)} style={styles.clear}>
           <FontAwesome name="times-circle-o" size={25} color="#b2b2b2" />
         </Pressable>
       ) : null}
@@ -58,7 +63,13 @@ function ClearableField({ value, placeholder, onChangeText, onClear, clearLabel,
 
 function FormButton({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, wide && styles.wideButton]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, wide && styles.wideButton]}
+      {...pressSlop(10)}
+    >
       <AppText size={14} style={styles.buttonText}>
         {label}
       </AppText>
@@ -126,6 +137,12 @@ export function LoginScreen() {
       alertSomethingWentWrong();
       return;
     }
+    // This edition is one local's app: a member of another local keeps nothing of it on the phone.
+    if (!isMemberOfLocal(record, AppConfig.localId)) {
+      setLoading(false);
+      showAlert(undefined, otherLocalText(AppConfig.whiteLabel));
+      return;
+    }
     storeSignIn(record);
     // Goes on under the dashboard.
     void getAllDevices(record);
@@ -174,6 +191,7 @@ export function LoginScreen() {
               onClear={() => setPassword('')}
               clearLabel="Clear password"
               secure
+              onSubmitEditing={onSubmit}
             />
           </View>
           {userNameError !== '' ? (

@@ -16,6 +16,11 @@ export function signedInRecord(answer: unknown): SessionRecord | null {
   return typeof token === 'string' && token !== '' && isRecord(user) && isRecord(local) ? (answer as SessionRecord) : null;
 }
 
+/** Whether the signed-in member belongs to the local `localId` (the answer may give the id as text). */
+export function isMemberOfLocal(record: SessionRecord, localId: number): boolean {
+  return textOf(record.data?.local?.id) === String(localId);
+}
+
 /**
  * Issued in this order without waiting: the store completes them in order, so
  * the dashboard's first read of `userData` already sees the new member.

@@ -3,6 +3,9 @@
 export const EMAIL_INVALID = 'Email is Invalid';
 export const ENTER_PASSWORD = 'Please enter password';
 export const EMAIL_PASSWORD_INCORRECT = 'Email/Password is incorrect.';
+/** A member of another local signed in to this local's app. */
+export const otherLocalText = (localName: string) =>
+  `This app is for members of ${localName}. Your account belongs to another local: please sign in with your own local's app.`;
 
 export const RECOVER_HEADING = ' Recover Password';
 export const RECOVER_EXPLANATION =

@@ -10,6 +10,7 @@ import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
+import { LINK_TEXT_PRESS_AREA } from '@/ui/pressArea';
 
 import { CONTACT_EXPLANATION, CONTACT_MY_LOCAL, CONTACT_US } from './texts';
 
@@ -25,16 +26,25 @@ function ContactRow({ label, value, onPress }: ContactRowProps) {
   return (
     <View style={styles.row}>
       <AppText style={[styles.bullet, { fontSize: size }]}>•</AppText>
-      <AppText style={[styles.text, { fontSize: size }]}>
-        <AppText style={styles.label}>{label}</AppText>
-        {onPress ? (
-          <AppText accessibilityRole="link" accessibilityLabel={`${label.trim()} ${value}`} onPress={onPress} style={styles.link}>
+      {onPress ? (
+        // The link is a text of its own: a text inside a text cannot be given a larger press area.
+        <View style={styles.linkLine}>
+          <AppText style={[styles.label, { fontSize: size }]}>{label}</AppText>
+          <AppText
+            accessibilityRole="link"
+            accessibilityLabel={`${label.trim()} ${value}`}
+            onPress={onPress}
+            style={[styles.link, LINK_TEXT_PRESS_AREA, { fontSize: size }]}
+          >
             {`  ${value}`}
           </AppText>
-        ) : (
-          `  ${value}`
-        )}
-      </AppText>
+        </View>
+      ) : (
+        <AppText style={[styles.text, { fontSize: size }]}>
+          <AppText style={styles.label}>{label}</AppText>
+          {`  ${value}`}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -77,5 +87,6 @@ const styles = StyleSheet.create({
   bullet: { color: '#000', marginRight: 4 },
   text: { flex: 1, color: '#222' },
   label: { fontWeight: 'bold', color: '#000' },
-  link: { color: 'blue', textDecorationLine: 'underline' },
+  linkLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  link: { color: 'blue', textDecorationLine: 'underline', flexShrink: 1 },
 });

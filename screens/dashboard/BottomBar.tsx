@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { FontAwesome } from '@/ui/FontAwesome';
+import { pressSlop } from '@/ui/pressArea';
 
 import type { SocialKind } from './socialLinks';
 
@@ -20,7 +22,7 @@ export function BottomBar({ onPress }: { onPress: (kind: SocialKind) => void }) 
           accessibilityRole="button"
           accessibilityLabel={icon.label}
           onPress={() => onPress(icon.kind)}
-          hitSlop={6}
+          {...pressSlop(15)}
         >
           <FontAwesome name={icon.glyph} size={25} color="#fff" aria-hidden />
         </Pressable>
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: '#FEB20F',
+    backgroundColor: AppConfig.headerColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',

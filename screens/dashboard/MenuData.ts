@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { SceneKey } from '@/navigation/scenes';
-import { settingData } from '@/screens/settings/settingData';
 
 export interface ModuleTile {
   /** The label under the tile; "\n" breaks the line. */
@@ -13,22 +12,19 @@ export interface ModuleTile {
 
 // Fixed in the build: the `modules` setting of AppConfig does not rename or hide tiles.
 const modules: readonly ModuleTile[] = [
-  { name: 'MY MESSAGES', component: 'messages', image: require('@/assets/images/Notifications.png') },
-  { name: 'LATEST NEWS', component: 'newsfeed', image: require('@/assets/images/Latest_News.png') },
-  { name: 'MY INFO &\nRESOURCES', component: 'myInfoResources', image: require('@/assets/images/Info_Resources.png') },
-  { name: 'MY GROUPS', component: 'groups', image: require('@/assets/images/My_Groups.png') },
-  { name: 'UPCOMING\nEVENTS', component: 'events', image: require('@/assets/images/Upcoming_Events.png') },
-  { name: 'FIND MY\nREPRESENTATION', component: 'people', image: require('@/assets/images/Find_My_Rep.png') },
-  { name: 'MY FORMS', component: 'forms', image: require('@/assets/images/My_Forms.png') },
-  { name: 'VIEW MY\nCONTRACT', component: 'contracts', image: require('@/assets/images/View_My_Contract.png') },
-  { name: 'CONTACT MY\nUNION', component: 'contactus', image: require('@/assets/images/Contact_My_Union.png') },
-  { name: 'REPORT\nCONTRACT\nVIOLATION', component: 'reportviolation', image: require('@/assets/images/Report_A_Violation.png') },
-  { name: 'MY UNION', component: 'myunion', image: require('@/assets/images/My_Union.png') },
-  { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@/assets/images/Settings.png') },
+  { name: 'MY MESSAGES', component: 'messages', image: require('@edition/pictures/Notifications.png') },
+  { name: 'LATEST NEWS', component: 'newsfeed', image: require('@edition/pictures/Latest_News.png') },
+  { name: 'MY INFO &\nRESOURCES', component: 'myInfoResources', image: require('@edition/pictures/Info_Resources.png') },
+  { name: 'MY GROUPS', component: 'groups', image: require('@edition/pictures/My_Groups.png') },
+  { name: 'UPCOMING\nEVENTS', component: 'events', image: require('@edition/pictures/Upcoming_Events.png') },
+  { name: 'FIND MY\nREPRESENTATION', component: 'people', image: require('@edition/pictures/Find_My_Rep.png') },
+  { name: 'MY FORMS', component: 'forms', image: require('@edition/pictures/My_Forms.png') },
+  { name: 'VIEW MY\nCONTRACT', component: 'contracts', image: require('@edition/pictures/View_My_Contract.png') },
+  { name: 'CONTACT MY\nUNION', component: 'contactus', image: require('@edition/pictures/Contact_My_Union.png') },
+  { name: 'REPORT\nCONTRACT\nVIOLATION', component: 'reportviolation', image: require('@edition/pictures/Report_A_Violation.png') },
+  { name: 'MY UNION', component: 'myunion', image: require('@edition/pictures/My_Union.png') },
+  { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@edition/pictures/Settings.png') },
 ];
 
-/** The dashboard tiles (`modules`) and the settings entries (`setting_data`). */
-export const MenuData = {
-  modules,
-  setting_data: settingData,
-};
+/** The dashboard tiles (`modules`). The settings entries live beside their screen (`screens/settings/settingData.ts`). */
+export const MenuData = { modules };

@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 4,

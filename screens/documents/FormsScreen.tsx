@@ -17,7 +17,7 @@ import { listKey } from './listKey';
 import { ResourceCard } from './ResourceCard';
 import type { FormRecord } from './types';
 
-const FORMS_ICON = require('./images/forms-icon.png');
+const FORMS_ICON = require('@edition/pictures/forms-icon.png');
 
 export function FormsScreen() {
   const { loading, setLoading, load, sessionUnderLoader } = useSceneTask();

@@ -37,7 +37,7 @@ const DOCUMENT_PICTURE: ImageSourcePropType = require('./images/document.png');
 /** Pictures of the sub-category level, which shows no categories of its own. */
 export const KIND_PICTURES: Record<ResourceKind, ImageSourcePropType> = {
   link: require('./images/link.png'),
-  page: require('./images/icon-page.png'),
+  page: require('@edition/pictures/document-page.png'),
   category: DOCUMENT_PICTURE,
   document: DOCUMENT_PICTURE,
 };

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { FontAwesome } from '@/ui/FontAwesome';
 import { AppText } from '@/ui/AppText';
 
@@ -24,7 +25,7 @@ export function GroupBottomBar({ entries }: { entries: readonly BarEntry[] }) {
           onPress={entry.onPress}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <FontAwesome name={entry.glyph} size={20} color="#FEB20F" />
+          <FontAwesome name={entry.glyph} size={20} color={AppConfig.headerColor} />
           <AppText size={10} style={styles.label}>
             {entry.label}
           </AppText>

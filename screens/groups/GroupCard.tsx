@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { textOf } from '@/core/answers';
 import type { GroupRecord } from '@/core/types';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
+import { pressSlop } from '@/ui/pressArea';
 
 import { isMember } from './membership';
 import { JOIN, LEAVE } from './texts';
@@ -40,7 +42,7 @@ export function GroupCard({ group, onPress, onJoin, onLeave }: GroupCardProps) {
         accessibilityLabel={`${caption} ${name}`}
         onPress={() => (member ? onLeave(group) : onJoin(group))}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        hitSlop={6}
+        {...pressSlop(10)}
       >
         <AppText size={11} style={styles.caption}>
           {caption}
@@ -62,7 +64,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 14 },
   name: { fontWeight: 'bold', color: '#000', marginRight: 8 },
   description: { color: '#333', marginTop: 6 },
-  button: { backgroundColor: '#FEB20F', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5, marginTop: 12, marginRight: 12 },
+  button: {
+    backgroundColor: AppConfig.headerColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginTop: 12,
+    marginRight: 12,
+  },
   caption: { color: '#000', fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addToCalendar, type CalendarEntry, type CalendarOutcome } from '@/platform/calendar';
 import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
+import { pressSlop } from '@/ui/pressArea';
 
 import { controlStyles } from './controlStyles';
 import {
@@ -69,6 +70,7 @@ export function AddToCalendarButton({ entry }: AddToCalendarButtonProps) {
         disabled={busy}
         onPress={() => void addEventToCalendar()}
         style={controlStyles.control}
+        {...pressSlop(8)}
       >
         <AppText size={10} style={controlStyles.controlText}>
           {ADD_TO_CALENDAR}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { AppText } from '@/ui/AppText';
+import { pressSlop } from '@/ui/pressArea';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { localEventEntry } from './calendarEntry';
@@ -85,6 +86,7 @@ export function EventCard({ event, onReply }: EventCardProps) {
                 disabled={chosen}
                 onPress={() => onReply(event, choice.status)}
                 style={[controlStyles.control, chosen && controlStyles.controlChosen]}
+                {...pressSlop(8)}
               >
                 <AppText size={10} style={[controlStyles.controlText, chosen && controlStyles.controlTextChosen]}>
                   {choice.label}

@@ -5,6 +5,7 @@ import { showAlert } from '@/ui/alerts';
 import { AppText } from '@/ui/AppText';
 import { useAppWindow } from '@/ui/appWidth';
 import { PANEL_ANIMATION } from '@/ui/panelAnimation';
+import { pressSlop } from '@/ui/pressArea';
 
 import { MODAL_CLOSED } from './texts';
 
@@ -46,7 +47,7 @@ export function MessageDetailDialog({ message, modalVisible, selectedItem, onDis
             <AppText size={16} style={styles.heading} accessibilityRole="header">
               {` ${message}`}
             </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} hitSlop={10} style={styles.close}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} {...pressSlop(12)} style={styles.close}>
               <AppText size={16} style={styles.closeText}>
                 X
               </AppText>
@@ -57,7 +58,13 @@ export function MessageDetailDialog({ message, modalVisible, selectedItem, onDis
               {selectedItem}
             </AppText>
             {link !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="VIEW DETAILS" onPress={viewDetails} style={styles.details}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="VIEW DETAILS"
+                onPress={viewDetails}
+                style={styles.details}
+                {...pressSlop(6)}
+              >
                 <AppText size={13} style={styles.detailsText}>
                   VIEW DETAILS
                 </AppText>

@@ -4,6 +4,7 @@ import { FontAwesome } from '@/ui/FontAwesome';
 import { textOf } from '@/core/answers';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
+import { pressSlop } from '@/ui/pressArea';
 
 import { formatLocal } from './dates';
 import type { MessageRecord } from './types';
@@ -36,7 +37,7 @@ export function MessageRow({ item, onOpen, onDelete }: MessageRowProps) {
         accessibilityRole="button"
         accessibilityLabel="Delete message"
         onPress={() => onDelete(item)}
-        hitSlop={8}
+        {...pressSlop(16)}
         style={styles.trash}
       >
         <FontAwesome name="trash" size={25} color="#8a8a8a" aria-hidden />

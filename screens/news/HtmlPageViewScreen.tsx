@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '@/core/AppConfig';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { textOf } from '@/core/answers';
 import { HtmlContent } from '@/ui/HtmlContent';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-
-const PAGE_BAR_COLOUR = '#FFCA08';
 
 /** A page of HTML text with its title; everything comes with the scene's parameters. */
 export function HtmlPageViewScreen() {
@@ -14,7 +13,7 @@ export function HtmlPageViewScreen() {
   const html = textOf(params.html ?? params.description);
   return (
     <Screen>
-      <ScreenHeader title={textOf(params.title)} titleLines={2} color={PAGE_BAR_COLOUR} back="close" />
+      <ScreenHeader title={textOf(params.title)} titleLines={2} color={AppConfig.accentColor} back="close" />
       <View style={styles.gap} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <HtmlContent html={html} />

@@ -2,7 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { MY_NEWS_TITLE } from './texts';
 
-const MY_NEWS_ICON: ImageSourcePropType = require('./images/my-news.png');
+const MY_NEWS_ICON: ImageSourcePropType = require('@edition/pictures/my-news.png');
+
 const RSS_ICON: ImageSourcePropType = require('./images/rss.png');
 
 export { MY_NEWS_ICON, RSS_ICON };

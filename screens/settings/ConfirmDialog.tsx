@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { AppText } from '@/ui/AppText';
 import { PANEL_ANIMATION } from '@/ui/panelAnimation';
+import { pressSlop } from '@/ui/pressArea';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -43,7 +44,7 @@ export function ConfirmDialog({ visible, heading, text, note, onNo, onYes }: Con
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} {...pressSlop(4)}>
       <AppText size={14} style={styles.buttonText}>
         {label}
       </AppText>

@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   rowDivider: { borderTopWidth: 1, borderTopColor: '#ccc' },
   labelCell: { width: '30%', backgroundColor: '#eee', justifyContent: 'center', paddingHorizontal: 8 },
   label: { fontWeight: 'bold', color: '#000' },
-  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, color: '#000' },
+  input: { flex: 1, paddingHorizontal: 8, paddingVertical: 8, minHeight: 44, color: '#000' },
   note: { fontWeight: 'bold', color: '#000', marginHorizontal: 12 },
 });

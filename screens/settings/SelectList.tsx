@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { pressSlop } from '@/ui/pressArea';
 
 import type { PickerEntry } from './types';
 
@@ -36,6 +37,7 @@ export function SelectList({ name, entries, shownValue, placeholder, onPick }: S
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={styles.field}
+        {...pressSlop(4)}
       >
         <AppText numberOfLines={1} style={[shownValue ? styles.value : styles.placeholder, { fontSize: size }]}>
           {shownValue || placeholder}

@@ -4,9 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FontAwesome } from '@/ui/FontAwesome';
 import { openScene } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
-import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession } from '@/core/session';
-import type { SettingEntry, SettingTarget } from '@/screens/settings/settingData';
+import { settingData, type SettingEntry, type SettingTarget } from '@/screens/settings/settingData';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -66,7 +65,7 @@ export function SettingScreen() {
     <Screen>
       <ScreenHeader title="MY SETTING" back="dashboard" />
       <FlatList
-        data={MenuData.setting_data}
+        data={settingData}
         keyExtractor={(entry) => entry.ScreenName}
         renderItem={({ item }) => <SettingRow entry={item} onPress={goToOtherScreen} />}
       />

@@ -9,6 +9,7 @@ import { fontSizeToFit } from '@/ui/fontSizeToFit';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useFirstShow } from '@/ui/useSceneTask';
+import { LINK_TEXT_PRESS_AREA } from '@/ui/pressArea';
 
 import { callNumber } from './reachOut';
 import { ABOUT } from './texts';
@@ -39,7 +40,7 @@ export function AboutScreen() {
             accessibilityRole="link"
             accessibilityLabel={phone === '' ? 'PHONE' : phone}
             onPress={() => callNumber(phone)}
-            style={[styles.link, { fontSize: body }]}
+            style={[styles.link, LINK_TEXT_PRESS_AREA, { fontSize: body }]}
           >
             {phone}
           </AppText>

@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useAppWindow } from '@/ui/appWidth';
+import { pressSlop } from '@/ui/pressArea';
 
 import { ContactSheet } from './ContactSheet';
 import { contactOf, contactSheetTexts, hasNumber, personName } from './people';
@@ -28,6 +29,7 @@ function PhoneLine({ label, number }: PhoneLineProps) {
       accessibilityLabel={`${label}${number}`}
       onPress={() => callNumber(number)}
       style={styles.phoneLine}
+      {...pressSlop(14)}
     >
       <AppText size={14} style={styles.phoneLabel}>
         {label}

@@ -9,6 +9,8 @@ export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // An acknowledged write is on the disk before its answer leaves, power cut or not.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
 }

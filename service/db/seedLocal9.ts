@@ -1,6 +1,7 @@
 import type { ServiceConfig } from '../config';
 import { hashPasswordSync, newToken } from '../security';
 import type { DB } from './index';
+import { LOCAL_ID, OTHER_LOCAL_ID } from './seedBase';
 
 // Other Local 9, the stand-in's second local, with the app of its own edition (editions/other9.json).
 
@@ -11,9 +12,16 @@ export const LOCAL9_LOCATION = 911;
 /** The Local 9 demo member; the password is the `memberPassword` setting, as for every demo member. */
 export const LOCAL9_MEMBER = { email: 'member@otherlocal9.org' } as const;
 
-/** Whether the service knows the app with this edition id: the demo edition's (setting APP_ID) or Local 9's. */
+/** The local of the app with this edition id: the demo edition's (setting APP_ID) or Local 9's; undefined for any other. */
+export function localOfApp(config: ServiceConfig, appId: string | undefined): number | undefined {
+  if (appId === config.appId) return LOCAL_ID;
+  if (appId === LOCAL9_APP_ID) return OTHER_LOCAL_ID;
+  return undefined;
+}
+
+/** Whether the service knows the app with this edition id. */
 export function servesApp(config: ServiceConfig, appId: string | undefined): boolean {
-  return appId === config.appId || appId === LOCAL9_APP_ID;
+  return localOfApp(config, appId) !== undefined;
 }
 
 /** Seeds Local 9's member and workplace; `localId` is the local seeded as Other Local 9. */

@@ -70,7 +70,13 @@ export function unknownAppPage(): string {
   return page('Not found', '<h1>Not found</h1><p>This app is not known here.</p>');
 }
 
-export function signUpPage(appId: string, workplaces: WorkplaceRow[], values: SignUpValues, errors: string[] = []): string {
+export function signUpPage(
+  appId: string,
+  localName: string,
+  workplaces: WorkplaceRow[],
+  values: SignUpValues,
+  errors: string[] = [],
+): string {
   const options = workplaces
     .map((w) => {
       const value = `${w.unit_id}:${w.location_id}`;
@@ -83,7 +89,7 @@ export function signUpPage(appId: string, workplaces: WorkplaceRow[], values: Si
     : '';
   return page(
     'Sign up',
-    `<h1>Join Halvek Local 417</h1>${errorList}
+    `<h1>Join ${escapeHtml(localName)}</h1>${errorList}
 <form method="post" action="/api/v2/nationals/${encodeURIComponent(appId)}/users">
 <label for="first_name">First name</label><input id="first_name" name="first_name" value="${escapeHtml(values.first_name)}" required maxlength="${MAX_FIELD_LENGTH}">
 <label for="last_name">Last name</label><input id="last_name" name="last_name" value="${escapeHtml(values.last_name)}" required maxlength="${MAX_FIELD_LENGTH}">
@@ -119,5 +125,6 @@ export function pushPanel(): string {
 <label for="push-title">Title</label><input id="push-title" name="title" value="Halvek Local 417">
 <label for="push-message">Message</label><input id="push-message" name="message">
 <label for="push-badge">Unread count</label><input id="push-badge" name="badge" inputmode="numeric">
+<label for="push-member">For member (id; empty: public)</label><input id="push-member" name="user_id" inputmode="numeric">
 <button type="submit">Push</button></form>`;
 }

@@ -1,8 +1,6 @@
-import { get, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { config } from '../config';
 import { MEMBERS } from '../db/seedBase';
+import { LOCAL9_APP_ID, LOCAL9_LOCATION, LOCAL9_UNIT } from '../db/seedLocal9';
 import { startTestService, type TestService } from '../test/harness';
 
 let service: TestService;
@@ -122,79 +120,30 @@ describe('sign-up page', () => {
     },
   );
 
+  it("serves each edition it knows with that local's name, workplaces and members", async () => {
+    const halvek = await service.app.inject({ method: 'GET', url: newPage });
+    expect(halvek.body).toContain('<h1>Join Halvek Local 417</h1>');
+    const local9 = await service.app.inject({ method: 'GET', url: `/api/v2/nationals/${LOCAL9_APP_ID}/users/new?device_id=null` });
+    expect(local9.statusCode).toBe(200);
+    expect(local9.body).toContain('<h1>Join Other Local 9</h1>');
+    expect(local9.body).toContain(`value="${LOCAL9_UNIT}:${LOCAL9_LOCATION}"`);
+    expect(local9.body).not.toMatch(/Halvek|Transit Operators/);
+
+    const email = 'kit.noor@otherlocal9.org';
+    const local9Fields = { ...fields, email, workplace: `${LOCAL9_UNIT}:${LOCAL9_LOCATION}` };
+    // A workplace of another local is not one of this local's.
+    expect((await form(`/api/v2/nationals/${LOCAL9_APP_ID}/users`, { ...local9Fields, workplace: '12:201' })).statusCode).toBe(422);
+    expect((await form(`/api/v2/nationals/${LOCAL9_APP_ID}/users`, local9Fields)).statusCode).toBe(201);
+    const html = (await service.app.inject({ method: 'GET', url: '/console', headers: operator, remoteAddress: '127.0.0.1' })).body;
+    expect(html).toContain('welcome to Other Local 9');
+    const link = /\/api\/v2\/users\/verify\/[0-9a-f]{40}/.exec(html)![0];
+    await service.app.inject({ method: 'GET', url: link });
+    expect((await signIn({ email, password: fields.password })).json()).toMatchObject({ success: true, data: { local: { id: 9 } } });
+  });
+
   it('escapes what was typed', async () => {
     const response = await form(create, { ...fields, first_name: '<script>x</script>', password: '1' });
     expect(response.body).not.toContain('<script>x');
     expect(response.body).toContain('&lt;script&gt;');
-  });
-});
-
-describe('web push stream', () => {
-  let origin: string;
-  beforeAll(async () => {
-    await service.app.listen({ host: '127.0.0.1', port: 0 });
-    origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
-  });
-
-  function open(token: string): Promise<{ response: IncomingMessage; next: () => Promise<string> }> {
-    return new Promise((resolve, reject) => {
-      get(`${origin}/push/v1/stream?token=${token}`, (response) => {
-        response.setEncoding('utf8');
-        let buffered = '';
-        const events: string[] = [];
-        let wake: (() => void) | undefined;
-        response.on('data', (chunk: string) => {
-          buffered += chunk;
-          const parts = buffered.split('\n\n');
-          buffered = parts.pop() ?? '';
-          events.push(...parts);
-          wake?.();
-        });
-        const next = async () => {
-          while (events.length === 0) await new Promise<void>((done) => (wake = done));
-          return events.shift() as string;
-        };
-        resolve({ response, next });
-      }).on('error', reject);
-    });
-  }
-
-  async function until(condition: () => boolean) {
-    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-  }
-
-  it('delivers pushed payloads as events and forgets a closed stream', async () => {
-    const { response, next } = await open('tok-stream-1');
-    expect(response.headers['content-type']).toContain('text/event-stream');
-    expect(await next()).toBe(': connected');
-    const pushed = await service.app.inject({
-      method: 'POST',
-      url: '/console/push',
-      headers: operator,
-      remoteAddress: '127.0.0.1',
-      payload: { token: 'tok-stream-1', title: 'Hi', message: 'New message', badge: '4' },
-    });
-    expect(pushed.json()).toEqual({ success: true, delivered: 1 });
-    expect(JSON.parse((await next()).replace(/^data: /, ''))).toEqual({ title: 'Hi', message: 'New message', data: { badge: 4 } });
-    response.destroy();
-    await until(() => service.ctx.push.listeners('tok-stream-1') === 0);
-  });
-
-  it('closing the service ends the open streams', async () => {
-    const other = await startTestService();
-    await other.app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (other.app.server.address() as AddressInfo).port;
-    const ended = new Promise<void>((resolve) =>
-      get(`http://127.0.0.1:${port}/push/v1/stream?token=t2`, (response) => response.on('end', resolve).resume()),
-    );
-    await until(() => other.ctx.push.listeners('t2') === 1);
-    await other.close();
-    await ended;
-  });
-
-  it('refuses a stream without a token and a push without the operator', async () => {
-    expect((await service.app.inject({ method: 'GET', url: '/push/v1/stream' })).statusCode).toBe(400);
-    const push = await service.app.inject({ method: 'POST', url: '/console/push', remoteAddress: '127.0.0.1', payload: { token: 'x' } });
-    expect(push.statusCode).toBe(401);
   });
 });

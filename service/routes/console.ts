@@ -8,6 +8,14 @@ import { sameSecret } from '../security';
 
 const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
+// Headers a proxy adds when it passes a request on: a request that carries one came
+// through something, whatever its peer and its Host say.
+const FORWARDING_HEADERS = ['forwarded', 'via', 'x-real-ip', 'x-client-ip', 'true-client-ip', 'cf-connecting-ip'];
+
+function wasForwarded(request: FastifyRequest): boolean {
+  return Object.keys(request.headers).some((name) => name.startsWith('x-forwarded-') || FORWARDING_HEADERS.includes(name));
+}
+
 /** The host name of a Host header ("name:port", "[v6]:port"), lower case; '' when malformed. */
 function hostNameOf(header: string | undefined): string {
   if (!header) return '';
@@ -19,7 +27,9 @@ function hostNameOf(header: string | undefined): string {
 }
 
 /**
- * Operator pages: only from this machine, only through a name of this service (a
+ * Operator pages: only from this machine, asked directly (the peer of the connection is
+ * loopback and nothing was forwarded, so a proxy on this machine opens nothing for the
+ * clients it serves, whatever Host it passes), only through a name of this service (a
  * page of another site whose name was pointed at this machine gets nothing),
  * form posts only from the console's own page, and only with the operator's
  * name and password (HTTP Basic).
@@ -31,7 +41,10 @@ export function operatorGuard(ctx: Pick<ServiceContext, 'config' | 'origin'>) {
     return false;
   };
   return (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (!LOOPBACK_PEER.test(request.ip)) return refuse(reply, 'The console answers only on this machine.');
+    const peer = request.socket.remoteAddress ?? '';
+    if (!LOOPBACK_PEER.test(peer) || !LOOPBACK_PEER.test(request.ip) || wasForwarded(request)) {
+      return refuse(reply, 'The console answers only on this machine.');
+    }
     const host = hostNameOf(request.headers.host);
     if (!host || !(isLoopbackHost(host) || host === ownHost)) return refuse(reply, 'The console answers only under its own address.');
     if (request.method !== 'GET' && request.method !== 'HEAD' && !fromOwnPages(request, ctx.origin, { opaque: false })) {

@@ -153,7 +153,8 @@ export const contactModule: ServiceModule = {
     app.post('/api/v2/contact_messages', async (request, reply: FastifyReply) => {
       const member = ctx.requireMember(request, reply);
       if (!member) return reply;
-      const deceptive = deceptiveField(request);
+      // The report is written over several lines.
+      const deceptive = deceptiveField(request, ['message']);
       if (deceptive) return fail(reply, 400, deceptiveMessage(deceptive));
       const reading = readContactMessage(request.body, member, places);
       if (!reading.ok) return fail(reply, reading.status, reading.message);

@@ -1,5 +1,6 @@
 import type { DeviceRow, ServiceModule, UserRow } from '../context';
 import { fail, idOf, query } from '../http';
+import { deceptiveMessage, isDeceptive } from '../memberText';
 
 type Body = Record<string, unknown>;
 
@@ -32,6 +33,8 @@ function badField(body: Body): { status: number; message: string } | null {
     if (value === undefined || value === null || typeof value === 'number' || typeof value === 'boolean') continue;
     if (typeof value !== 'string') return { status: 400, message: `${name} must be text` };
     if (value.length > max) return { status: 413, message: `${name} is longer than ${max} characters` };
+    // The member's devices list shows these fields as they are.
+    if (isDeceptive(value)) return { status: 400, message: deceptiveMessage(name) };
   }
   return null;
 }

@@ -15,6 +15,7 @@ import {
   submissionsPanel,
 } from '../pages/documentPages';
 import { libraryPageNotFound, linkPage } from '../pages/linkPages';
+import { resourceRecord } from '../resources';
 import { addPdf } from './files';
 
 // The contract of each bargaining unit, the local's information resources in
@@ -97,24 +98,6 @@ interface FormRow {
   created_at: string;
 }
 
-function resourceRecord(row: ResourceRow, ctx: ServiceContext) {
-  return {
-    id: row.id,
-    local_id: row.local_id,
-    title: row.title,
-    description: row.description,
-    nature: row.nature,
-    resource_type: row.resource_type,
-    originable_type: row.originable_type,
-    originable_id: row.originable_id,
-    parent_id: row.parent_id,
-    url: ctx.links.address(row.url),
-    document: ctx.links.address(row.document),
-    icon: null,
-    created_at: row.created_at,
-  };
-}
-
 function formAddress(origin: string, form: FormRow): string {
   // With a query part already, so the app's "&api_key=" lands in the query.
   return `${origin}/pages/forms/${form.slug}?form_id=${form.id}`;
@@ -160,7 +143,7 @@ export function readAnswers(fields: FormField[], body: unknown): { answers: Reco
 
 // -------------------------------------------------------------------- routes
 
-/** The member, when the local (and unit) named in the request are the member's own local and one of its units. */
+/** The member, when the local (and unit) named in the request are the member's own local and unit. */
 type MemberOfLocal = (request: FastifyRequest, reply: FastifyReply, localId: unknown, unitId?: unknown) => UserRow | null;
 
 function memberOfLocalCheck(ctx: ServiceContext): MemberOfLocal {
@@ -170,9 +153,12 @@ function memberOfLocalCheck(ctx: ServiceContext): MemberOfLocal {
     const local = idOf(localId);
     if (local === null) return { status: 422, message: 'local id is required' };
     if (local !== member.local_id) return { status: 403 };
-    if (unitId === undefined) return null;
+    // Without a unit named, the local's own records only.
+    if (unitId === undefined || unitId === '') return null;
     const unit = idOf(unitId);
     if (unit === null || !unitOfLocal.get(unit, local)) return { status: 404, message: 'no such bargaining unit' };
+    // A unit's documents are for its members; a member without a unit reads none of them.
+    if (unit !== member.bargaining_unit_id) return { status: 403 };
     return null;
   }
 
@@ -251,7 +237,7 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     const rows = topLevel.all(member.local_id, idOf(unitId)) as ResourceRow[];
     return {
       success: true,
-      resources: rows.map((row) => resourceRecord(row, ctx)),
+      resources: rows.map((row) => resourceRecord(row, ctx.links)),
     };
   };
   app.get('/api/v2/personalized/resources/', personalizedResources);
@@ -272,7 +258,7 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     const rows = childrenOf.all(categoryId) as ResourceRow[];
     return {
       success: true,
-      resources: rows.map((row) => resourceRecord(row, ctx)),
+      resources: rows.map((row) => resourceRecord(row, ctx.links)),
     };
   });
 }
@@ -308,7 +294,6 @@ function registerLinkPages(app: FastifyInstance) {
 function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
   const formBySlug = db.prepare('SELECT * FROM forms WHERE slug = ?');
-  const memberByToken = db.prepare('SELECT * FROM users WHERE single_access_token = ?');
   const insertSubmission = db.prepare('INSERT INTO form_submissions (form_id, user_id, answers, created_at) VALUES (?, ?, ?, ?)');
 
   /** The form and the member whose token the page address carries, or the refusal page already sent. */
@@ -322,7 +307,7 @@ function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
       sendFormPage(reply, 404, formNotFoundPage());
       return null;
     }
-    const member = token ? (memberByToken.get(token) as UserRow | undefined) : undefined;
+    const member = token ? ctx.tokens.memberOf(token) : null;
     if (!member || member.local_id !== form.local_id) {
       sendFormPage(reply, 401, formRefusedPage(form.title));
       return null;
@@ -345,7 +330,8 @@ function registerFormPages(app: FastifyInstance, ctx: ServiceContext) {
       const found = formAndMember(request, reply);
       if (!found) return reply;
       const view = formView(found.form);
-      const deceptive = deceptiveField(request);
+      const multiline = view.fields.filter((f) => f.kind === 'textarea').map((f) => f.name);
+      const deceptive = deceptiveField(request, multiline);
       if (deceptive) {
         return sendFormPage(reply, 400, formPage(view, found.member, {}, `${deceptiveMessage(deceptive)}.`));
       }

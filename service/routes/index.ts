@@ -11,11 +11,15 @@ import { messagesModule } from './messages';
 import { newsModule } from './news';
 import { settingsModule } from './settings';
 import { testHooksModule } from './testHooks';
+import { recoveryModule } from './recovery';
 import { unionModule } from './union';
+import { webPushModule } from '../webPush';
 
 /** Every room of the service; each mirrors a room of the app's screens. */
 export const SERVICE_MODULES: ServiceModule[] = [
+  recoveryModule,
   authModule,
+  webPushModule,
   devicesModule,
   dashboardModule,
   messagesModule,

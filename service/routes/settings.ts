@@ -70,6 +70,7 @@ export const settingsModule: ServiceModule = {
       ctx.db.transaction(() => {
         deleteMember.run(member.id);
       })();
+      ctx.tokens.endAllOf(member.id);
       return { success: true };
     });
 
@@ -86,7 +87,8 @@ export const settingsModule: ServiceModule = {
         return findUser(ctx.db, member.id);
       })();
       if (!saved) return fail(reply, 404, 'no such member');
-      return { success: true, users: [memberRecord(saved)] };
+      // The answer names the token this request came with, which stays the member's.
+      return { success: true, users: [memberRecord({ ...saved, single_access_token: member.single_access_token })] };
     });
 
     app.get('/api/v2/locals/:localId/bargaining_units', async (request, reply) => {

@@ -85,9 +85,10 @@ describe('directories', () => {
 });
 
 describe('representatives', () => {
-  it('answers the people of each unit of the local', async () => {
+  it("answers each member the people of the member's own unit", async () => {
+    const unitBToken = (await service.signIn(MEMBERS.unitB.email)).user.single_access_token;
     const unitA = (await get('/api/v2/personalized/people/?bargaining_unit_id=11')).body;
-    const unitB = (await get('/api/v2/personalized/people?bargaining_unit_id=12')).body;
+    const unitB = (await get('/api/v2/personalized/people?bargaining_unit_id=12', unitBToken)).body;
     expect(unitA.people.map((person: Named) => person.last_name)).toEqual(['Doe', 'Price', 'Grant', 'Lopez']);
     expect(unitB.people.map((person: Named) => person.last_name)).toEqual(['Roy', 'Wong']);
   });
@@ -108,7 +109,7 @@ describe('access', () => {
     ['/api/v2/locals/417/resources'],
     ['/api/v2/locals/417/directories?new_api=true'],
     ['/api/v2/locals/417/directories/1/people'],
-    ['/api/v2/personalized/people/?bargaining_unit_id=11'],
+    ['/api/v2/personalized/people/?bargaining_unit_id=12'],
   ])('%s needs a member token, and only the own local', async (url) => {
     expect((await get(url, null)).status).toBe(401);
     expect((await get(url, 'wrong')).status).toBe(401);

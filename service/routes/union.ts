@@ -7,6 +7,7 @@ import { BYLAWS_PDF, LIBRARY_CATEGORY_TITLES, LINK_PAGES, photoName, seedUnion }
 import { fail, idOf, ownEntry, params, query } from '../http';
 import type { PageLinks } from '../pageLinks';
 import { hubPageNotFound, linkPage } from '../pages/linkPages';
+import { resourceRecord } from '../resources';
 import { addFile, addPdf } from './files';
 
 // The local's hub: the resources it publishes, its people directories and the
@@ -145,26 +146,20 @@ function registerResources(app: FastifyInstance, ctx: ServiceContext, memberOfLo
     }
   }
 
-  function resourceRecord(row: ResourceRow, localId: number) {
+  /** A hub card as a resource: its known natures are resources, the rest stand for a library category. */
+  function cardRecord(row: ResourceRow, localId: number) {
     const known = row.nature === 'document' || row.nature === 'page' || row.nature === 'link';
-    return {
-      id: known ? row.id : categoryIdFor(row, localId),
-      local_id: localId,
-      title: row.title,
-      description: row.description,
-      ...(row.nature === null ? {} : { nature: row.nature }),
-      resource_type: known ? 'resource' : 'category',
-      url: ctx.links.address(row.url),
-      document: ctx.links.address(row.document),
-      created_at: row.created_at,
-    };
+    return resourceRecord(
+      { ...row, id: known ? row.id : categoryIdFor(row, localId), local_id: localId, resource_type: known ? 'resource' : 'category' },
+      ctx.links,
+    );
   }
 
   app.get('/api/v2/locals/:localId/resources', async (request, reply) => {
     const member = memberOfLocal(request, reply);
     if (!member) return reply;
     const rows = resourcesOf.all(member.local_id) as ResourceRow[];
-    return { success: true, resources: rows.map((row) => resourceRecord(row, member.local_id)) };
+    return { success: true, resources: rows.map((row) => cardRecord(row, member.local_id)) };
   });
 }
 
@@ -214,6 +209,8 @@ function registerRepresentatives(app: FastifyInstance, ctx: ServiceContext) {
     const unitId = idOf(query(request).bargaining_unit_id);
     if (unitId === null) return fail(reply, 422, 'bargaining_unit_id is required');
     if (!unitOfLocal.get(unitId, member.local_id)) return fail(reply, 404, 'no such bargaining unit');
+    // A member's representatives are those of the member's own unit.
+    if (unitId !== member.bargaining_unit_id) return fail(reply, 403);
     const rows = representativesOf.all(unitId) as PersonRow[];
     return { success: true, people: rows.map((row) => personRecord(row, ctx.links)) };
   };
