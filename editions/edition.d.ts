@@ -16,6 +16,8 @@ export interface Edition {
   logo: string;
   icon: string;
   splash: string;
+  /** Android's notification icon: white on transparent. */
+  notificationIcon: string;
   androidPackage: string;
   iosBundleId: string;
   scheme: string;

@@ -49,6 +49,8 @@ const FIELDS = {
   logo: [isPicture, PICTURE],
   icon: [isPicture, PICTURE],
   splash: [isPicture, PICTURE],
+  // Android draws only its shape (its alpha), tinted with the header colour.
+  notificationIcon: [isPicture, 'a white-on-transparent PNG file in the project, named from its root'],
   androidPackage: [matching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/), 'an Android package name such as org.local.members'],
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
@@ -122,7 +124,14 @@ function loadEdition(env = process.env, root = ROOT) {
     else problems.push(`${setting} (which overrides "${key}") must be ${FIELDS[key][1]}; it is ${JSON.stringify(value)}`);
   }
   if (problems.length) throw new Error(`The edition ${file} cannot be built:\n- ${problems.join('\n- ')}`);
-  return { name, ...edition, logo: normalize(edition.logo), icon: normalize(edition.icon), splash: normalize(edition.splash) };
+  return {
+    name,
+    ...edition,
+    logo: normalize(edition.logo),
+    icon: normalize(edition.icon),
+    splash: normalize(edition.splash),
+    notificationIcon: normalize(edition.notificationIcon),
+  };
 }
 
 /** The absolute path of one of the edition's pictures. */
