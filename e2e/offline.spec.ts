@@ -12,10 +12,26 @@ function firstPage(page: Page): Locator {
   return page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true');
 }
 
-/** Waits until the offline worker has the build precached and serves the page. */
+/**
+ * Waits until the offline worker serves the page and keeps every script the page has fetched: the
+ * shell from its install, the rest (every scene's code, once signed in) as the idle page fetches it.
+ */
 async function offlineWorkerReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((address) => address.origin === window.location.origin && address.pathname.endsWith('.js'));
+        const kept = await Promise.all(scripts.map((address) => caches.match(address.href)));
+        return kept.filter((response) => !response).length;
+      }),
+    )
+    .toBe(0);
 }
 
 /** Rows of the operator console's contact panel that hold `text`. */
