@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -40,6 +41,19 @@ module.exports = defineConfig([
   {
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: zonesOf(direction) }] },
+  },
+  {
+    // A promise nobody waits for loses its failure: each one is awaited or marked `void` with a reason.
+    // The rule reads the types: TypeScript files through the project's tsconfig, the scripts' own
+    // modules through tsconfig.scripts.json.
+    files: ['**/*.ts', '**/*.tsx', 'scripts/*.mjs'],
+    plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
+    languageOptions: { parser: require('@typescript-eslint/parser'), parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['scripts/*.mjs'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.scripts.json' } },
   },
   {
     // Mock factories and isolated module registries can only load modules with require().

@@ -47,6 +47,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
+      globalSetup: '<rootDir>/test/serviceGlobalSetup.js',
       setupFilesAfterEnv: ['<rootDir>/test/watchConsole.ts'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/service/**/*.test.ts'],

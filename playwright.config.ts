@@ -1,14 +1,14 @@
 import { availableParallelism } from 'node:os';
-import { resolve } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
-import { freePortFrom, preferredPort } from './scripts/port';
+import { runPort } from './scripts/port';
+import { runBuilds } from './scripts/webBuilds';
 
-// One port per run, shared with the workers through the environment: this checkout's own when it is
-// free (its web build is then reused), the next free one while another run holds it.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePortFrom(preferredPort(resolve(__dirname))));
+// One port per run, shared with the workers through the environment: E2E_PORT, else the default one
+// (its web build is then reused), the next free block while another run holds it (scripts/port.ts).
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(runPort());
 const origin = `http://127.0.0.1:${process.env.E2E_PORT}`;
 
 /**
@@ -70,13 +70,16 @@ export default defineConfig({
       testMatch: WINDOW_DEPENDENT_JOURNEYS.map((journey) => `**/${journey}.spec.ts`),
     },
   ],
-  webServer: {
+  // One stand-in per web build of the run, each with a fresh database: the journeys' own edition on
+  // the run's port, each other edition on a port after it (e2e/editions.spec.ts). Each builds its web
+  // app first unless the build in place has the same sources and settings (e2e/support/buildKey.ts).
+  webServer: runBuilds().map((build) => ({
     command: 'npx tsx e2e/support/startStack.ts',
-    url: `${origin}/health`,
-    timeout: 240_000,
+    url: `${build.origin}/health`,
+    timeout: 300_000,
     reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: { E2E_PORT: process.env.E2E_PORT },
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    env: build.env,
+  })),
 });

@@ -1,19 +1,38 @@
-// expo-notifications as its documentation describes it, for the phone presets:
-// - "received" listeners hear a notification only while the app runs; the notification handler
-//   decides first whether the system shows it;
-// - "response" listeners hear a tap on a notification while the app runs; a tap that starts the app
-//   reaches no listener (none exists yet) and is read with getLastNotificationResponse(Async);
+// expo-notifications as its own code behaves (paths below are under node_modules/expo-notifications/),
+// for the phone presets:
+// - "received" listeners hear a notification only while the app runs (src/NotificationsEmitter.ts:42);
+//   the notification handler decides first whether the system shows it (src/NotificationsHandler.ts:89);
+// - "response" listeners hear a tap on a notification while the app runs (src/NotificationsEmitter.ts:92);
+//   a tap that starts the app reaches no listener (none exists yet) and is read with
+//   getLastNotificationResponse(Async) (src/NotificationsEmitter.ts:125-160);
 // - a notification that arrives while the app is in the background goes to the tray and to the
 //   registered background notification tasks (through expo-task-manager), not to the listeners;
+// - iPhone: a push's `request.content.data` is only the payload's `body` key (null without one:
+//   ios/ExpoNotifications/Notifications/NotificationRecords.swift:328-334, line 331), its trigger is
+//   `{ type: 'push', payload }` with the whole payload, `aps` included (NotificationRecords.swift:256-258),
+//   and `date` is in seconds (`timeIntervalSince1970`, NotificationRecords.swift:441); a local
+//   notification's data is its whole userInfo (NotificationRecords.swift:333);
+// - Android: `date` is in milliseconds, the push's sent time (android/.../service/delegates/
+//   FirebaseMessagingDelegate.kt:120, notifications/NotificationSerializer.java:52);
 // - on Android it matters what kind of message the push service sends. A notification message
 //   (one with a title or body of its own) that arrives in the background is drawn by the system
 //   itself: no task runs, and read back from the tray it is a foreign notification, its trigger
-//   `null` and its data the system's extras, not the message's. A data-only message (only `data`,
+//   `null` and its data the system's extras, not the message's (service/delegates/
+//   ExpoPresentationDelegate.kt:40, 180-200). A data-only message (only `data`,
 //   the title as `data.title` and the text as `data.message`) reaches the module: it runs the tasks
-//   and, when it has a title or text, the module draws it with its `push` trigger. Its data are texts;
-// - `setBadgeCountAsync(0)` on Android clears every notification of the app (`cancelAll()`);
+//   (FirebaseMessagingDelegate.kt:107-113) and, when it has a title or text, the module draws it with
+//   its `push` trigger, in the channel named by `data.channelId`, else (or when no such channel
+//   exists) in its fallback channel "Miscellaneous" (notifications/model/triggers/
+//   FirebaseNotificationTrigger.kt:25, presentation/builders/BaseNotificationBuilder.kt:61-75,
+//   android/src/main/res/values/strings.xml:3). Its data are texts;
+// - `setBadgeCountAsync`: iPhone answers false unless the badge setting is on
+//   (ios/ExpoNotifications/Badge/BadgeModule.swift:21-31); Android's 0 is `cancelAll()` and true, any
+//   other number false on a launcher without badges (android/.../badge/BadgeHelper.kt:13-28);
+// - `registerTaskAsync` on an iPhone rejects without the `remote-notification` background mode
+//   (ios/ExpoNotifications/Notifications/Background/BackgroundModule.swift:22-31);
 // - local notifications are posted only once the member granted the permission.
 import type * as Real from 'expo-notifications';
+import Constants from 'expo-constants';
 import * as TaskManagerModule from 'expo-task-manager';
 import { Platform } from 'react-native';
 
@@ -66,6 +85,12 @@ interface State {
   channels: Map<string, object>;
   /** The push behind each notification the system drew itself: a tap opens the app with its data. */
   drawnBySystem: Map<string, Real.Notification>;
+  /** Android: the channel each notification the module drew is in. */
+  drawnIn: Map<string, string>;
+  /** iPhone: the badge setting the member's answer gave (the request's `allowBadge`). */
+  badgeAllowed: boolean;
+  /** Android: whether the launcher draws numbers on icons. */
+  launcherBadges: boolean;
 }
 
 // Identifiers stay unique across resets, as the system's do across starts.
@@ -88,6 +113,9 @@ function fresh(): State {
     tasks: new Set(),
     channels: new Map(),
     drawnBySystem: new Map(),
+    drawnIn: new Map(),
+    badgeAllowed: false,
+    launcherBadges: true,
   };
 }
 
@@ -107,7 +135,9 @@ function notificationOf(content: Content, trigger: Real.NotificationTrigger, ide
     sound: null,
     ...content,
   } as Real.NotificationContent;
-  return { date: Date.now(), request: { identifier: identifier ?? `notification-${nextId++}`, content: full, trigger } };
+  // Seconds on an iPhone (NotificationRecords.swift:441), milliseconds on Android.
+  const date = Platform.OS === 'ios' ? Date.now() / 1000 : Date.now();
+  return { date, request: { identifier: identifier ?? `notification-${nextId++}`, content: full, trigger } };
 }
 
 /** Android: a message with a title or body of its own; the system draws it while the app is away. */
@@ -122,18 +152,33 @@ function textsOf(data: Record<string, unknown> | undefined): Record<string, stri
   );
 }
 
+/** iPhone: the APNs payload of a push, its custom keys beside `aps`. */
+function apnsPayload(content: Content): Record<string, unknown> {
+  return { ...content.data, aps: { alert: { title: content.title ?? '', body: content.body ?? '' } } };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function remoteTrigger(content: Content, identifier: string): Real.NotificationTrigger {
   const notification = isNotificationMessage(content) ? { title: content.title ?? null, body: content.body ?? null } : null;
   return (
     Platform.OS === 'android'
       ? { type: 'push', remoteMessage: { data: textsOf(content.data), notification, messageId: identifier } }
-      : { type: 'push', payload: { ...content.data, aps: { alert: { title: content.title, body: content.body } } } }
+      : // NotificationRecords.swift:256-258: the whole payload.
+        { type: 'push', class: 'UNPushNotificationTrigger', repeats: false, payload: apnsPayload(content) }
   ) as Real.NotificationTrigger;
 }
 
 /** A push as the listeners, the tray (when the module drew it) and a tap see it. */
 function remoteNotification(content: Content, identifier = `push-${nextId++}`): Real.Notification {
-  if (Platform.OS !== 'android') return notificationOf(content, remoteTrigger(content, identifier), identifier);
+  if (Platform.OS !== 'android') {
+    const payload = apnsPayload(content);
+    // NotificationRecords.swift:331: only a `body` dictionary of the payload becomes the data.
+    const shown = { title: content.title || null, body: content.body || null, data: isRecord(payload.body) ? payload.body : null };
+    return notificationOf(shown as Content, remoteTrigger(content, identifier), identifier);
+  }
   const data = textsOf(content.data);
   // A data-only message is titled from its data, as the module's remote content does.
   const shown = { title: content.title ?? data.title ?? null, body: content.body ?? data.message ?? null, data };
@@ -161,11 +206,31 @@ function permissionAnswer(status: PermissionStatus): Real.NotificationPermission
   } as Real.NotificationPermissionsStatus;
 }
 
+const FALLBACK_CHANNEL_ID = 'expo_notifications_fallback_notification_channel';
+
+/** Android: the channel the module draws a notification in (BaseNotificationBuilder.kt:61-75). */
+function channelOfDrawn(notification: Real.Notification): string {
+  const trigger = notification.request.trigger as {
+    channelId?: string;
+    remoteMessage?: { data?: Record<string, string>; notification?: { channelId?: string } | null };
+  } | null;
+  // FirebaseNotificationTrigger.kt:25: the message's own channel, else its data's `channelId`.
+  const requested = trigger?.remoteMessage
+    ? (trigger.remoteMessage.notification?.channelId ?? trigger.remoteMessage.data?.channelId)
+    : trigger?.channelId;
+  return requested !== undefined && state.channels.has(requested) ? requested : FALLBACK_CHANNEL_ID;
+}
+
+function draw(notification: Real.Notification): void {
+  state.tray.push(notification);
+  if (Platform.OS === 'android') state.drawnIn.set(notification.request.identifier, channelOfDrawn(notification));
+}
+
 /** The system asks the handler while the app runs; without one it shows nothing in the foreground. */
 async function deliverWhileRunning(notification: Real.Notification): Promise<void> {
   const behavior = state.handler ? await state.handler.handleNotification(notification) : null;
   if (behavior && (behavior.shouldShowBanner || behavior.shouldShowList) && state.permission === PermissionStatus.GRANTED) {
-    state.tray.push(notification);
+    draw(notification);
   }
   state.received.forEach((listener) => listener(notification));
 }
@@ -176,8 +241,14 @@ export async function getPermissionsAsync() {
   return permissionAnswer(state.permission);
 }
 
-export async function requestPermissionsAsync(_request?: Real.NotificationPermissionsRequest) {
-  if (state.permission === PermissionStatus.UNDETERMINED) state.permission = state.answer;
+export async function requestPermissionsAsync(request?: Real.NotificationPermissionsRequest) {
+  if (state.permission === PermissionStatus.UNDETERMINED) {
+    state.permission = state.answer;
+    // PermissionsModule.swift:30-33: without options an iPhone asks for alert, badge and sound.
+    const asked = request?.ios ?? {};
+    const asksNothing = Object.values(asked).every((option) => option === undefined);
+    state.badgeAllowed = state.answer === PermissionStatus.GRANTED && (asksNothing || asked.allowBadge === true);
+  }
   return permissionAnswer(state.permission);
 }
 
@@ -227,17 +298,32 @@ export async function clearLastNotificationResponseAsync(): Promise<void> {
 
 // ---- Posting, the tray and the icon number ----------------------------------------------------
 
-export async function setNotificationChannelAsync(channelId: string, channel: object) {
+export async function setNotificationChannelAsync(channelId: string, channel: Real.NotificationChannelInput) {
   if (Platform.OS !== 'android') return null;
+  // notifications/channels/NotificationChannelManagerModule.kt:45,73: a text id, and the channel's name.
+  if (typeof channelId !== 'string' || !channelId) throw new TypeError('The channel id must be a non-empty string.');
+  if (typeof channel?.name !== 'string') throw new TypeError('The channel needs a name.');
   state.channels.set(channelId, channel);
   return { id: channelId, ...channel };
 }
 
 /** An immediate local notification arrives at once, as any other notification would. */
 export async function scheduleNotificationAsync(request: Real.NotificationRequestInput): Promise<string> {
+  // src/scheduleNotificationAsync.ts:99-111: `undefined` is no trigger, and an object needs `type` or `channelId`.
+  const { trigger } = request;
+  if (trigger === undefined) {
+    throw new TypeError(
+      'Encountered an `undefined` notification trigger. If you want to trigger the notification immediately, pass in an explicit `null` value.',
+    );
+  }
+  if (trigger !== null && !('type' in trigger) && !('channelId' in trigger)) {
+    throw new TypeError('The `trigger` object you provided is invalid. It needs to contain a `type` or `channelId` entry.');
+  }
   state.scheduled.push(request);
   const identifier = request.identifier ?? `local-${nextId++}`;
-  await deliverWhileRunning(notificationOf(request.content as Content, null, identifier));
+  // An immediate request keeps `{ channelId }` as its trigger on Android; an iPhone's has none.
+  const shownTrigger = Platform.OS === 'android' && trigger !== null ? (trigger as Real.NotificationTrigger) : null;
+  await deliverWhileRunning(notificationOf(request.content as Content, shownTrigger, identifier));
   return identifier;
 }
 
@@ -254,11 +340,20 @@ export async function dismissAllNotificationsAsync(): Promise<void> {
 }
 
 /**
- * iPhones always; Android only on launchers that draw numbers (`__badgeCount` shows what was set),
- * and there 0 is `NotificationManager.cancelAll()`: the app's notifications leave the tray.
+ * iPhone: only with the badge setting on (BadgeModule.swift:21-31). Android: 0 is
+ * `NotificationManager.cancelAll()`, the app's notifications leave the tray; another number needs a
+ * launcher that draws numbers (BadgeHelper.kt:13-28). `__badgeCount` shows what was set.
  */
 export async function setBadgeCountAsync(count: number): Promise<boolean> {
-  if (Platform.OS === 'android' && count === 0) state.tray = [];
+  // The native functions take an `Int`: anything else is refused before they run.
+  if (!Number.isInteger(count)) throw new TypeError(`Argument 'badgeCount' must be an integer, not ${String(count)}.`);
+  if (Platform.OS === 'ios') {
+    if (!state.badgeAllowed) return false;
+  } else if (count === 0) {
+    state.tray = [];
+  } else if (!state.launcherBadges) {
+    return false;
+  }
   state.badge = count;
   return true;
 }
@@ -269,7 +364,23 @@ export async function getBadgeCountAsync(): Promise<number> {
 
 // ---- Background notification tasks ------------------------------------------------------------
 
+/** iPhone: the background modes of the build's Info.plist, from the app config the tests build with. */
+function iosBackgroundModes(): string[] {
+  const modes: unknown = Constants.expoConfig?.ios?.infoPlist?.UIBackgroundModes;
+  return Array.isArray(modes) ? modes.filter((mode): mode is string => typeof mode === 'string') : [];
+}
+
 export async function registerTaskAsync(taskName: string): Promise<null> {
+  if (typeof taskName !== 'string') throw new TypeError(`Argument 'name' must be a string, not ${typeof taskName}.`);
+  if (Platform.OS === 'ios' && !iosBackgroundModes().includes('remote-notification')) {
+    // BackgroundModule.swift:22-31.
+    throw Object.assign(
+      new Error(
+        "Background remote notifications have not been configured. To enable it, set the `enableBackgroundRemoteNotifications` parameter in the expo-notifications config plugin, or add `remote-notification` to `UIBackgroundModes` in the application's Info.plist file.",
+      ),
+      { code: 'E_BACKGROUND_REMOTE_NOTIFICATIONS_DISABLED' },
+    );
+  }
   if (!taskManager.isTaskDefined(taskName)) {
     throw new Error(`Task '${taskName}' is not defined. You must define a task using TaskManager.defineTask before registering.`);
   }
@@ -334,7 +445,7 @@ export async function __arriveInBackground(
     return drawn;
   }
   const { title, body } = notification.request.content;
-  if (Platform.OS !== 'android' || title || body) state.tray.push(notification);
+  if (Platform.OS !== 'android' || title || body) draw(notification);
   if (!wakesApp) return notification;
   for (const task of state.tasks) await taskManager.__runTask(task, __taskPayloadOf(notification));
   return notification;
@@ -342,7 +453,7 @@ export async function __arriveInBackground(
 
 /** The payload a background notification task gets for a push, shaped as on each platform. */
 export function __taskPayloadOf(notification: Real.Notification): Record<string, unknown> {
-  const { title, body, data } = notification.request.content;
+  // RemoteMessageSerializer.java:25-47: Android hands the message, its data as texts.
   if (Platform.OS === 'android') {
     const message = (notification.request.trigger as { remoteMessage?: { data?: object; notification?: object | null } }).remoteMessage;
     return {
@@ -352,7 +463,15 @@ export function __taskPayloadOf(notification: Real.Notification): Record<string,
       sentTime: notification.date,
     };
   }
-  return { data: { ...data, dataString: null }, notification: { title, body }, aps: { alert: { title, body } } };
+  // BackgroundEventTransformer.swift:13-51: the payload less `aps` as the data (`dataString` only
+  // from a `body` key), `aps.alert` as the notification, and `aps` itself.
+  const payload = (notification.request.trigger as { payload: Record<string, unknown> }).payload;
+  const { aps, ...fields } = payload as { aps: { alert?: unknown; category?: string }; body?: unknown };
+  const taskData: Record<string, unknown> = { ...fields };
+  if (typeof fields.body === 'string') taskData.dataString = fields.body;
+  else if (isRecord(fields.body)) taskData.dataString = JSON.stringify(fields.body);
+  if (typeof aps.category === 'string') taskData.categoryId = aps.category;
+  return { data: taskData, notification: aps.alert ?? null, aps };
 }
 
 function responseTo(notification: Real.Notification, actionIdentifier: string): Real.NotificationResponse {
@@ -382,6 +501,16 @@ export function __posted(): Real.NotificationRequestInput[] {
 
 export function __tray(): Real.Notification[] {
   return [...state.tray];
+}
+
+/** Android: a launcher that draws no numbers on icons (many do not). */
+export function __launcherWithoutBadges(): void {
+  state.launcherBadges = false;
+}
+
+/** Android: the channel the module drew a notification in (its fallback's id when none fits). */
+export function __channelOf(identifier: string): string | undefined {
+  return state.drawnIn.get(identifier);
 }
 
 export function __badgeCount(): number {

@@ -1,5 +1,9 @@
-// expo-task-manager as its documentation describes it: tasks are defined once, in module scope,
-// and run by the system (here: by a test, through `__runTask`) only once something registered them.
+// expo-task-manager as its own code behaves (paths under node_modules/expo-task-manager/): tasks are
+// defined once, in module scope, in a table of the JavaScript side (src/TaskManager.ts:97-142; a
+// name that is no text or an executor that is no function is warned about and not defined,
+// src/TaskManager.ts:123-130), and run by the system (here: by a test, through `__runTask`) only once
+// something registered them; unregistering a task that is not registered throws
+// (ios/EXTaskManager/EXTaskService.m:119-128).
 import type { TaskManagerTaskExecutor } from 'expo-task-manager';
 
 const definitions = new Map<string, TaskManagerTaskExecutor>();
@@ -7,8 +11,14 @@ const registered = new Map<string, string>();
 let nextEventId = 1;
 
 export function defineTask<T = unknown>(taskName: string, taskExecutor: TaskManagerTaskExecutor<T>): void {
-  if (!taskName || typeof taskName !== 'string') throw new TypeError('`taskName` must be a non-empty string.');
-  if (typeof taskExecutor !== 'function') throw new TypeError('`task` must be a function.');
+  if (!taskName || typeof taskName !== 'string') {
+    console.warn(`TaskManager.defineTask: 'taskName' argument must be a non-empty string.`);
+    return;
+  }
+  if (typeof taskExecutor !== 'function') {
+    console.warn(`TaskManager.defineTask: 'task' argument must be a function.`);
+    return;
+  }
   definitions.set(taskName, taskExecutor as TaskManagerTaskExecutor);
 }
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
-import { whenCodeIsLocal } from '@/platform/offlineShell';
+import { startOfflineShell, whenCodeIsLocal } from '@/platform/offlineShell';
 import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { startOutbox } from '@/screens/contact/violationOutbox';
 import { AppColumn } from '@/ui/AppColumn';
@@ -15,6 +15,7 @@ import { AppRouter } from './AppRouter';
 import { preloadScenes } from './lazyScene';
 import { PushNotificationHost } from './PushNotificationHost';
 import { SplashScreen } from './SplashScreen';
+import { whenSignedIn } from './whenSignedIn';
 
 export const SPLASH_MS = 3000;
 
@@ -32,8 +33,10 @@ export function AppRoot() {
 
   // Violation reports that got no answer are sent again at each start and each return of the connection.
   useEffect(() => afterFirstFrame(startOutbox), []);
-  // Where every scene's code is at hand (the offline worker has it), a first open need not wait for it.
-  useEffect(() => afterFirstFrame(() => whenCodeIsLocal(() => void preloadScenes())), []);
+  useEffect(() => afterFirstFrame(startOfflineShell), []);
+  // A signed-in member's scenes all open without a connection: their code is fetched while the page is
+  // idle, for the offline worker to keep. Before a sign-in nothing beyond the shell is fetched.
+  useEffect(() => afterFirstFrame(() => whenSignedIn(() => whenCodeIsLocal(() => void preloadScenes()))), []);
 
   const showSplash = currentScreen === 'Splash' && Platform.OS === 'android';
   // Known before the first pass, the insets let the first screen be drawn in it.

@@ -70,6 +70,8 @@ beforeEach(async () => {
   notifications.__reset();
   appState.install('active');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The member allowed notifications (an iPhone sets the icon number only then).
+  await notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
 });
 
 afterEach(() => jest.restoreAllMocks());

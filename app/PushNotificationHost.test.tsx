@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
-import { BACKGROUND_NOTIFICATION_TASK } from '@/platform/push';
+import { BACKGROUND_NOTIFICATION_TASK, requestPushPermissions } from '@/platform/push';
 import { appStateControl, notifications, pushFromStandIn, taskManager } from '@/test/notifications';
 import { describeOn } from '@/test/platforms';
 
@@ -156,16 +156,20 @@ describe('notification handler', () => {
     expect(notifications.__posted()).toHaveLength(0);
   });
 
-  it('logs actions and registration errors without throwing', async () => {
+  it('logs actions and registration errors without throwing, and no text of the notification', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     notifications.__failToken(new Error('Default FirebaseApp is not initialized in this process.'));
     androidHandlers();
     await waitFor(() => expect(error).toHaveBeenCalledWith('Default FirebaseApp is not initialized in this process.', expect.any(Error)));
-    const push = await notifications.__arriveInBackground({ data: { badge: 1 } }, { wakesApp: false });
+    const texts = { title: 'Dues reminder', message: 'Your dues for May are late' };
+    const push = await notifications.__arriveInBackground({ data: { badge: '1', ...texts } }, { wakesApp: false });
     act(() => notifications.__tap(push, 'reply'));
     expect(log.mock.calls.map((call) => call[0])).toEqual(['ACTION:', 'NOTIFICATION:']);
     expect(log.mock.calls[0][1]).toBe('reply');
+    const logged = JSON.stringify(log.mock.calls[1][1]);
+    expect(logged).toContain('badge');
+    for (const text of Object.values(texts)) expect(logged).not.toContain(text);
   });
 });
 
@@ -274,11 +278,16 @@ describeOn('android', 'the kind of message the push service delivers', () => {
 
   it('the stand-in sends data-only messages, which the background task counts and the module draws', async () => {
     const push = fromStandIn(4);
-    expect(push).toEqual({ data: { title: 'Halvek Local 417', message: 'New message', badge: '4' } });
+    expect(push).toEqual({ data: { title: 'Halvek Local 417', message: 'New message', badge: '4', channelId: 'messages' } });
+    // The app made its channel when it first ran.
+    await requestPushPermissions();
     appState.set('background');
     await notifications.__arriveInBackground(push);
     await storedCount('4');
-    expect(notifications.__tray()[0].request.content).toEqual(expect.objectContaining({ title: 'Halvek Local 417', body: 'New message' }));
+    const [drawn] = notifications.__tray();
+    expect(drawn.request.content).toEqual(expect.objectContaining({ title: 'Halvek Local 417', body: 'New message' }));
+    // In the app's own channel, which the member's setting for "Messages" governs, not the module's fallback.
+    expect(notifications.__channelOf(drawn.request.identifier)).toBe('messages');
   });
 });
 
@@ -336,6 +345,7 @@ describe('iPhone branch', () => {
     ['12abc', noNumber],
     [null, noNumber],
   ])('the icon number follows the stored count %p', async (stored, shown) => {
+    await notifications.requestPermissionsAsync();
     await notifications.setBadgeCountAsync(99);
     if (stored !== null) await LocalStore.write('messageCount', stored);
     await handleAppStateChange();

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { notificationForLog } from '@/core/logLines';
 import { isForSignedInMember, ownerOf } from '@/core/pushAudience';
 import { signedInMemberId } from '@/core/session';
 import { readUnreadCount, storeUnreadCount, unreadCountOf } from '@/core/unreadCount';
@@ -51,7 +52,7 @@ export async function onNotification(notification: PushNotification): Promise<vo
 
 export function onAction({ action, notification }: PushAction): void {
   console.log('ACTION:', action);
-  console.log('NOTIFICATION:', notification);
+  console.log('NOTIFICATION:', notificationForLog(notification));
 }
 
 export function onRegistrationError(error: Error): void {

@@ -3,7 +3,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { LocalStore } from '@/core/LocalStore';
 import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
+import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
+import { describeOn } from '@/test/platforms';
 import { flush, stackKeys } from '@/test/renderScene';
 
 import { AppRouter } from './AppRouter';
@@ -65,20 +67,39 @@ describe('the first scene of a start', () => {
     });
   });
 
-  it('opens no scene while the marker cannot be read, and reads it again when the app is next active', async () => {
-    appState.install('background');
-    await storeToken('signin-1');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(LocalStore, 'read').mockRejectedValueOnce(new Error('User interaction is not allowed.'));
-    render(<AppRouter />);
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('Could not read the sign-in marker; trying again when the app is active', expect.any(Error)),
-    );
-    await flush();
-    expect(stackKeys()).toEqual([]);
-    act(() => appState.change('active'));
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard']));
-    expect(drawn).toEqual(['dashboard']);
+  describeOn('ios', 'a keychain that refuses the read', () => {
+    it('opens no scene while the marker cannot be read, and reads it again when the app is next active', async () => {
+      appState.install('background');
+      await storeToken('signin-1');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(LocalStore, 'read').mockRejectedValueOnce(new Error('User interaction is not allowed.'));
+      render(<AppRouter />);
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('Could not read the sign-in marker; trying again when the app is active', expect.any(Error)),
+      );
+      await flush();
+      expect(stackKeys()).toEqual([]);
+      act(() => appState.change('active'));
+      await waitFor(() => expect(stackKeys()).toEqual(['dashboard']));
+      expect(drawn).toEqual(['dashboard']);
+    });
+  });
+
+  describeOn('android', 'a key store that cannot decrypt the marker', () => {
+    it('opens the sign-in form at once, and a sign-in there writes a marker the next start reads', async () => {
+      appState.install('active');
+      await storeToken('signin-1');
+      secureStoreMock.__breakKeystore();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      render(<AppRouter />);
+      await waitFor(() => expect(stackKeys()).toEqual(['login']));
+      expect(warn).toHaveBeenCalledWith(
+        'Could not read the sign-in marker; signing in again',
+        expect.objectContaining({ code: 'ERR_DECRYPT' }),
+      );
+      await LocalStore.write('accessToken', 'signin-2');
+      await expect(LocalStore.read('accessToken')).resolves.toBe('signin-2');
+    });
   });
 
   it('hands the early read to one router only: a later one reads the store again', async () => {

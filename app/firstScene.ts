@@ -1,17 +1,25 @@
+import { Platform } from 'react-native';
+
 import { LocalStore, StoreKeys } from '@/core/LocalStore';
 import { nextActive } from '@/core/session';
 import type { SceneKey } from '@/navigation/scenes';
 
 /**
- * Sign-in or dashboard, from the stored sign-in marker. A read that fails (an iPhone's keychain
- * while the phone is locked) tells nothing, so it is read again each time the app comes to the
- * foreground until it answers; undefined once the router no longer wants the answer.
+ * Sign-in or dashboard, from the stored sign-in marker. On an iPhone a read that fails (the
+ * keychain while the phone is locked) tells nothing, so it is read again each time the app comes to
+ * the foreground until it answers; undefined once the router no longer wants the answer. Android's
+ * keys have no lock: a read that fails there (a key that cannot decrypt) fails for good, and the
+ * stored token cannot be used, so the member signs in again.
  */
 export async function readFirstScene(isWanted: () => boolean = () => true): Promise<SceneKey | undefined> {
   for (;;) {
     try {
       return (await LocalStore.read(StoreKeys.accessToken)) ? 'dashboard' : 'login';
     } catch (error) {
+      if (Platform.OS === 'android') {
+        console.warn('Could not read the sign-in marker; signing in again', error);
+        return 'login';
+      }
       console.warn('Could not read the sign-in marker; trying again when the app is active', error);
     }
     await nextActive();

@@ -6,6 +6,7 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService } from '@/test/fakeService';
 import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
+import { describeOn } from '@/test/platforms';
 import { flush } from '@/test/renderScene';
 import { navigationRef } from '@/navigation/router';
 
@@ -19,7 +20,7 @@ const appState = appStateControl();
 
 afterEach(() => secureStoreMock.__unlock());
 
-describe('a start while the phone is locked', () => {
+describeOn('ios', 'a start while the phone is locked', () => {
   it('keeps the member signed in: no sign-in scene, nothing removed, and the dashboard once unlocked', async () => {
     await secureStoreMock.setItemAsync('secureStoreKeys', '["accessToken","userData"]');
     await secureStoreMock.setItemAsync('accessToken', 'signin-1');

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CALENDAR_EVENT_IDS_KEY } from '@/platform/calendar/storeKey';
 import { secureStore } from '@/platform/secureStore';
 
+import { SerialQueue } from './serialQueue';
+
 export const StoreKeys = {
   accessToken: 'accessToken',
   userData: 'userData',
@@ -45,7 +47,7 @@ function backendFor(key: string): Backend {
 type ChangeListener = (value: string | null) => void;
 
 export class LocalStoreImpl {
-  private tail: Promise<unknown> = Promise.resolve();
+  private queue = new SerialQueue();
   private watchers = new Map<StoreKey, Set<ChangeListener>>();
 
   /** Hears every completed write (the new text) and removal (null) of `key`, in the store's order. */
@@ -66,25 +68,19 @@ export class LocalStoreImpl {
     });
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-
   read(key: StoreKey): Promise<string | null> {
-    return this.enqueue(() => backendFor(key).getItem(key));
+    return this.queue.run(() => backendFor(key).getItem(key));
   }
 
   write(key: StoreKey, value: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       await backendFor(key).setItem(key, value);
       this.changed(key, value);
     });
   }
 
   remove(key: StoreKey): Promise<void> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       await backendFor(key).removeItem(key);
       this.changed(key, null);
     });

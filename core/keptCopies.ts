@@ -2,6 +2,8 @@ import { ClientError } from '@/core/ApiClient';
 import { offlineFiles } from '@/platform/offlineStore';
 import type { OfflineFiles } from '@/platform/offlineStore/types';
 
+import { SerialQueue } from './serialQueue';
+
 // What the member has read, kept on the device so it stays readable without a connection:
 // the last good answer of a request (by its address) and the PDF files shown from them.
 // The total is bounded; the copy opened least recently goes first. Only copies live here: all of
@@ -47,20 +49,14 @@ export function keptName(key: string, extension: 'json' | 'pdf'): string {
 }
 
 export class KeptCopies {
-  private tail: Promise<unknown> = Promise.resolve();
+  // One change at a time: the index is read, changed and written whole.
+  private queue = new SerialQueue();
 
   constructor(
     private readonly files: OfflineFiles,
     private readonly limitBytes: () => number = () => keptCopiesLimitBytes(),
     private readonly now: () => number = Date.now,
   ) {}
-
-  // One change at a time: the index is read, changed and written whole.
-  private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
 
   private async readIndex(): Promise<KeptIndex> {
     try {
@@ -114,7 +110,7 @@ export class KeptCopies {
 
   /** Keeps a good answer of the request at `key`, replacing the earlier copy. */
   keepAnswer(key: string, answer: unknown): Promise<void> {
-    return this.serial(async () => {
+    return this.queue.run(async () => {
       const name = keptName(key, 'json');
       const bytes = await this.files.writeText(name, JSON.stringify(answer));
       await this.record(key, name, bytes);
@@ -123,7 +119,7 @@ export class KeptCopies {
 
   /** The kept answer of the request at `key`, or null; reading it counts as opening it. */
   readAnswer<T = unknown>(key: string): Promise<KeptAnswer<T> | null> {
-    return this.serial(async () => {
+    return this.queue.run(async () => {
       const entry = await this.touch(key);
       if (!entry) return null;
       const text = await this.files.readText(entry.name);
@@ -143,7 +139,7 @@ export class KeptCopies {
    * service answered with something else: that is never kept, and a kept copy is not shown in its place.
    */
   keepFile(address: string): Promise<string | null> {
-    return this.serial(async () => {
+    return this.queue.run(async () => {
       const name = keptName(address, 'pdf');
       try {
         const bytes = await this.files.download(address, name);
@@ -163,7 +159,7 @@ export class KeptCopies {
 
   /** Removes every kept copy. */
   removeAll(): Promise<void> {
-    return this.serial(() => this.files.removeAll());
+    return this.queue.run(() => this.files.removeAll());
   }
 }
 

@@ -1,6 +1,8 @@
 import { offlineFiles } from '@/platform/offlineStore';
 import type { OfflineFiles } from '@/platform/offlineStore/types';
 
+import { SerialQueue } from './serialQueue';
+
 // The violation outbox's records: the reports waiting to be sent and the list of those sent. They
 // are the member's own work, not copies of anything, so they live apart from the kept copies:
 // clearing those leaves them, and only the member's leaving (sign-out, account deletion) removes them.
@@ -12,16 +14,14 @@ const RECORD_NAMES: readonly OutboxRecordName[] = ['outbox', 'sentReports'];
 const fileName = (name: OutboxRecordName) => `${name}.json`;
 
 export class OutboxStore {
-  private tail: Promise<unknown> = Promise.resolve();
+  private queue = new SerialQueue();
   private moved: Promise<void> | null = null;
 
   constructor(private readonly files: OfflineFiles) {}
 
   // One change at a time, each after the records of an earlier version have moved in.
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.moveOldRecords()).then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.queue.run(() => this.moveOldRecords().then(operation));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { expectConsole } from '@/test/console';
 import { sessionRecord } from '@/test/factories';
@@ -6,7 +7,7 @@ import { secureStoreMock } from '@/test/nativeMocks';
 import { appStateControl } from '@/test/notifications';
 
 import { LocalStore } from './LocalStore';
-import { readSession, setSessionLostHandler } from './session';
+import { readSession, setSessionLostHandler, watchSignOut } from './session';
 
 describe('readSession', () => {
   it('takes the token and ids from the stored record', async () => {
@@ -38,6 +39,7 @@ describe('readSession', () => {
   });
 
   it('a read the keychain refuses (a locked phone) removes nothing, opens no sign-in, and is tried again when the app is active', async () => {
+    if (Platform.OS !== 'ios') return;
     const appState = appStateControl();
     appState.install('background');
     const openLogin = jest.fn();
@@ -59,5 +61,40 @@ describe('readSession', () => {
     } finally {
       secureStoreMock.__unlock();
     }
+  });
+
+  // Android's keys have no lock: waiting cures nothing there.
+  it('a read the key store cannot decrypt (Android) signs the member out and opens sign-in', async () => {
+    if (Platform.OS !== 'android') return;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const openLogin = jest.fn();
+    setSessionLostHandler(openLogin);
+    await LocalStore.write('accessToken', 'signin');
+    await LocalStore.write('userData', JSON.stringify(sessionRecord()));
+    secureStoreMock.__breakKeystore();
+    await expect(readSession()).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Could not read the session record; signing in again',
+      expect.objectContaining({ code: 'ERR_DECRYPT' }),
+    );
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(secureStoreMock.__items.has('userData')).toBe(false));
+  });
+});
+
+describe('watchSignOut', () => {
+  it('hears the removal of the sign-in token only, until it stops watching', async () => {
+    const heard = jest.fn();
+    const stop = watchSignOut(heard);
+    await LocalStore.write('accessToken', 'signin');
+    await LocalStore.remove('userData');
+    await LocalStore.remove('messageCount');
+    expect(heard).not.toHaveBeenCalled();
+    await LocalStore.remove('accessToken');
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    await LocalStore.write('accessToken', 'again');
+    await LocalStore.remove('accessToken');
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

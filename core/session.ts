@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { isRecord, numberOf, recordOf, textOf } from './answers';
 import { LocalStore, StoreKeys } from './LocalStore';
@@ -71,14 +71,19 @@ export function nextActive(): Promise<void> {
 /**
  * Reads the stored sign-in answer. A missing or damaged record means signing in
  * again: the sign-in keys are removed and the sign-in scene opens; callers get null.
- * A read that fails is no answer about the record (an iPhone's keychain refuses it
+ * On an iPhone a read that fails is no answer about the record (the keychain refuses it
  * while locked): nothing is removed, and it is tried again when the app is next active.
+ * Android's keys have no lock: a read that fails there fails for good, as a damaged record.
  */
 export async function readSession(): Promise<Session | null> {
   let text: string | null;
   try {
     text = await LocalStore.read(StoreKeys.userData);
   } catch (error) {
+    if (Platform.OS === 'android') {
+      console.warn('Could not read the session record; signing in again', error);
+      return sessionLost();
+    }
     console.warn('Could not read the session record; trying again when the app is active', error);
     await nextActive();
     return readSession();
@@ -86,6 +91,11 @@ export async function readSession(): Promise<Session | null> {
   const record = parseRecord(text);
   if (record) return sessionFrom(record);
   console.error(text === null ? 'No session record stored' : 'The stored session record is damaged');
+  return sessionLost();
+}
+
+/** The sign-in keys are removed and the sign-in scene opens. */
+function sessionLost(): null {
   LocalStore.remove(StoreKeys.accessToken).catch((error) => console.error(error));
   LocalStore.remove(StoreKeys.userData).catch((error) => console.error(error));
   openLogin();

@@ -1,4 +1,5 @@
-import { unreadCountOf } from './unreadCount';
+import { LocalStore } from './LocalStore';
+import { readUnreadCount, storeUnreadCount, unreadCountOf } from './unreadCount';
 
 describe('unreadCountOf', () => {
   it.each<[string | null | undefined, number | undefined]>([
@@ -18,5 +19,26 @@ describe('unreadCountOf', () => {
     [undefined, undefined],
   ])('%p reads as %p', (stored, count) => {
     expect(unreadCountOf(stored)).toBe(count);
+  });
+});
+
+// The count outlives a sign-out: a reader sees it only when it is theirs or names nobody.
+
+describe("the unread count's owner", () => {
+  it.each<[string, unknown, unknown, string | null]>([
+    ['its owner', 7, 7, '3'],
+    ['its owner, the ids told as text', '7', 7, '3'],
+    ['another member', 7, 8, null],
+    ['nobody signed in', 7, undefined, null],
+    ['anyone, for a count that names nobody (undefined)', undefined, 8, '3'],
+    ['anyone, for a count that names nobody (null)', null, 8, '3'],
+  ])('shows the count to %s', async (_name, owner, reader, shown) => {
+    await storeUnreadCount('3', owner);
+    await expect(readUnreadCount(reader)).resolves.toBe(shown);
+  });
+
+  it('shows a count kept without an owner (an older build) to anyone', async () => {
+    await LocalStore.write('messageCount', '5');
+    await expect(readUnreadCount(8)).resolves.toBe('5');
   });
 });

@@ -52,7 +52,7 @@ test.describe('contract', () => {
     await expect(visibleButton(page, 'Article 8 - Wages')).toBeVisible();
   });
 
-  test('shows the PDF contract with its first page drawn, fetching pdf.js only then, and downloads it as document.pdf', async ({
+  test('shows the PDF contract with its first page drawn, fetching pdf.js only then, and downloads it under its own name', async ({
     page,
   }) => {
     const scripts: string[] = [];
@@ -71,7 +71,7 @@ test.describe('contract', () => {
     expect(scripts.filter((url) => /\/pdf[.-]/.test(url)).length).toBeGreaterThan(0);
 
     const [download] = await Promise.all([page.waitForEvent('download'), visibleButton(page, 'DOWNLOAD PDF').click()]);
-    expect(download.suggestedFilename()).toBe('document.pdf');
+    expect(download.suggestedFilename()).toBe('contract-maintenance-and-shops.pdf');
     expect(
       readFileSync(await download.path())
         .subarray(0, 5)
@@ -160,8 +160,9 @@ test.describe('information resources', () => {
     expect(appWidth(high.width)).toBe(appWidth(opened.width));
     await expect.poll(pageWidth).toBe(openedWidth);
 
+    // Saved under the document's title, not a name every document shares.
     const [download] = await Promise.all([page.waitForEvent('download'), visibleButton(page, 'DOWNLOAD PDF').click()]);
-    expect(download.suggestedFilename()).toBe('document.pdf');
+    expect(download.suggestedFilename()).toBe('Safety handbook.pdf');
   });
 });
 

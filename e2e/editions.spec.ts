@@ -2,12 +2,12 @@ import { otherLocalText } from '@/screens/auth/texts';
 
 import { loadEdition } from '../editions/edition';
 import { LOCAL9_MEMBER } from '../service/db/seedLocal9';
-import { type EditionStack, startEditionStack } from './support/editionStack';
-import { expect, expectAlert, header, test as base } from './support/fixtures';
+import { expect, expectAlert, header, test } from './support/fixtures';
 import { expectDashboard, signInThroughForm, stored } from './support/signIn';
+import { editionOrigin } from '../scripts/webBuilds';
 
-// The Local 9 edition, built from editions/other9.json alone, against its own stand-in: its name,
-// colour and title, its member, and its local's news.
+// The Local 9 edition, built from editions/other9.json alone, against its own stand-in (one of
+// Playwright's web servers): its name, colour and title, its member, and its local's news.
 const OTHER9 = loadEdition({ EDITION: 'other9' });
 const PASSWORD = process.env.SEED_MEMBER_PASSWORD || 'union417';
 
@@ -17,27 +17,14 @@ function rgb(hex: string): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-const test = base.extend<object, { other9: EditionStack }>({
-  other9: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from its first parameter.
-    async ({}, use) => {
-      // A first build of the edition takes a few minutes on a busy machine.
-      const stack = await startEditionStack('other9', 280_000);
-      await use(stack);
-      await stack.stop();
-    },
-    { scope: 'worker', timeout: 300_000 },
-  ],
-});
-
 test.describe('the Local 9 edition', () => {
-  // One stack of the edition (its port and database) serves the journeys, so they share one worker.
+  // One stand-in of the edition (its port and database) serves the journeys, so they run one after another.
   test.describe.configure({ mode: 'serial' });
   // Nothing here depends on the window's size.
   test.skip(({ viewport }) => (viewport?.width ?? 0) > 600, 'checked at the phone window');
 
-  test("shows its local, signs its member in, and opens Local 9's news", async ({ page, other9 }) => {
-    await page.goto(`${other9.origin}/`);
+  test("shows its local, signs its member in, and opens Local 9's news", async ({ page }) => {
+    await page.goto(`${editionOrigin('other9')}/`);
     await expect(page.getByText(OTHER9.whiteLabel, { exact: true })).toBeVisible({ timeout: 20_000 });
 
     await signInThroughForm(page, LOCAL9_MEMBER.email, PASSWORD);
@@ -60,8 +47,8 @@ test.describe('the Local 9 edition', () => {
     await expect(page.getByText('Local 9 1: Contract talks resume')).toBeVisible();
   });
 
-  test("signs up on its own local's page, and turns away a member of another local", async ({ page, other9 }) => {
-    await page.goto(`${other9.origin}/`);
+  test("signs up on its own local's page, and turns away a member of another local", async ({ page }) => {
+    await page.goto(`${editionOrigin('other9')}/`);
     await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
     const signUp = page.frameLocator('iframe[title="Sign up"]');
     await expect(signUp.getByRole('heading', { name: `Join ${OTHER9.whiteLabel}` })).toBeVisible({ timeout: 20_000 });

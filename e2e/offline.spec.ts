@@ -14,10 +14,26 @@ function firstPage(page: Page): Locator {
   return page.locator('[data-testid="pdf-view"] canvas[data-page="1"][data-drawn="true"]').locator('visible=true');
 }
 
-/** Waits until the offline worker has the build precached and serves the page. */
+/**
+ * Waits until the offline worker serves the page and keeps every script the page has fetched: the
+ * shell from its install, the rest (every scene's code, once signed in) as the idle page fetches it.
+ */
 async function offlineWorkerReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const scripts = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((address) => address.origin === window.location.origin && address.pathname.endsWith('.js'));
+        const kept = await Promise.all(scripts.map((address) => caches.match(address.href)));
+        return kept.filter((response) => !response).length;
+      }),
+    )
+    .toBe(0);
 }
 
 /** Rows of the operator console's contact panel that hold `text`. */
@@ -179,9 +195,9 @@ test.describe('without a connection', () => {
     const description = `Split shift without notice ${Date.now()}`;
     await sendReport(page, description);
     await expectAlert(page, 'Saved. It will be sent when you are back online.');
+    // The reload keeps the scene.
     await page.reload();
-    await expectDashboard(page);
-    await visibleButton(page, 'REPORT CONTRACT VIOLATION').click();
+    await expectTitle(page, 'REPORT A VIOLATION');
     await expect(visibleText(page, /^Waiting to be sent \(saved /)).toBeVisible();
     expect(await consoleRows(page, description)).toBe(0);
 

@@ -16,9 +16,13 @@ export interface Edition {
   logo: string;
   icon: string;
   splash: string;
+  /** Android's notification icon: white on transparent. */
+  notificationIcon: string;
   androidPackage: string;
   iosBundleId: string;
   scheme: string;
+  /** The host name whose https links open the installed app. */
+  linkDomain: string;
   /** The name of the build setting that holds the path of each push file. */
   pushFiles: { googleServices: string };
   /** The project's id at the build service, once `eas init` has given one. */

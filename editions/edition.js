@@ -49,9 +49,15 @@ const FIELDS = {
   logo: [isPicture, PICTURE],
   icon: [isPicture, PICTURE],
   splash: [isPicture, PICTURE],
+  // Android draws only its shape (its alpha), tinted with the header colour.
+  notificationIcon: [isPicture, 'a white-on-transparent PNG file in the project, named from its root'],
   androidPackage: [matching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/), 'an Android package name such as org.local.members'],
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
+  linkDomain: [
+    matching(/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/),
+    'the host name whose https links open the app (App Links, Universal Links), such as members.local.org',
+  ],
   pushFiles: [
     (value) => isPushFiles(value),
     'an object naming the setting that holds each push file: { "googleServices": "SETTING_NAME" }',
@@ -122,7 +128,14 @@ function loadEdition(env = process.env, root = ROOT) {
     else problems.push(`${setting} (which overrides "${key}") must be ${FIELDS[key][1]}; it is ${JSON.stringify(value)}`);
   }
   if (problems.length) throw new Error(`The edition ${file} cannot be built:\n- ${problems.join('\n- ')}`);
-  return { name, ...edition, logo: normalize(edition.logo), icon: normalize(edition.icon), splash: normalize(edition.splash) };
+  return {
+    name,
+    ...edition,
+    logo: normalize(edition.logo),
+    icon: normalize(edition.icon),
+    splash: normalize(edition.splash),
+    notificationIcon: normalize(edition.notificationIcon),
+  };
 }
 
 /** The absolute path of one of the edition's pictures. */

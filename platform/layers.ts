@@ -14,7 +14,7 @@ import type * as OfflineStorePhone from './offlineStore';
 import type { OfflineFiles } from './offlineStore/types';
 import type * as OfflineStoreWeb from './offlineStore/index.web';
 import type * as OfflineShellPhone from './offlineShell';
-import type { WhenCodeIsLocal } from './offlineShell/types';
+import type { StartOfflineShell, WhenCodeIsLocal } from './offlineShell/types';
 import type * as OfflineShellWeb from './offlineShell/index.web';
 import type * as ContactsPhone from './contacts';
 import type { ContactsLayer } from './contacts/types';
@@ -51,7 +51,7 @@ type Implements<Layer, Module extends Layer & { [K in Exclude<keyof Module, keyo
 type CalendarLayer = { addToCalendar: AddToCalendar };
 type ConnectionLayer = { onConnectionBack: OnConnectionBack; watchConnection: WatchConnection };
 type OfflineStoreLayer = { offlineFiles: OfflineFiles };
-type OfflineShellLayer = { whenCodeIsLocal: WhenCodeIsLocal };
+type OfflineShellLayer = { whenCodeIsLocal: WhenCodeIsLocal; startOfflineShell: StartOfflineShell };
 
 export type Layers = [
   Implements<CalendarLayer, typeof CalendarPhone>,

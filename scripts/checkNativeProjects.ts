@@ -1,8 +1,13 @@
 // Generates the Android and iPhone projects from app.config.ts in a temporary folder (as a build
 // service would) and checks what the phone will be asked for: the Android manifest, merged with the
-// libraries' manifests as Gradle merges them, holds exactly the permissions the features use; the
-// iPhone project has the push entitlement and every usage text; and a given Firebase file reaches
-// the Android build. Run by CI: `npm run check:native`.
+// libraries' manifests as Gradle merges them, holds exactly the permissions the features use (the
+// storage permission only up to Android 9); the iPhone project has the push entitlement and every
+// usage text, no background mode or Face ID text the app does not use, the development client's
+// local-network entries only in a development build, and a privacy manifest declaring every
+// required-reason API its libraries declare; notifications are drawn with the edition's icon and
+// colour, in the app's channel, which the stand-in's Android messages name; a given Firebase file
+// reaches the Android build; store builds get rising version numbers; and links into the app (App
+// Links, Universal Links, the scheme) open it. Run by CI: `npm run check:native`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +15,11 @@ import { join, relative, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 
+import { APP_LINK_PATHS } from '../editions/appLinks';
+import { type Edition, loadEdition } from '../editions/edition';
+import { MESSAGES_CHANNEL_ID } from '../platform/push/channel';
+import { fcmMessage } from '../service/push';
+import nativePermissions from './nativePermissions.json';
 import { ANDROID_REMOVED, FEATURE_NEEDS, IOS_BACKGROUND_MODES } from './nativePermissions';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -101,6 +111,63 @@ function checkAndroid(folder: string): void {
   for (const { permission } of ANDROID_REMOVED) {
     check(!needed.has(permission), `Android: ${permission} is both needed and removed`);
   }
+  checkStoragePermission(folder);
+  checkNotifications(folder);
+}
+
+/** The app's declaration wins over the libraries' (expo-file-system's 32, none in react-native-blob-util's). */
+function checkStoragePermission(folder: string): void {
+  const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const tag = /<uses-permission\b[^>]*android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(
+    /android:maxSdkVersion="28"/.test(tag) && /tools:replace="[^"]*android:maxSdkVersion/.test(tag),
+    "Android: WRITE_EXTERNAL_STORAGE is not limited to Android 9 (maxSdkVersion 28, replacing the libraries' limits)",
+  );
+}
+
+function metaData(manifest: string, name: string): string | undefined {
+  const tag = new RegExp(`<meta-data\\b[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(manifest)?.[0];
+  return tag ? /android:(?:value|resource)="([^"]*)"/.exec(tag)?.[1] : undefined;
+}
+
+/** The module draws with the edition's icon and colour, in the channel the app makes and the stand-in names. */
+function checkNotifications(folder: string): void {
+  const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const edition = loadEdition(process.env);
+  check(
+    metaData(manifest, 'expo.modules.notifications.default_notification_icon') === '@drawable/notification_icon',
+    'Android: notifications have no icon of their own (the launcher icon would show as a white square)',
+  );
+  const drawn = readdirSync(join(folder, 'android/app/src/main/res')).filter((entry) =>
+    existsSync(join(folder, 'android/app/src/main/res', entry, 'notification_icon.png')),
+  );
+  check(drawn.length > 0, 'Android: the notification icon was not copied into the project');
+  for (const entry of drawn)
+    check(
+      readFileSync(join(folder, 'android/app/src/main/res', entry, 'notification_icon.png')).length > 0,
+      `Android: the notification icon in ${entry} is empty`,
+    );
+  check(
+    metaData(manifest, 'expo.modules.notifications.default_notification_color') === '@color/notification_icon_color',
+    'Android: notifications have no colour',
+  );
+  const colors = readFileSync(join(folder, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  const color = /<color name="notification_icon_color">([^<]*)<\/color>/.exec(colors)?.[1];
+  check(
+    color?.toLowerCase() === edition.headerColor.toLowerCase(),
+    `Android: the notification colour is ${String(color)}, not the edition's ${edition.headerColor}`,
+  );
+  const channel = metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id');
+  check(
+    channel === MESSAGES_CHANNEL_ID,
+    `Android: the default notification channel is ${String(channel)}, not the app's ${MESSAGES_CHANNEL_ID}`,
+  );
+  const sent = fcmMessage('check', { title: 'check', message: 'check', data: { badge: 1 } }).message;
+  check(
+    sent.data.channelId === MESSAGES_CHANNEL_ID,
+    `Android: the stand-in's messages name the channel ${String(sent.data.channelId)}, not the app's ${MESSAGES_CHANNEL_ID} ` +
+      '(the module would draw them in its "Miscellaneous" channel)',
+  );
 }
 
 function readPlist(file: string): Record<string, unknown> {
@@ -113,9 +180,80 @@ function iosAppFolder(folder: string): string {
   return join(folder, 'ios', name);
 }
 
-function checkIos(folder: string, apsEnvironment: string): void {
+/** The required-reason APIs each library declares in its own privacy manifest, with the reasons. */
+function librariesPrivacyApis(): Map<string, { reasons: Set<string>; from: Set<string> }> {
+  const apis = new Map<string, { reasons: Set<string>; from: Set<string> }>();
+  const manifests = (folder: string, depth = 0): string[] => {
+    if (depth > 4 || !existsSync(folder)) return [];
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isFile()) return entry.name === 'PrivacyInfo.xcprivacy' ? [path] : [];
+      return entry.isDirectory() && !['node_modules', 'android', 'example', 'test', 'tests'].includes(entry.name)
+        ? manifests(path, depth + 1)
+        : [];
+    });
+  };
+  for (const library of installedLibraries()) {
+    for (const file of manifests(library)) {
+      const types = readPlist(file).NSPrivacyAccessedAPITypes;
+      for (const row of Array.isArray(types) ? (types as Record<string, unknown>[]) : []) {
+        const api = String(row.NSPrivacyAccessedAPIType);
+        const entry = apis.get(api) ?? { reasons: new Set<string>(), from: new Set<string>() };
+        for (const reason of (row.NSPrivacyAccessedAPITypeReasons as string[] | undefined) ?? []) entry.reasons.add(reason);
+        entry.from.add(relative(ROOT, library));
+        apis.set(api, entry);
+      }
+    }
+  }
+  return apis;
+}
+
+function checkPrivacyManifest(folder: string, app: string): void {
+  const file = join(app, 'PrivacyInfo.xcprivacy');
+  check(existsSync(file), 'iPhone: the app has no privacy manifest (PrivacyInfo.xcprivacy)');
+  if (!existsSync(file)) return;
+  const project = readdirSync(join(folder, 'ios')).find((entry) => entry.endsWith('.xcodeproj'));
+  check(
+    project !== undefined && readFileSync(join(folder, 'ios', project, 'project.pbxproj'), 'utf8').includes('PrivacyInfo.xcprivacy'),
+    'iPhone: the privacy manifest is not part of the app target',
+  );
+  const declared = new Map<string, string[]>();
+  const types = readPlist(file).NSPrivacyAccessedAPITypes;
+  for (const row of Array.isArray(types) ? (types as Record<string, unknown>[]) : [])
+    declared.set(String(row.NSPrivacyAccessedAPIType), (row.NSPrivacyAccessedAPITypeReasons as string[] | undefined) ?? []);
+  for (const [api, { reasons, from }] of librariesPrivacyApis()) {
+    for (const reason of reasons)
+      check(
+        declared.get(api)?.includes(reason) === true,
+        `iPhone: the privacy manifest does not declare ${api} for reason ${reason} (used by ${[...from].join(', ')})`,
+      );
+  }
+}
+
+/** Expo Dev Launcher's entries: it finds the development server on the local network with them. */
+function checkDevelopmentClientEntries(info: Record<string, unknown>, development: boolean): void {
+  const services = Array.isArray(info.NSBonjourServices) ? info.NSBonjourServices : [];
+  const entries = services.includes('_expo._tcp') || /Expo Dev Launcher/.test(String(info.NSLocalNetworkUsageDescription ?? ''));
+  if (development) check(entries, "iPhone: the development build lacks the development client's local-network entries");
+  else
+    check(
+      !entries,
+      "iPhone: a store build carries the development client's local-network entries (NSBonjourServices, NSLocalNetworkUsageDescription)",
+    );
+}
+
+/** Face ID is asked for only by a secret written with `requireAuthentication`. */
+function usesFaceId(): boolean {
+  const sources = ['platform/secureStore/index.ts'].map((file) => readFileSync(join(ROOT, file), 'utf8'));
+  return sources.some((source) => /requireAuthentication\s*:\s*true/.test(source));
+}
+
+function checkIos(folder: string, apsEnvironment: string, development: boolean): void {
   const app = iosAppFolder(folder);
   const info = readPlist(join(app, 'Info.plist'));
+  checkPrivacyManifest(folder, app);
+  checkDevelopmentClientEntries(info, development);
+  check(usesFaceId() || info.NSFaceIDUsageDescription === undefined, 'iPhone: the build carries a Face ID text, and nothing uses Face ID');
   for (const row of FEATURE_NEEDS) {
     for (const key of row.iosUsageTexts) {
       const text = info[key];
@@ -124,12 +262,65 @@ function checkIos(folder: string, apsEnvironment: string): void {
   }
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
   for (const mode of IOS_BACKGROUND_MODES) check(modes.includes(mode), `iPhone: the background mode ${mode} is missing`);
+  for (const { mode, addedBy } of nativePermissions.iosRemovedBackgroundModes)
+    check(!modes.includes(mode), `iPhone: the background mode ${mode} (from ${addedBy}) is declared, and nothing uses it`);
   const entitlementsFile = readdirSync(app).find((entry) => entry.endsWith('.entitlements'));
   const entitlements = entitlementsFile ? readPlist(join(app, entitlementsFile)) : {};
   check(
     entitlements['aps-environment'] === apsEnvironment,
     `iPhone: the push entitlement aps-environment is ${String(entitlements['aps-environment'])}, not ${apsEnvironment}`,
   );
+}
+
+/**
+ * Links into the app: Android opens the edition's https links once the domain vouches for the app
+ * (an intent filter with autoVerify, for each link path), and its own scheme; the iPhone has the
+ * domain among its associated domains, and the scheme among its URL types. Answers the problems.
+ */
+export function appLinkProblems(folder: string, edition: Pick<Edition, 'name' | 'linkDomain' | 'scheme'>): string[] {
+  const found: string[] = [];
+  const where = `(${edition.name})`;
+  const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, attributes, body]) => ({
+    attributes,
+    body,
+  }));
+  const verified = filters.filter(
+    (filter) =>
+      /android:autoVerify="true"/.test(filter.attributes) &&
+      filter.body.includes('android.intent.action.VIEW') &&
+      filter.body.includes('android.intent.category.BROWSABLE') &&
+      filter.body.includes('android.intent.category.DEFAULT'),
+  );
+  const data = verified.flatMap((filter) => [...filter.body.matchAll(/<data\b[^>]*>/g)].map(([tag]) => tag));
+  const hasData = (scheme: string, host: string, prefix: string) =>
+    data.some(
+      (tag) =>
+        tag.includes(`android:scheme="${scheme}"`) &&
+        tag.includes(`android:host="${host}"`) &&
+        tag.includes(`android:pathPrefix="${prefix}"`),
+    );
+  for (const prefix of APP_LINK_PATHS) {
+    if (!hasData('https', edition.linkDomain, prefix))
+      found.push(`Android ${where}: no verified intent filter opens https://${edition.linkDomain}${prefix}`);
+  }
+  const schemeFilter = filters.some(
+    (filter) => filter.body.includes(`android:scheme="${edition.scheme}"`) && filter.body.includes('android.intent.category.BROWSABLE'),
+  );
+  if (!schemeFilter) found.push(`Android ${where}: no intent filter opens ${edition.scheme}:// links`);
+
+  const app = iosAppFolder(folder);
+  const entitlementsFile = readdirSync(app).find((entry) => entry.endsWith('.entitlements'));
+  const entitlements = entitlementsFile ? readPlist(join(app, entitlementsFile)) : {};
+  const domains = entitlements['com.apple.developer.associated-domains'];
+  if (!Array.isArray(domains) || !domains.includes(`applinks:${edition.linkDomain}`))
+    found.push(`iPhone ${where}: applinks:${edition.linkDomain} is not among the associated domains (${JSON.stringify(domains)})`);
+  const urlTypes = readPlist(join(app, 'Info.plist')).CFBundleURLTypes;
+  const schemes = Array.isArray(urlTypes)
+    ? urlTypes.flatMap((type) => (type as { CFBundleURLSchemes?: string[] }).CFBundleURLSchemes ?? [])
+    : [];
+  if (!schemes.includes(edition.scheme)) found.push(`iPhone ${where}: the URL scheme ${edition.scheme} is not registered`);
+  return found;
 }
 
 function appliesGoogleServices(folder: string): boolean {
@@ -166,21 +357,38 @@ function samplePushFile(folder: string): string {
   return file;
 }
 
+/** Each store build gets a higher build number than the last, kept by the build service. */
+function checkVersionNumbers(): void {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    cli?: { appVersionSource?: string };
+    build?: Record<string, { autoIncrement?: unknown; env?: Record<string, string> }>;
+  };
+  check(
+    eas.cli?.appVersionSource === 'remote',
+    'eas.json: the build numbers are not kept by the build service (cli.appVersionSource "remote")',
+  );
+  check(eas.build?.production?.autoIncrement === true, 'eas.json: the production build does not raise the build number (autoIncrement)');
+  check(eas.build?.development?.env?.DEV_CLIENT_BUILD === '1', 'eas.json: the development build is not marked DEV_CLIENT_BUILD=1');
+  check(eas.build?.production?.env?.DEV_CLIENT_BUILD === undefined, 'eas.json: the production build is marked as a development build');
+}
+
 function main(): void {
+  checkVersionNumbers();
   const folder = projectCopy();
   try {
     console.log('== prebuild without a push file');
-    prebuild(folder, { GOOGLE_SERVICES_FILE: '', APS_ENVIRONMENT: '' }, 'all');
+    prebuild(folder, { GOOGLE_SERVICES_FILE: '', APS_ENVIRONMENT: '', DEV_CLIENT_BUILD: '' }, 'all');
     checkAndroid(folder);
-    checkIos(folder, 'production');
+    checkIos(folder, 'production', false);
+    problems.push(...appLinkProblems(folder, loadEdition(process.env)));
     check(!appliesGoogleServices(folder), 'Android: the Google services plugin is applied without a Firebase file');
 
-    console.log('== prebuild with a push file (Android) and the development push environment');
+    console.log('== prebuild of a development build, with a push file (Android) and the development push environment');
     const pushFile = process.env.GOOGLE_SERVICES_FILE || samplePushFile(folder);
-    prebuild(folder, { GOOGLE_SERVICES_FILE: pushFile, APS_ENVIRONMENT: 'development' }, 'all');
+    prebuild(folder, { GOOGLE_SERVICES_FILE: pushFile, APS_ENVIRONMENT: 'development', DEV_CLIENT_BUILD: '1' }, 'all');
     checkAndroid(folder);
     checkPushFile(folder, pushFile);
-    checkIos(folder, 'development');
+    checkIos(folder, 'development', true);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -188,7 +396,9 @@ function main(): void {
     console.error(`The native projects fall short:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log('The native projects hold the permissions, usage texts, entitlement and push file the app needs.');
+  console.log(
+    'The native projects hold the permissions, usage texts, entitlement, privacy manifest, notification settings and push file the app needs.',
+  );
 }
 
 // Also a module: the editions' check (scripts/checkEditions.ts) prebuilds with the same steps.

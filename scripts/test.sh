@@ -5,10 +5,10 @@
 set -e
 cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh --browser
-. scripts/together.sh
 
-# One port for the whole run: the web builds are made for it, and the journeys serve them on it.
-E2E_PORT="${E2E_PORT:-$(npx tsx scripts/port.ts)}"
+# One port for the whole run: the web builds are made for it, and the journeys serve them on it. It is
+# claimed for this script's process while the run lasts (scripts/port.ts).
+E2E_PORT="${E2E_PORT:-$(npx tsx scripts/port.ts $$)}"
 export E2E_PORT
 
 what="${1:-all}"
@@ -39,12 +39,26 @@ else
   set --
 fi
 # The journeys start as soon as their web builds are made and checked, beside what is left of the
-# rest. SQLite (compiled here when the install left it out) is needed by the stand-in only.
-together \
+# rest. SQLite, compiled where the install left it out, is needed by the stand-in only: its tests
+# (the service project's globalSetup) and the journeys' stand-ins.
+set -- \
   "lint" "${low}npm run -s lint" \
   "typecheck" "${low}npx tsc --noEmit" \
   "unit tests" "npx jest --ci --selectProjects ios android web" \
-  "stand-in tests" "node scripts/ensureSqlite.mjs && npx jest --ci --selectProjects service" \
-  "web builds$([ -n "$journeys" ] && echo ', then the journeys')" \
+  "stand-in tests" "npx jest --ci --selectProjects service" \
+  "web builds$([ -n "$journeys" ] && echo ' then the journeys')" \
   "npx tsx e2e/support/buildWebEditions.ts && npx tsx scripts/checkEditions.ts --web && node scripts/ensureSqlite.mjs$journeys" \
   "$@"
+# NAME COMMAND pairs (no commas in a name) → concurrently's names and commands. Each command's lines
+# are printed together under its name once it ends (--group), in the order given; the run fails when
+# any of them failed.
+names=""
+pairs=$(($# / 2))
+while [ "$pairs" -gt 0 ]; do
+  names="${names:+$names,}$1"
+  command=$2
+  shift 2
+  set -- "$@" "$command"
+  pairs=$((pairs - 1))
+done
+exec npx concurrently --group --prefix "[{name}]" --names "$names" -- "$@"

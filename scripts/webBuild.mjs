@@ -1,156 +1,123 @@
-// The web edition: the Expo export, then a service worker generated from it (Workbox) that
-// precaches the shell and every scene's code, so that after one visit the app starts and
-// opens every scene without a connection.
+// The web edition: the Expo export as it stands, then an offline worker generated from it (Workbox),
+// then every text file compressed ahead (brotli and gzip) for the stand-in to serve.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
 const root = resolve(import.meta.dirname, '..');
 
-// Everything the stand-in service answers: never served from the worker's cache, and never
-// answered with the app's page when navigated to. Mirrors SERVICE_PREFIXES in service/server.ts.
-const SERVICE_PATHS = [
-  /^\/health/,
-  /^\/api\//,
-  /^\/push\//,
-  /^\/console/,
-  /^\/recover_password/,
-  /^\/__test\//,
-  /^\/files\//,
-  /^\/pages\//,
-];
+// Everything the stand-in service answers (one list, service/servicePaths.json): never served from the
+// worker's cache, and never answered with the app's page when navigated to.
+const SERVICE_PATHS = JSON.parse(readFileSync(join(root, 'service', 'servicePaths.json'), 'utf8')).map(
+  (prefix) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+);
 
 const WORKER = 'sw.js';
 // The hashes of the page's inline scripts, which the service's Content-Security-Policy lets run.
 const PAGE_POLICY = 'page-policy.json';
 
-/**
- * The page's scripts start only once it is known that no newer build is waiting: a waiting
- * worker is let in first and the page reloaded, so no code of the old build ever runs beside
- * the new one. A page no worker controls (a first visit) fetches everything from the network,
- * the one build there is, so it starts at once. The worker is registered after the page has
- * loaded, off the start's path.
- *
- * The code the later scenes share (`later`) is none of the first screen's: it is fetched with
- * the first scene chunk the app asks for, beside it, and run before that chunk's code is used.
- * The bundler's chunk loader is caught as it is installed (a global) to add that step.
- */
-function startScript(sources, later) {
-  return `<script>
-(function () {
-  var sources = ${JSON.stringify(sources)};
-  var later = ${JSON.stringify(later)};
-  function add(src) {
-    var script = document.createElement('script');
-    script.src = src;
-    script.async = false;
-    document.body.appendChild(script);
-    return script;
-  }
-  var laterLoaded = null;
-  function loadLater() {
-    laterLoaded = laterLoaded || Promise.all(later.map(function (src) {
-      return new Promise(function (resolve, reject) {
-        var script = add(src);
-        script.onload = resolve;
-        script.onerror = function () {
-          script.remove();
-          reject(new Error('Loading ' + src + ' failed'));
-        };
-      });
-    })).catch(function (error) {
-      laterLoaded = null;
-      throw error;
-    });
-    return laterLoaded;
-  }
-  var loadChunk;
-  Object.defineProperty(window, '__loadBundleAsync', {
-    configurable: true,
-    get: function () {
-      return loadChunk && function (path) {
-        return Promise.all([loadLater(), loadChunk(path)]);
-      };
-    },
-    set: function (value) { loadChunk = value; },
-  });
-  function start() {
-    sources.forEach(add);
-  }
-  if (!('serviceWorker' in navigator)) return start();
-  var workers = navigator.serviceWorker;
-  window.addEventListener('load', function () {
-    workers.register('/${WORKER}').catch(function (error) { console.warn('The offline worker could not be registered', error); });
-  });
-  if (!workers.controller) return start();
-  workers.getRegistration().then(function (registration) {
-    if (registration && registration.active && registration.waiting) {
-      workers.addEventListener('controllerchange', function () { window.location.reload(); });
-      registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-      return;
-    }
-    start();
-  }, start);
-})();
-</script>`;
+/** The addresses of the scripts the exported page names: what every start runs. */
+function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc=["']?([^"' >]+)/gi)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html names no scripts');
+  return scripts;
 }
 
-// The bundler's chunk of the code its split chunks share.
-const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
-
-/** Rewrites index.html to start through `startScript`. */
-function rewriteStart(outDir) {
-  const file = join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (tags.length === 0) throw new Error('index.html has no scripts to start from');
-  const sources = tags.map((match) => match[1]).filter((src) => !SHARED_CHUNK.test(src));
-  const later = tags.map((match) => match[1]).filter((src) => SHARED_CHUNK.test(src));
-  let rewritten = html;
-  tags.forEach((tag, index) => {
-    rewritten = rewritten.replace(tag[0], index === 0 ? startScript(sources, later) : '');
-  });
-  // The scripts are added only after the worker check, out of the browser's sight: fetched ahead, they
-  // are in hand by then.
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
-  if (!rewritten.includes('</head>')) throw new Error('index.html has no head to announce its scripts in');
-  rewritten = rewritten.replace('</head>', `${preloads}</head>`);
-  writeFileSync(file, rewritten);
-  const scriptHashes = [...rewritten.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`,
-  );
+/** Writes the policy file with the hashes of the page's inline scripts, if it has any. */
+function writePagePolicy(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scriptHashes = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter(([whole, code]) => code.trim() !== '' && !/\bsrc=/i.test(whole.slice(0, whole.indexOf('>'))))
+    .map(([, code]) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
   writeFileSync(join(outDir, PAGE_POLICY), JSON.stringify({ scriptHashes }));
 }
 
-/** Adds the service worker to an exported web build in `outDir`. */
+// The build's files carry their content hash in their names (the exporter's `-<hash>.` before the
+// extension): their address is their revision, and a kept copy never goes stale.
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+const BUILD_FILES = 'build-files';
+// A hashed file of this origin's build, never a path the service answers. A pattern, not a function:
+// the worker is a file of its own and would not see this module's names.
+const BUILD_FILE_ADDRESS = new RegExp(
+  `^https?://[^/]+(?!${SERVICE_PATHS.map((path) => path.source.slice(1)).join('|')})/[^?#]*${HASHED.source}`,
+);
+
+/**
+ * Adds the offline worker to an exported web build in `outDir`. It keeps the shell at install: the
+ * page, the scripts it names, the fonts and the pictures of the first screens. Every other file of the
+ * build (a scene's code, pdf.js, a scene's pictures) is kept when first fetched through it; the app
+ * fetches the scenes' code once a member is signed in and the page is idle (`whenCodeIsLocal`), and
+ * hands the worker what it fetched before the worker took over (`platform/offlineShell`).
+ */
 export async function addServiceWorker(outDir) {
-  rewriteStart(outDir);
+  writePagePolicy(outDir);
+  const shell = startScripts(outDir).map((src) => src.replace(/^\//, ''));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,ttf,png,jpg,jpeg,gif,svg,ico,json,woff,woff2}'],
-    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', PAGE_POLICY],
+    globPatterns: ['index.html', 'favicon.ico', ...shell, 'assets/assets/**/*.{png,jpg,jpeg,gif,svg}', '**/*.{ttf,otf,woff,woff2}'],
+    globIgnores: [WORKER, 'workbox-*.js', 'metadata.json', PAGE_POLICY, '**/*.{br,gz}'],
     swDest: join(outDir, WORKER),
     mode: 'production',
-    // pdf.js is the largest piece, and a kept PDF cannot be shown without it.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Bundles carry their content hash in the name: their address is their revision.
-    dontCacheBustURLsMatching: /-[0-9a-f]{32}\.js$/,
+    dontCacheBustURLsMatching: HASHED,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,
-    // No runtime caching: only the build is served by the worker; the service's answers are the app's to keep.
-    runtimeCaching: [],
+    // The rest of the build, kept as it is first fetched; nothing the service answers.
+    runtimeCaching: [
+      {
+        urlPattern: BUILD_FILE_ADDRESS,
+        handler: 'CacheFirst',
+        options: { cacheName: BUILD_FILES, expiration: { maxEntries: 200 }, cacheableResponse: { statuses: [200] } },
+      },
+    ],
     cleanupOutdatedCaches: true,
-    // A new worker waits for the next start (see startScript), so one build runs at a time; the
-    // first one takes the page at once, so a first visit's later scenes open offline too.
+    // A new worker waits for the next start (platform/offlineShell), so one build runs at a time; the
+    // first one takes the page at once, so a first visit's later scenes are kept too.
     skipWaiting: false,
     clientsClaim: true,
     sourcemap: false,
   });
   warnings.forEach((warning) => console.warn(warning));
-  return { count, size };
+  const compressed = precompress(outDir);
+  return { count, size, compressed };
+}
+
+// Files worth compressing: text and fonts (pictures are compressed already).
+const COMPRESSIBLE = /\.(html|js|css|json|map|txt|svg|ico|ttf|otf)$/;
+
+/**
+ * Writes `<file>.br` (brotli, best) and `<file>.gz` (gzip -9) beside each compressible file of the
+ * build, which the stand-in's static files serve to a browser that asks for them.
+ */
+function precompress(outDir) {
+  let written = 0;
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+    (entry) => entry.isFile() && COMPRESSIBLE.test(entry.name) && entry.name !== PAGE_POLICY && entry.name !== 'metadata.json',
+  );
+  for (const entry of files) {
+    const path = join(entry.parentPath, entry.name);
+    const raw = readFileSync(path);
+    const brotli = brotliCompressSync(raw, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    const gzip = gzipSync(raw, { level: 9 });
+    for (const [data, extension] of [
+      [brotli, '.br'],
+      [gzip, '.gz'],
+    ]) {
+      if (data.length >= raw.length) continue;
+      writeFileSync(path + extension, data);
+      written += 1;
+    }
+  }
+  return written;
 }
 
 // Without them the page loads every export of every package it imports (all of the router's
@@ -175,7 +142,10 @@ export async function buildWeb(outDir, env = process.env) {
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const outDir = resolve(process.argv[2] ?? 'dist');
   buildWeb(outDir).then(
-    ({ count, size }) => console.log(`Web edition in ${outDir}: ${count} files precached (${Math.round(size / 1024)} KiB)`),
+    ({ count, size, compressed }) =>
+      console.log(
+        `Web edition in ${outDir}: ${count} files kept at install (${Math.round(size / 1024)} KiB), ${compressed} compressed copies`,
+      ),
     (error) => {
       console.error(error);
       process.exit(1);

@@ -1,29 +1,14 @@
 import { join, resolve } from 'node:path';
 
 import { editionNames, loadEdition } from '../editions/edition';
-import { freePortFrom, preferredPort } from './port';
+import { runPort } from './port';
 
 // The web builds one journey run serves: the run's own edition on the journeys' port, and each other
 // edition on its edition stack's port (e2e/editions.spec.ts). Made side by side before the journeys
-// (e2e/support/buildWebEditions.ts), checked by scripts/checkEditions.ts, served by
-// e2e/support/startStack.ts and e2e/support/editionStack.ts.
+// (e2e/support/buildWebEditions.ts), checked by scripts/checkEditions.ts, served by e2e/support/startStack.ts,
+// which Playwright starts once per build (`webServer` in playwright.config.ts).
 
 const root = resolve(__dirname, '..');
-
-/**
- * The port an edition's stack listens on, one per edition after the journeys' own. The web build
- * made for it before the journeys (e2e/support/buildWebEditions.ts) is then the one it serves.
- */
-export function editionPort(edition: string, env: Record<string, string | undefined> = process.env): number {
-  const base = Number(env.E2E_PORT) + 1;
-  if (!Number.isInteger(base) || base <= 1) throw new Error('Set E2E_PORT for the edition stacks');
-  return base + editionNames(root).indexOf(edition);
-}
-
-/** Where an edition's web build for `port` is kept. */
-export function editionWebDir(edition: string, port: number): string {
-  return join(root, '.e2e', `edition-${edition}-${port}`);
-}
 
 export interface RunBuild {
   edition: string;
@@ -34,9 +19,29 @@ export interface RunBuild {
   env: Record<string, string>;
 }
 
-/** The journeys' port: E2E_PORT when set, else this checkout's own (the next free one while it is taken). */
+/** The journeys' port: E2E_PORT when set, else the default one (the next free block while it is taken). */
 export function journeysPort(env: NodeJS.ProcessEnv = process.env): number {
-  return Number(env.E2E_PORT || freePortFrom(preferredPort(root)));
+  return runPort(env);
+}
+
+/**
+ * The port an edition's stack listens on, one per edition after the journeys' own. The web build
+ * made for it before the journeys is then the one it serves.
+ */
+export function editionPort(edition: string, env: NodeJS.ProcessEnv = process.env): number {
+  const base = Number(env.E2E_PORT) + 1;
+  if (!Number.isInteger(base) || base <= 1) throw new Error('Set E2E_PORT for the edition stacks');
+  return base + editionNames(root).indexOf(edition);
+}
+
+/** Where an edition's web build for `port` is kept. */
+export function editionWebDir(edition: string, port: number): string {
+  return join(root, '.e2e', `edition-${edition}-${port}`);
+}
+
+/** The origin of the stand-in that serves `edition` in this run (e2e/editions.spec.ts). */
+export function editionOrigin(edition: string, env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${editionPort(edition, env)}`;
 }
 
 export function journeysWebDir(port: number, env: NodeJS.ProcessEnv = process.env): string {

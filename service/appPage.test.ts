@@ -12,6 +12,7 @@ import { startTestService, type TestService } from './test/harness';
 
 const START = "console.log('start')";
 const hash = `sha256-${createHash('sha256').update(START).digest('base64')}`;
+const SCRIPT = "console.log('app')";
 let webDir: string;
 let service: TestService;
 
@@ -19,6 +20,10 @@ beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'app-page-'));
   writeFileSync(join(webDir, 'index.html'), `<!doctype html><html><head></head><body><script>${START}</script></body></html>`);
   writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(webDir, 'index.html.br'), 'page, brotli');
+  writeFileSync(join(webDir, 'app.js'), SCRIPT);
+  writeFileSync(join(webDir, 'app.js.br'), 'script, brotli');
+  writeFileSync(join(webDir, 'app.js.gz'), 'script, gzip');
   writeFileSync(join(webDir, PAGE_POLICY_FILE), JSON.stringify({ scriptHashes: [hash, "x' 'unsafe-inline"] }));
   service = await startTestService({ webDir });
 });
@@ -64,5 +69,22 @@ describe("the app's page and its worker", () => {
     const response = await bare.app.inject({ method: 'GET', url: '/' });
     expect(directives(String(response.headers['content-security-policy']))['script-src']).toEqual(["'self'"]);
     await bare.close();
+  });
+});
+
+// The web build writes a brotli and a gzip copy beside each text file (scripts/webBuild.mjs).
+describe("the build's files, compressed ahead", () => {
+  it.each([
+    ['/app.js', 'br, gzip, deflate', 'br', 'script, brotli'],
+    ['/app.js', 'gzip, deflate', 'gzip', 'script, gzip'],
+    ['/app.js', 'identity', undefined, SCRIPT],
+    ['/', 'gzip, deflate, br', 'br', 'page, brotli'],
+    ['/dashboard', 'br', 'br', 'page, brotli'],
+  ])('%s asked with "%s" is sent as %s, and says it varies by what was asked', async (url, accepted, encoding, body) => {
+    const response = await service.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepted } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
+    expect(response.body).toBe(body);
   });
 });

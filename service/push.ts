@@ -6,40 +6,79 @@ export interface PushPayload {
   data?: { badge?: number; [key: string]: unknown };
 }
 
-/** A push for a phone, in the message format of the phone push service (FCM's HTTP v1 `message`). */
-export interface PhonePushMessage {
+/** The Android channel the app draws its notifications in (the app's own, created at start). */
+export const ANDROID_CHANNEL_ID = 'messages';
+
+/** What the stand-in hands APNs for an iPhone token: the HTTP/2 request's headers and its JSON body. */
+export interface ApnsRequest {
+  /** The device token, the last part of the request's path (`/3/device/<token>`). */
   token: string;
-  /** Every value a text; the title and text travel here too. */
-  data: Record<string, string>;
-  android: { priority: 'high' };
-  apns: { headers: { 'apns-priority': '10' }; payload: { aps: Record<string, unknown> } };
+  headers: { 'apns-push-type': 'alert'; 'apns-priority': '10'; 'apns-topic': string };
+  /** The data as custom keys beside `aps`: the app reads them from the push's payload. */
+  payload: { aps: Record<string, unknown>; [key: string]: unknown };
+}
+
+/** What the stand-in hands FCM (HTTP v1, `messages:send`) for an Android token. */
+export interface FcmMessage {
+  message: {
+    token: string;
+    /** Every value a text; the title and text travel here too. */
+    data: Record<string, string>;
+    android: { priority: 'high' };
+  };
+}
+
+export interface PhoneDevice {
+  token: string;
+  /** The phone's system as the app registered it (`iOS`, `iPadOS`, `Android`). */
+  deviceType: string;
+}
+
+function fieldsOf({ title, message, data = {} }: PushPayload): Record<string, unknown> {
+  const fields: Record<string, unknown> = { ...data, ...(title ? { title } : {}), ...(message ? { message } : {}) };
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 }
 
 /**
- * What a sender hands the push service for a phone. Android gets a data-only message (no
- * `notification` block): a notification message that arrives while the app is away is drawn by the
- * system and never reaches the app, so its count would be lost; a data-only one runs the app's
- * background task, which stores the count, and the app draws it from `data.title` and
- * `data.message`. iPhones get the alert, the icon number and `content-available`, which wakes the
- * app's background task for the count.
+ * An Android push is a data-only message (no `notification` block): a notification message that
+ * arrives while the app is away is drawn by the system and never reaches the app, so its count
+ * would be lost; a data-only one runs the app's background task, which stores the count, and the
+ * module draws it from `data.title` and `data.message` in the channel `data.channelId` names.
  */
-export function phonePushMessage(token: string, { title, message, data = {} }: PushPayload): PhonePushMessage {
-  const fields: Record<string, unknown> = { ...data, ...(title ? { title } : {}), ...(message ? { message } : {}) };
-  const texts = Object.entries(fields)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]);
+export function fcmMessage(token: string, payload: PushPayload): FcmMessage {
+  const texts = Object.entries({ ...fieldsOf(payload), channelId: ANDROID_CHANNEL_ID }).map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  return { message: { token, data: Object.fromEntries(texts), android: { priority: 'high' } } };
+}
+
+/**
+ * An iPhone push: the alert, the icon number and `content-available`, which wakes the app's
+ * background task for the count, with the data as keys of their own beside `aps`. `topic` is the
+ * app's bundle identifier.
+ */
+export function apnsRequest(token: string, topic: string, payload: PushPayload): ApnsRequest {
+  const { title, message, data = {} } = payload;
   const aps = {
     alert: { title: title ?? '', body: message ?? '' },
     sound: 'default',
     'content-available': 1,
     ...(typeof data.badge === 'number' ? { badge: data.badge } : {}),
   };
+  const { aps: _reserved, ...custom } = fieldsOf({ data });
   return {
     token,
-    data: Object.fromEntries(texts),
-    android: { priority: 'high' },
-    apns: { headers: { 'apns-priority': '10' }, payload: { aps } },
+    headers: { 'apns-push-type': 'alert', 'apns-priority': '10', 'apns-topic': topic },
+    payload: { ...custom, aps },
   };
+}
+
+const APPLE_SYSTEMS = /^i(?:OS|PadOS|Phone OS)$/i;
+
+/** The message for a phone's token: APNs for an iPhone's, FCM for the rest. */
+export function phonePushMessage(device: PhoneDevice, topic: string, payload: PushPayload): ApnsRequest | FcmMessage {
+  return APPLE_SYSTEMS.test(device.deviceType.trim()) ? apnsRequest(device.token, topic, payload) : fcmMessage(device.token, payload);
 }
 
 /** Who holds an open web push stream: the member, through one API token, from one client address. */

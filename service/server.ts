@@ -19,8 +19,8 @@ import { operatorGuard } from './routes/console';
 import { installFaults } from './faults';
 import { BARE_ANSWER_HEADERS, loggedRequest } from './logging';
 import { deceptiveMessage, isDeceptive } from './memberText';
-
-const SERVICE_PREFIXES = ['/health', '/api/', '/push/', '/console', '/recover_password', '/__test/', '/files/', '/pages/'];
+// Everything the service answers itself; the rest is the web build's. The web build's worker reads the same list.
+import SERVICE_PREFIXES from './servicePaths.json';
 
 /** The path a request names, spelled one way: dot segments resolved, escapes decoded, repeated slashes folded. */
 function normalisedPath(url: string): string {
@@ -132,7 +132,8 @@ export async function buildServer(config: ServiceConfig = defaultConfig): Promis
   for (const module of SERVICE_MODULES) await module.register(app, ctx);
 
   if (existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html' });
+    // The build writes a brotli and a gzip copy beside each text file: sent to a browser that asks for one.
+    await app.register(fastifyStatic, { root: config.webDir, wildcard: false, index: 'index.html', preCompressed: true });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && !isServicePath(request) && existsSync(join(config.webDir, 'index.html'))) {

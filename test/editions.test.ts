@@ -9,12 +9,13 @@ import { editionCacheKey, editionModulePath, editionNames, loadEdition } from '@
 const ROOT = resolve(__dirname, '..');
 const local417 = JSON.parse(readFileSync(join(ROOT, 'editions/local417.json'), 'utf8'));
 
-/** A project folder with one edition file `test.json` (local417's values with `changes`) and its logo. */
+/** A project folder with one edition file `test.json` (local417's values with `changes`) and its pictures. */
 function projectWith(changes: Record<string, unknown>, drop: string[] = []): string {
   const root = mkdtempSync(join(tmpdir(), 'edition-'));
   mkdirSync(join(root, 'editions'));
   mkdirSync(join(root, 'assets/images'), { recursive: true });
   copyFileSync(join(ROOT, 'assets/images/logo.png'), join(root, 'assets/images/logo.png'));
+  copyFileSync(join(ROOT, 'assets/images/notification-icon.png'), join(root, 'assets/images/notification-icon.png'));
   const values: Record<string, unknown> = { ...local417, ...changes };
   drop.forEach((key) => delete values[key]);
   writeFileSync(join(root, 'editions/test.json'), JSON.stringify(values));

@@ -4,7 +4,7 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type * as NotificationsMock from '@/__mocks__/expo-notifications';
 import type * as TaskManagerMock from '@/__mocks__/expo-task-manager';
-import { phonePushMessage, type PushPayload } from '@/service/push';
+import { apnsRequest, fcmMessage, type PushPayload } from '@/service/push';
 
 /** The controls of the expo-notifications mock (`__mocks__/expo-notifications.ts`). */
 export const notifications = Notifications as unknown as typeof NotificationsMock;
@@ -44,11 +44,11 @@ export function appStateControl() {
 
 /**
  * A push as the stand-in's sender has the push service deliver it to this phone: on Android its
- * data-only message, on an iPhone the alert with the data as custom keys.
+ * data-only FCM message, on an iPhone the APNs alert with the data as custom keys beside `aps`.
  */
 export function pushFromStandIn(payload: PushPayload) {
-  const sent = phonePushMessage('device-push-token-1', payload);
-  if (Platform.OS === 'android') return { data: sent.data };
-  const alert = sent.apns.payload.aps.alert as { title: string; body: string };
-  return { title: alert.title, body: alert.body, data: sent.data };
+  if (Platform.OS === 'android') return { data: fcmMessage('device-push-token-1', payload).message.data };
+  const { aps, ...custom } = apnsRequest('device-push-token-1', 'org.halvek417.orvantamobile', payload).payload;
+  const alert = aps.alert as { title: string; body: string };
+  return { title: alert.title, body: alert.body, data: custom };
 }

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import PackageFontAwesome from '@expo/vector-icons/FontAwesome';
 
 /**
  * The FontAwesome 4.7 glyphs the app draws, by name, grouped by where they show. The package's
@@ -34,9 +35,8 @@ export const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
-/** Under the family name the package uses, so a font it has loaded serves here too. */
-export const FontAwesome = createIconSet(
-  GLYPHS,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+/**
+ * Under the family name the package uses and with the package's own font file (its documented
+ * `font`), so a font it has loaded serves here too.
+ */
+export const FontAwesome = createIconSet(GLYPHS, 'FontAwesome', PackageFontAwesome.font.FontAwesome);

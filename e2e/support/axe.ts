@@ -142,6 +142,13 @@ export async function smallPressAreas(page: Page, scene: string): Promise<Violat
 
 /** Runs axe-core on what the page shows now; contrast of the fixed colours is set apart; press areas are measured. */
 export async function auditScene(page: Page, scene: string): Promise<SceneAudit> {
+  // Not halfway through a transition (a dialog still fading out over a scene that opened at once):
+  // every animation that ends has ended. A spinner's never does.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const audit: SceneAudit = { contrast: [], violations: await smallPressAreas(page, scene) };
   for (const result of results.violations) {

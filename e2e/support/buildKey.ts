@@ -8,7 +8,9 @@ import { join } from 'node:path';
 
 /** Files that never reach the web build: the tests, the service, tooling and notes. */
 const NOT_BUILT = [
-  /^(e2e|service|bench|test|__mocks__|\.ci)\//,
+  /^(e2e|bench|test|__mocks__|\.ci)\//,
+  // The service's own paths reach the build: its offline worker leaves them to the service.
+  /^service\/(?!servicePaths\.json$)/,
   /\.test\.[tj]sx?$/,
   /\.md$/,
   /^(playwright|jest|eslint)\.config\./,

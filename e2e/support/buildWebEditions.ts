@@ -1,4 +1,4 @@
-// Makes every web build a journey run serves (e2e/support/webBuilds.ts), side by side; each one is
+// Makes every web build a journey run serves (scripts/webBuilds.ts), side by side; each one is
 // left as it is while its sources and settings are unchanged. `npx tsx e2e/support/buildWebEditions.ts`
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';

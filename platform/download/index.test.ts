@@ -4,6 +4,7 @@ import { expectConsole } from '@/test/console';
 import { showAlert } from '@/platform/alert';
 import { blobUtilMock } from '@/test/nativeMocks';
 
+import { pdfFileName } from './fileName';
 import { downloadFile } from './index';
 
 // The shared mock of the native downloader.
@@ -12,6 +13,8 @@ const mockConfig = blobUtilMock.default.config;
 const mockOpenDocument = blobUtilMock.default.ios.openDocument;
 
 const ADDRESS = 'http://127.0.0.1:8417/files/contract.pdf';
+// What the download manager and a cached fetch do with the file, as the mock's own.
+const saveAsTheLibrary = mockFetchFile.getMockImplementation();
 
 function onPhone(os: 'android' | 'ios', version: number | string) {
   jest.replaceProperty(Platform, 'OS', os);
@@ -28,7 +31,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('downloadFile on Android', () => {
-  it('hands the file to the download manager as document.pdf in Download, once the permission is granted (below Android 10)', async () => {
+  it('hands the file to the download manager in Download, once the permission is granted (below Android 10)', async () => {
     onPhone('android', 28);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
     await downloadFile(ADDRESS);
@@ -38,7 +41,7 @@ describe('downloadFile on Android', () => {
         useDownloadManager: true,
         notification: true,
         mediaScannable: true,
-        path: '/storage/emulated/0/Download/document.pdf',
+        path: '/storage/emulated/0/Download/contract.pdf',
       }),
     });
     // A plain GET: the member's token does not travel with the file.
@@ -64,7 +67,7 @@ describe('downloadFile on Android', () => {
     expect(request).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
     expect(mockConfig).toHaveBeenCalledWith({
-      addAndroidDownloads: expect.objectContaining({ useDownloadManager: true, path: '/storage/emulated/0/Download/document.pdf' }),
+      addAndroidDownloads: expect.objectContaining({ useDownloadManager: true, path: '/storage/emulated/0/Download/contract.pdf' }),
     });
     expect(mockFetchFile).toHaveBeenCalledWith('GET', ADDRESS);
   });
@@ -81,13 +84,14 @@ describe('downloadFile on Android', () => {
 });
 
 describe('downloadFile on iOS', () => {
-  it('saves document.pdf in the library folder without asking, then opens the document viewer', async () => {
+  it('saves the document under its name in the library folder without asking, then opens the document viewer', async () => {
     onPhone('ios', '17.0');
+    mockFetchFile.mockImplementation(saveAsTheLibrary);
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    await downloadFile(ADDRESS);
+    await downloadFile(ADDRESS, 'Dues schedule 2025');
     expect(request).not.toHaveBeenCalled();
-    expect(mockConfig).toHaveBeenCalledWith({ fileCache: true, path: '/app/Library/document.pdf' });
-    expect(mockOpenDocument).toHaveBeenCalledWith('/app/Library/document.pdf');
+    expect(mockConfig).toHaveBeenCalledWith({ fileCache: true, path: '/app/Library/Dues schedule 2025.pdf' });
+    expect(mockOpenDocument).toHaveBeenCalledWith('/app/Library/Dues schedule 2025.pdf');
   });
 
   it('does not open an error page as the document', async () => {
@@ -96,5 +100,32 @@ describe('downloadFile on iOS', () => {
     mockFetchFile.mockResolvedValue({ info: () => ({ status: 404 }), path: () => '/app/Library/document.pdf' });
     await downloadFile(ADDRESS);
     expect(mockOpenDocument).not.toHaveBeenCalled();
+  });
+});
+
+describe('the name of a download', () => {
+  it("on Android is the document's own, and a second download of it takes a name no file has", async () => {
+    onPhone('android', 33);
+    mockFetchFile.mockImplementation(saveAsTheLibrary);
+    await downloadFile(ADDRESS, 'Dues schedule');
+    await downloadFile('http://127.0.0.1:8417/files/contract-maintenance-and-shops.pdf?expires=1&sig=ab');
+    await downloadFile(ADDRESS, 'Dues schedule');
+    const paths = mockConfig.mock.calls.map(([options]) => options.addAndroidDownloads?.path);
+    expect(paths).toEqual([
+      '/storage/emulated/0/Download/Dues schedule.pdf',
+      '/storage/emulated/0/Download/contract-maintenance-and-shops.pdf',
+      '/storage/emulated/0/Download/Dues schedule (2).pdf',
+    ]);
+    // The download manager never had to rename one behind the app's back.
+    expect([...blobUtilMock.__files].sort()).toEqual([...paths].sort());
+  });
+
+  it.each([
+    ['a title', 'Unit B: contract / 2025', ADDRESS, 'Unit B contract 2025.pdf'],
+    ['a title that climbs out of the folder', '../../secrets', ADDRESS, 'secrets.pdf'],
+    ['no title: the address', undefined, 'http://127.0.0.1:8417/files/bylaws%20v2.pdf?sig=1', 'bylaws v2.pdf'],
+    ['neither', '  ', 'http://127.0.0.1:8417/', 'document.pdf'],
+  ])('from %s', (_case, title, address, name) => {
+    expect(pdfFileName(title, address)).toBe(name);
   });
 });

@@ -3,7 +3,8 @@ import type BlobUtil from 'react-native-blob-util';
 
 import { showAlert } from '@/platform/alert';
 
-import { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
+import { numberedName, pdfFileName } from './fileName';
+import { PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
 export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
@@ -21,11 +22,26 @@ function asksForStorage(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) < FIRST_ANDROID_WITHOUT_STORAGE_PERMISSION;
 }
 
+// Android's download manager does not replace a file of the same name: it saves the new one as
+// "name-1.pdf", and react-native-blob-util still answers with the path it was given (its
+// ReactNativeBlobUtilReq.java hands the path to `setDestinationUri` and, once done, answers with it
+// when a file is there). So each download gets a name of its own that no file has yet.
+const MOST_NUMBERED_NAMES = 99;
+
+async function freeDownloadPath(folder: string, name: string): Promise<string> {
+  const { fs } = blobUtil();
+  for (let number = 1; number <= MOST_NUMBERED_NAMES; number += 1) {
+    const path = `${folder}/${number === 1 ? name : numberedName(name, number)}`;
+    if (!(await fs.exists(path))) return path;
+  }
+  return `${folder}/${numberedName(name, Date.now())}`;
+}
+
 /**
- * Saves the PDF at `address` as "document.pdf": on Android after the storage
- * permission where the system still asks for it; on iOS without asking.
+ * Saves the PDF at `address` under the document's name (`title`, else its address's): on Android
+ * after the storage permission where the system still asks for it; on iOS without asking.
  */
-export async function downloadFile(address: string): Promise<void> {
+export async function downloadFile(address: string, title?: string): Promise<void> {
   try {
     if (asksForStorage()) {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
@@ -34,21 +50,23 @@ export async function downloadFile(address: string): Promise<void> {
         return;
       }
     }
-    await actualDownload(address);
+    await actualDownload(address, title);
   } catch (error) {
     console.warn('The download could not be started', error);
   }
 }
 
 /** Hands the file to the phone's downloader; the outcome is only logged. */
-export async function actualDownload(address: string): Promise<void> {
+export async function actualDownload(address: string, title?: string): Promise<void> {
   const ReactNativeBlobUtil = blobUtil();
   const { dirs } = ReactNativeBlobUtil.fs;
+  const name = pdfFileName(title, address);
   if (Platform.OS === 'ios') {
     try {
+      // The app's own folder: a second download of the document replaces the first.
       const result = await ReactNativeBlobUtil.config({
         fileCache: true,
-        path: `${dirs.LibraryDir}/${DOWNLOAD_FILE_NAME}`,
+        path: `${dirs.LibraryDir}/${name}`,
       }).fetch('GET', address);
       const status = result.info().status;
       // An error page saved as the PDF must not be shown as the document.
@@ -67,7 +85,8 @@ export async function actualDownload(address: string): Promise<void> {
       notification: true,
       mediaScannable: true,
       mime: 'application/pdf',
-      path: `${dirs.LegacyDownloadDir}/${DOWNLOAD_FILE_NAME}`,
+      title: name,
+      path: await freeDownloadPath(dirs.LegacyDownloadDir, name),
     },
   })
     .fetch('GET', address)

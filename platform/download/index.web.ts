@@ -1,18 +1,18 @@
 import { fetchWithinTimeLimit } from '@/platform/timeLimit';
 
-import { DOWNLOAD_FILE_NAME } from './texts';
+import { pdfFileName } from './fileName';
 
 export { DOWNLOAD_FILE_NAME, PERMISSION_DENIED_MESSAGE, PERMISSION_DENIED_TITLE } from './texts';
 
 const KEEP_OBJECT_URL_MS = 60_000;
 
 /** The browser needs no storage permission: the file is saved at once. */
-export async function downloadFile(address: string): Promise<void> {
-  await actualDownload(address);
+export async function downloadFile(address: string, title?: string): Promise<void> {
+  await actualDownload(address, title);
 }
 
-/** Saves the PDF at `address` as "document.pdf" through the browser's downloads. */
-export async function actualDownload(address: string): Promise<void> {
+/** Saves the PDF at `address` under the document's name through the browser's downloads. */
+export async function actualDownload(address: string, title?: string): Promise<void> {
   let response: Response;
   try {
     response = await fetchWithinTimeLimit(address);
@@ -25,17 +25,17 @@ export async function actualDownload(address: string): Promise<void> {
   try {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const objectUrl = URL.createObjectURL(await response.blob());
-    saveAs(objectUrl);
+    saveAs(objectUrl, pdfFileName(title, address));
     setTimeout(() => URL.revokeObjectURL(objectUrl), KEEP_OBJECT_URL_MS);
   } catch (error) {
     console.error('The download failed', error);
   }
 }
 
-function saveAs(objectUrl: string): void {
+function saveAs(objectUrl: string, name: string): void {
   const link = document.createElement('a');
   link.href = objectUrl;
-  link.download = DOWNLOAD_FILE_NAME;
+  link.download = name;
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.append(link);

@@ -3,6 +3,7 @@ export interface DownloadLayer {
   DOWNLOAD_FILE_NAME: string;
   PERMISSION_DENIED_TITLE: string;
   PERMISSION_DENIED_MESSAGE: string;
-  downloadFile: (address: string) => Promise<void>;
-  actualDownload: (address: string) => Promise<void>;
+  /** `title` names the saved file (else the address does). */
+  downloadFile: (address: string, title?: string) => Promise<void>;
+  actualDownload: (address: string, title?: string) => Promise<void>;
 }

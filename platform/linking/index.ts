@@ -11,8 +11,9 @@ export async function openAddress(address: string): Promise<boolean> {
   try {
     await Linking.openURL(address.trim());
     return true;
-  } catch (error) {
-    console.error(`Could not open ${address}`, error);
+  } catch {
+    // The phone's error names the address, which may be a member's: it stays out of the logs.
+    console.error('Could not open the address');
     return false;
   }
 }

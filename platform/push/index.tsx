@@ -2,12 +2,13 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { MESSAGES_CHANNEL_ID } from './channel';
 import { notificationOfTaskPayload } from './taskPayload';
 import type { NotificationHandlers, PushAction, PushHandlers, PushNotification } from './types';
 
 export type { NotificationHandlers, PushAction, PushHandlers, PushNotification, PushRegistration } from './types';
 
-const CHANNEL_ID = 'messages';
+const CHANNEL_ID = MESSAGES_CHANNEL_ID;
 export const BACKGROUND_NOTIFICATION_TASK = 'orvanta-background-notification';
 
 function isRemote(notification: Notifications.Notification): boolean {
@@ -15,12 +16,34 @@ function isRemote(notification: Notifications.Notification): boolean {
   return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The data of a notification. An iPhone fills `content.data` of a push only from a `body` key of
+ * its payload; the service's keys stand beside `aps`, and the trigger holds the whole payload.
+ */
+function dataOf(notification: Notifications.Notification): Record<string, unknown> {
+  const { data } = notification.request.content as { data?: unknown };
+  if (isRecord(data) && Object.keys(data).length > 0) return data;
+  const payload: unknown = Platform.OS === 'ios' ? (notification.request.trigger as { payload?: unknown } | null)?.payload : undefined;
+  if (!isRecord(payload)) return isRecord(data) ? data : {};
+  const { aps: _aps, ...fields } = payload;
+  return fields;
+}
+
+/** When a notification arrived, in milliseconds: an iPhone gives seconds, Android milliseconds. */
+function arrivedAt(notification: Notifications.Notification): number {
+  return Platform.OS === 'ios' ? notification.date * 1000 : notification.date;
+}
+
 function notificationOf(notification: Notifications.Notification, foreground: boolean, userInteraction = false): PushNotification {
   const content = notification.request.content;
   return {
     title: content.title ?? undefined,
     message: content.body ?? undefined,
-    data: content.data ?? {},
+    data: dataOf(notification),
     foreground,
     userInteraction,
   };
@@ -45,11 +68,12 @@ function firstCount(identifier: string | undefined, arrivedAt: number): boolean 
 
 /** A notification read back later (from the tray, or tapped) brings its count only when none newer came since. */
 function firstLateCount(notification: Notifications.Notification): boolean {
-  if (notification.date <= countedUpTo) {
+  const date = arrivedAt(notification);
+  if (date <= countedUpTo) {
     counted.add(notification.request.identifier);
     return false;
   }
-  return firstCount(notification.request.identifier, notification.date);
+  return firstCount(notification.request.identifier, date);
 }
 
 // A push that arrives while the app is open is posted again by the app as a
@@ -111,7 +135,7 @@ function watchNotifications(handlers: NotificationHandlers): () => void {
   presentLocalNotificationsOnly();
 
   const onReceived = (notification: Notifications.Notification) => {
-    if (!isRemote(notification) || !firstCount(notification.request.identifier, notification.date)) return;
+    if (!isRemote(notification) || !firstCount(notification.request.identifier, arrivedAt(notification))) return;
     handlers.onNotification(notificationOf(notification, AppState.currentState === 'active'));
   };
 
@@ -136,7 +160,7 @@ function watchNotifications(handlers: NotificationHandlers): () => void {
     try {
       const pushes = (await Notifications.getPresentedNotificationsAsync())
         .filter((notification) => isRemote(notification))
-        .sort((a, b) => a.date - b.date);
+        .sort((a, b) => arrivedAt(a) - arrivedAt(b));
       const newest = pushes.pop();
       const fresh = newest !== undefined && firstLateCount(newest);
       pushes.forEach((older) => counted.add(older.request.identifier));

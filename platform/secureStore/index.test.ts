@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStoreMock } from '@/test/nativeMocks';
+import { describeOn } from '@/test/platforms';
 
 import type { secureStore as SecureStore } from './index';
 
@@ -50,7 +51,7 @@ describe('secrets across starts and installations', () => {
   });
 });
 
-describe('secrets on a locked phone', () => {
+describeOn('ios', 'secrets on a locked phone', () => {
   const { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY, WHEN_UNLOCKED } = secureStoreMock;
 
   /** What a build from before kept: the secrets under the library's default accessibility. */
@@ -98,5 +99,79 @@ describe('secrets on a locked phone', () => {
     // From now on, a locked phone reads it: the app woken for a push keeps its member.
     secureStoreMock.__lock();
     await expect(startApp().getItem('accessToken')).resolves.toBe('signin-1');
+  });
+});
+
+describe('the key index', () => {
+  const INDEX = 'secureStoreKeys';
+  const indexed = () => JSON.parse(secureStoreMock.__items.get(INDEX) ?? '[]') as string[];
+
+  it('names every secret before the secret is written, so a reinstall finds it', async () => {
+    const unnamed: string[] = [];
+    secureStoreMock.__beforeWrite((key) => {
+      // A rewrite's copy goes by the name of the entry it copies.
+      const name = key.replace(/\.copy$/, '');
+      if (name !== INDEX && !indexed().includes(name)) unnamed.push(key);
+    });
+    const store = startApp();
+    await store.setItem('accessToken', 'signin-1');
+    await store.setItem('userData', '{"data":{}}');
+    await store.setItem('accessToken', 'signin-2');
+    // The next start writes them all afresh once.
+    await AsyncStorage.removeItem('secureStoreAccessibility');
+    await startApp().getItem('accessToken');
+    expect(unnamed).toEqual([]);
+    expect(indexed()).toEqual(['accessToken', 'userData']);
+  });
+
+  it('a secret whose index write fails is not written', async () => {
+    const store = startApp();
+    await store.getItem('accessToken');
+    secureStoreMock.__failWhere((operation, key) => (key === INDEX ? new Error('The keychain is full') : undefined));
+    await expect(store.setItem('accessToken', 'signin-1')).rejects.toThrow('The keychain is full');
+    expect(secureStoreMock.__items.has('accessToken')).toBe(false);
+  });
+
+  describeOn('android', 'that the key store cannot decrypt', () => {
+    it('starts again, and the secrets are written and read as before', async () => {
+      await startApp().setItem('accessToken', 'signin-1');
+      secureStoreMock.__breakKeystore();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = startApp();
+      await store.setItem('accessToken', 'signin-2');
+      expect(warn).toHaveBeenCalledWith(
+        'The list of stored secrets could not be read; starting it again',
+        expect.objectContaining({ code: 'ERR_DECRYPT' }),
+      );
+      await expect(startApp().getItem('accessToken')).resolves.toBe('signin-2');
+      expect(indexed()).toEqual(['accessToken']);
+      warn.mockRestore();
+    });
+  });
+});
+
+describe('the rewrite of the secrets of an earlier build', () => {
+  async function writtenByTheEarlierBuild() {
+    await secureStoreMock.setItemAsync('secureStoreKeys', '["accessToken"]');
+    await secureStoreMock.setItemAsync('accessToken', 'signin-1');
+    await AsyncStorage.setItem('secureStoreInstallation', '2025-01-01T00:00:00.000Z');
+  }
+
+  // Each step of the rewrite of `accessToken` fails in turn, as a write refused or a start cut short.
+  it.each([
+    ['its copy is written', 'set', 'accessToken.copy'],
+    ['it is deleted', 'delete', 'accessToken'],
+    ['it is written again', 'set', 'accessToken'],
+    ['its copy is deleted', 'delete', 'accessToken.copy'],
+  ] as const)('cut short where %s loses nothing, and the next start finishes it', async (_step, operation, failing) => {
+    await writtenByTheEarlierBuild();
+    secureStoreMock.__failWhere((done, key) => (done === operation && key === failing ? new Error('The app was stopped') : undefined));
+    await expect(startApp().getItem('accessToken')).rejects.toThrow('The app was stopped');
+    secureStoreMock.__failWhere(null);
+    expect([secureStoreMock.__items.get('accessToken'), secureStoreMock.__items.get('accessToken.copy')]).toContain('signin-1');
+
+    await expect(startApp().getItem('accessToken')).resolves.toBe('signin-1');
+    expect(secureStoreMock.__accessibilityOf('accessToken')).toBe(secureStoreMock.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+    expect(secureStoreMock.__items.has('accessToken.copy')).toBe(false);
   });
 });

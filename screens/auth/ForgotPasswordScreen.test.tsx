@@ -82,7 +82,8 @@ describe('password recovery', () => {
     await submit('member@halvek417.org ');
     expect(screen.getByText('Invalid Email')).toBeTruthy();
     expect(fake.requestsTo(RECOVER)).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('member@halvek417.org ', 'inside validate');
+    expect(console.log).toHaveBeenCalledWith('inside validate');
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('halvek417.org');
     expect(console.log).toHaveBeenCalledWith('Email is Not Correct');
     fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'member@halvek417.org');
     expect(screen.queryByText('Invalid Email')).toBeNull();

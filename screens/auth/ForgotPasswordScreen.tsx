@@ -53,7 +53,8 @@ export function ForgotPasswordScreen() {
   const [sending, setSending] = useState(false);
 
   function validate(address: string): boolean {
-    console.log(address, 'inside validate');
+    // The address itself stays out of the logs.
+    console.log('inside validate');
     if (isRecoveryEmail(address)) {
       setEmailError('');
       console.log('Email is Correct');

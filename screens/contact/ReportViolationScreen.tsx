@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/navigation/router';
 import { textOf } from '@/core/answers';
@@ -8,6 +8,7 @@ import { readSession } from '@/core/session';
 import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
+import { KeyboardForm } from '@/ui/KeyboardForm';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -96,7 +97,7 @@ export function ReportViolationScreen() {
   return (
     <Screen>
       <ScreenHeader title={REPORT_A_VIOLATION} back="dashboard" right={{ label: SEND, onPress: onSubmit }} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.content}>
         <AppText size={16} style={styles.heading}>
           {VIOLATION_HEADING.toUpperCase()}
         </AppText>
@@ -122,7 +123,7 @@ export function ReportViolationScreen() {
           />
         </View>
         <SentReportsList />
-      </ScrollView>
+      </KeyboardForm>
       <Loader isVisible={loading} />
     </Screen>
   );

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { SceneKey } from '@/navigation/scenes';
-import { settingData } from '@/screens/settings/settingData';
 
 export interface ModuleTile {
   /** The label under the tile; "\n" breaks the line. */
@@ -27,8 +26,5 @@ const modules: readonly ModuleTile[] = [
   { name: 'CHANGE MY\nSETTINGS', component: 'setting', image: require('@edition/pictures/Settings.png') },
 ];
 
-/** The dashboard tiles (`modules`) and the settings entries (`setting_data`). */
-export const MenuData = {
-  modules,
-  setting_data: settingData,
-};
+/** The dashboard tiles (`modules`). The settings entries live beside their screen (`screens/settings/settingData.ts`). */
+export const MenuData = { modules };

@@ -81,7 +81,7 @@ describe('a "pdf" contract', () => {
     expect(screen.getByText('DOWNLOAD CONTRACT')).toBeTruthy();
     expect(screen.getByText('THIS CONTRACT IS AVAILABLE FOR DOWNLOAD AS PDF.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD PDF' }));
-    expect(downloadFile).toHaveBeenCalledWith(PDF_ADDRESS);
+    expect(downloadFile).toHaveBeenCalledWith(PDF_ADDRESS, undefined);
   });
 
   it.each([

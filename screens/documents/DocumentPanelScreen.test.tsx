@@ -42,7 +42,8 @@ describe('the document panel', () => {
     expect(screen.UNSAFE_getByType(RenderHTML).props.tagsStyles).toBeUndefined();
     expect(lastViewerProps()).toMatchObject({ url: document.document, scale: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD PDF' }));
-    expect(downloadFile).toHaveBeenCalledWith(document.document);
+    // Saved under its title, not a name every document shares.
+    expect(downloadFile).toHaveBeenCalledWith(document.document, 'Benefits summary');
   });
 
   it('zooms to 5 while the window is wider than high, and back to 1 when it turns back', async () => {

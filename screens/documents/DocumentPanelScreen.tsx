@@ -40,7 +40,7 @@ export function DocumentPanelScreen() {
           {title}
         </AppText>
         <HtmlContent html={textOf(document.description)} rendererDefaults />
-        <DownloadPdfButton address={address} />
+        <DownloadPdfButton address={address} title={title} />
       </PdfPage>
     </Screen>
   );

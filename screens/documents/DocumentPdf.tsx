@@ -52,7 +52,7 @@ export function DocumentPdf({ address, scale = 1, label, box }: DocumentPdfProps
       label={label}
       onLoadComplete={(pages) => console.log(`Number of pages: ${pages}`)}
       onPageChanged={(page) => console.log(`Current page: ${page}`)}
-      onPressLink={(address) => console.log(`Link pressed: ${address}`)}
+      onPressLink={() => console.log('Link pressed')}
       onError={(error) => console.error('The PDF could not be shown', error)}
     />
   );

@@ -5,14 +5,14 @@ import { AppText } from '@/ui/AppText';
 
 import { DOWNLOAD_PDF } from './texts';
 
-/** The outlined, nearly full-width "DOWNLOAD PDF" control. */
-export function DownloadPdfButton({ address }: { address: string }) {
+/** The outlined, nearly full-width "DOWNLOAD PDF" control; `title` names the saved file. */
+export function DownloadPdfButton({ address, title }: { address: string; title?: string }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={DOWNLOAD_PDF}
       onPress={() => {
-        if (address) void downloadFile(address);
+        if (address) void downloadFile(address, title);
       }}
       style={styles.button}
     >

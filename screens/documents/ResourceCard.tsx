@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
+import { CardRow } from '@/ui/CardRow';
 
 interface ResourceCardProps {
   icon: ReactNode;
@@ -17,8 +17,7 @@ interface ResourceCardProps {
 export function ResourceCard({ icon, title, date, uppercase, onPress }: ResourceCardProps) {
   const shownTitle = uppercase ? title.toUpperCase() : title;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(shownTitle, date)} onPress={onPress} style={styles.card}>
-      <View style={styles.icon}>{icon}</View>
+    <CardRow look="card" label={[shownTitle, date]} onPress={onPress} style={styles.card} leading={<View style={styles.icon}>{icon}</View>}>
       <View style={styles.divider} />
       <AppText size={13} style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {shownTitle}
@@ -31,22 +30,12 @@ export function ResourceCard({ icon, title, date, uppercase, onPress }: Resource
           </AppText>
         </>
       ) : null}
-    </Pressable>
+    </CardRow>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ececec',
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-    borderRadius: 4,
-    minHeight: 70,
-  },
+  card: { minHeight: 70 },
   icon: { width: 50, alignItems: 'center', justifyContent: 'center' },
   divider: {
     width: 2,

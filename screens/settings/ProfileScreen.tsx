@@ -8,6 +8,7 @@ import { getDeviceInfo } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { fontSizeToFit } from '@/ui/fontSizeToFit';
+import { KeyboardForm } from '@/ui/KeyboardForm';
 import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -89,28 +90,30 @@ export function ProfileScreen() {
   return (
     <Screen>
       <ScreenHeader title="MY PROFILE" back="setting" right={{ label: 'SAVE', onPress: onSubmit }} />
-      <View style={styles.block}>
-        {ROWS.map(({ field, label, placeholder }, index) => (
-          <View key={field} style={[styles.row, index > 0 && styles.rowDivider]}>
-            <View style={styles.labelCell}>
-              <AppText style={[styles.label, { fontSize: labelSize }]}>{label}</AppText>
+      <KeyboardForm>
+        <View style={styles.block}>
+          {ROWS.map(({ field, label, placeholder }, index) => (
+            <View key={field} style={[styles.row, index > 0 && styles.rowDivider]}>
+              <View style={styles.labelCell}>
+                <AppText style={[styles.label, { fontSize: labelSize }]}>{label}</AppText>
+              </View>
+              <AppTextInput
+                accessibilityLabel={placeholder}
+                placeholder={placeholder}
+                value={fields[field]}
+                onChangeText={(text) => setFields((previous) => ({ ...previous, [field]: text }))}
+                autoCapitalize={field === 'email' ? 'none' : 'words'}
+                keyboardType={field === 'email' ? 'email-address' : field === 'phone' ? 'phone-pad' : 'default'}
+                numberOfLines={1}
+                style={[styles.input, { fontSize: inputSize }]}
+              />
             </View>
-            <AppTextInput
-              accessibilityLabel={placeholder}
-              placeholder={placeholder}
-              value={fields[field]}
-              onChangeText={(text) => setFields((previous) => ({ ...previous, [field]: text }))}
-              autoCapitalize={field === 'email' ? 'none' : 'words'}
-              keyboardType={field === 'email' ? 'email-address' : field === 'phone' ? 'phone-pad' : 'default'}
-              numberOfLines={1}
-              style={[styles.input, { fontSize: inputSize }]}
-            />
-          </View>
-        ))}
-      </View>
-      <AppText size={10} style={styles.note}>
-        {PROFILE_NOTE}
-      </AppText>
+          ))}
+        </View>
+        <AppText size={10} style={styles.note}>
+          {PROFILE_NOTE}
+        </AppText>
+      </KeyboardForm>
       <Loader isVisible={loading} />
     </Screen>
   );

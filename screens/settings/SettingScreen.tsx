@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/FontAwesome';
-import { openScene } from '@/navigation/router';
+import { openScene, startOver } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
-import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession } from '@/core/session';
-import type { SettingEntry, SettingTarget } from '@/screens/settings/settingData';
+import { settingData, type SettingEntry, type SettingTarget } from '@/screens/settings/settingData';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -59,7 +58,7 @@ export function SettingScreen() {
   async function deleteToken() {
     await removeSignInKeys();
     setIsModalOpen((open) => !open);
-    openScene('login');
+    startOver('login');
   }
 
   async function deleteAccount() {
@@ -68,14 +67,14 @@ export function SettingScreen() {
     else console.error('No member id stored: the account cannot be deleted from this phone');
     await removeSignInKeys();
     setDeleteAccountModal((open) => !open);
-    openScene('login');
+    startOver('login');
   }
 
   return (
     <Screen>
       <ScreenHeader title="MY SETTING" back="dashboard" />
       <FlatList
-        data={MenuData.setting_data}
+        data={settingData}
         keyExtractor={(entry) => entry.ScreenName}
         renderItem={({ item }) => <SettingRow entry={item} onPress={goToOtherScreen} />}
       />

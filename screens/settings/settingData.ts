@@ -14,7 +14,7 @@ export interface SettingEntry {
   ScreenName: SettingTarget;
 }
 
-/** The settings menu, in display order. */
+/** The settings menu (`setting_data`), in display order. */
 export const settingData: readonly SettingEntry[] = [
   { name: 'MY PROFILE', image: 'user', ScreenName: 'Profile' },
   { name: 'MY WORK INFO', image: 'building', ScreenName: 'Workinfo' },

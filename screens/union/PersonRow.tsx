@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { textOf } from '@/core/answers';
 import type { PersonRecord } from '@/core/types';
-import { rowLabel } from '@/ui/accessibleNames';
-import { AppText } from '@/ui/AppText';
+import { CardRow } from '@/ui/CardRow';
 
 import { personName } from './people';
 import { PersonPhoto } from './PersonPhoto';
@@ -16,25 +15,23 @@ interface PersonRowProps {
 /** A directory row: picture, name in capitals, role in grey. */
 export function PersonRow({ person, onPress }: PersonRowProps) {
   const name = personName(person).toUpperCase();
+  const title = textOf(person.title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={rowLabel(name, textOf(person.title))} onPress={onPress} style={styles.row}>
-      <PersonPhoto photo={person.photo} style={styles.photo} />
-      <View style={styles.texts}>
-        <AppText size={14} style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-          {name}
-        </AppText>
-        <AppText size={12} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {textOf(person.title)}
-        </AppText>
-      </View>
-    </Pressable>
+    <CardRow
+      look="row"
+      label={[name, title]}
+      onPress={onPress}
+      leading={<PersonPhoto photo={person.photo} style={styles.photo} />}
+      lines={[
+        { text: name, size: 14, style: styles.name, numberOfLines: 3 },
+        { text: title, size: 12, style: styles.title, numberOfLines: 1 },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   photo: { width: 40, height: 40 },
-  texts: { flex: 1, marginLeft: 12 },
   name: { fontWeight: 'bold', color: '#000' },
   title: { color: '#767676', marginTop: 2 },
 });

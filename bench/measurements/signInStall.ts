@@ -5,8 +5,9 @@
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
-import { config } from '../service/config';
-import { buildServer } from '../service/server';
+import { config } from '../../service/config';
+import { buildServer } from '../../service/server';
+import type { Bench, Measurement } from '../bench';
 
 const ATTEMPTS = 200;
 
@@ -35,7 +36,7 @@ parentPort.postMessage({ sent: true });
 
 const IDLE_SAMPLES = 20;
 const PAUSE_MS = 20;
-export const SIGN_IN_STALL_TARGET_MS = 100;
+const SIGN_IN_STALL_TARGET_MS = 100;
 
 async function healthTime(origin: string): Promise<number> {
   const started = performance.now();
@@ -66,7 +67,7 @@ async function healthTimes(origin: string, busy: () => boolean, limit = Infinity
   return summary(times);
 }
 
-export async function measureSignInStall(port: number): Promise<{ idle: Times; busy: Times; answered: number }> {
+async function measureSignInStall(port: number): Promise<{ idle: Times; busy: Times; answered: number }> {
   const { app } = await buildServer({
     ...config,
     port,
@@ -103,3 +104,19 @@ export async function measureSignInStall(port: number): Promise<{ idle: Times; b
     await app.close();
   }
 }
+
+export const signInStall: Measurement = {
+  name: 'GET /health among 200 wrong-password sign-ins',
+  async run({ freePort, record }: Bench) {
+    const { idle, busy, answered } = await measureSignInStall(freePort);
+    record({
+      figure: 'GET /health among 200 wrong-password sign-ins (median; beside: none running)',
+      value: Math.round(busy.median),
+      baseline: Math.round(idle.median),
+      unit: 'ms',
+      target: `< ${SIGN_IN_STALL_TARGET_MS}`,
+      met: busy.median < SIGN_IN_STALL_TARGET_MS,
+      note: `slowest of ${busy.count}: ${Math.round(busy.worst)} ms (${Math.round(idle.worst)} ms idle); ${answered} of 200 answered as a failed sign-in`,
+    });
+  },
+};

@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { config } from '../service/config';
-import { buildServer } from '../service/server';
+import { config } from '../../service/config';
+import { buildServer } from '../../service/server';
+import type { Bench, Measurement } from '../bench';
 
 const REPORTS = 300;
 
@@ -61,9 +62,25 @@ async function burstMs(synchronous: 'FULL' | 'NORMAL'): Promise<number> {
 }
 
 /** Milliseconds for the burst with each setting, and how many reports it held. */
-export async function measureReportWrites(): Promise<{ full: number; normal: number; reports: number }> {
+async function measureReportWrites(): Promise<{ full: number; normal: number; reports: number }> {
   await burstMs('FULL');
   const normal = await burstMs('NORMAL');
   const full = await burstMs('FULL');
   return { full, normal, reports: REPORTS };
 }
+
+export const reportWrites: Measurement = {
+  name: 'burst of violation reports, each on the disk before its answer',
+  async run({ record }: Bench) {
+    const { full, normal, reports } = await measureReportWrites();
+    record({
+      figure: `${reports} violation reports at once, synchronous=FULL (beside: NORMAL)`,
+      value: Math.round(full),
+      baseline: Math.round(normal),
+      unit: 'ms',
+      target: '',
+      met: null,
+      note: `${(full / reports).toFixed(2)} ms a report; NORMAL may lose the last acknowledged ones at a power cut`,
+    });
+  },
+};
