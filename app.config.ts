@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
+import { APP_LINK_PATHS } from './editions/appLinks';
 import { type Edition, loadEdition } from './editions/edition';
 // The features' table (see scripts/nativePermissions.ts), the one list of what the build asks for.
 import nativePermissions from './scripts/nativePermissions.json';
@@ -123,6 +124,22 @@ function runtimeSettings(edition: Edition) {
   return { name, whiteLabel, appName, appId, serviceOrigin, headerColor, accentColor, localId };
 }
 
+/** Android opens https links on the edition's domain in the app, once the domain vouches for it. */
+function appLinkFiltersOf(edition: Edition) {
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: APP_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: edition.linkDomain, pathPrefix })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+function associatedDomainsOf(edition: Edition): string[] {
+  return [`applinks:${edition.linkDomain}`];
+}
+
 export function editionConfig(env: Environment, log: (line: string) => void = console.warn): ExpoConfig {
   const edition = loadEdition(env);
   const googleServicesFile = googleServicesFileOf(env, edition.pushFiles.googleServices);
@@ -143,6 +160,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     ios: {
       bundleIdentifier: edition.iosBundleId,
       supportsTablet: true,
+      associatedDomains: associatedDomainsOf(edition),
       privacyManifests: privacyManifest(),
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
@@ -151,6 +169,7 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
     },
     android: {
       package: edition.androidPackage,
+      intentFilters: appLinkFiltersOf(edition),
       // Checked against the manifest merged with the libraries' in CI (`npm run check:native`).
       permissions: [...new Set(nativePermissions.features.flatMap((row) => row.android))],
       blockedPermissions: nativePermissions.androidRemoved.map((row) => `android.permission.${row.permission}`),
@@ -181,7 +200,11 @@ export function editionConfig(env: Environment, log: (line: string) => void = co
       // Full access on the iPhone: an event added before is read back to update it. No reminders.
       ['expo-calendar', { calendarPermission: "Add the local's events to your calendar.", remindersPermission: false }],
     ],
-    extra: { edition: runtimeSettings(edition), ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}) },
+    extra: {
+      edition: runtimeSettings(edition),
+      linkDomain: edition.linkDomain,
+      ...(edition.easProjectId ? { eas: { projectId: edition.easProjectId } } : {}),
+    },
   };
   return withStoreBuildSettings(config, { development: isDevelopmentBuild(env) });
 }

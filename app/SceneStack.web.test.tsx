@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { useSceneFocused } from '@/ui/useSceneFocused';
-import { closeScene, navigationRef, openScene } from '@/navigation/router';
+import { closeScene, navigationRef, openScene, setMemberIn } from '@/navigation/router';
 
 import { SceneStack } from './SceneStack';
 
@@ -36,6 +36,8 @@ function isShown(id: string): boolean {
 }
 
 describe('the stack of scenes in a browser', () => {
+  beforeEach(() => setMemberIn(true));
+
   it('keeps the scene beneath mounted and hidden, and shows that same instance again on return', async () => {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () =>
@@ -57,6 +59,22 @@ describe('the stack of scenes in a browser', () => {
     expect(byTestId('dashboard')?.textContent).toBe('dashboard on top');
     expect(isShown('dashboard')).toBe(true);
     expect(mockMounts.dashboard).toBe(1);
+    act(() => root.unmount());
+  });
+
+  it("draws nothing of a member's scene while nobody is signed in (a stack the browser's history brings back)", async () => {
+    setMemberIn(false);
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    await act(async () =>
+      root.render(
+        <NavigationContainer ref={navigationRef}>
+          <SceneStack initial="dashboard" />
+        </NavigationContainer>,
+      ),
+    );
+    expect(byTestId('dashboard')).toBeNull();
+    await act(async () => openScene('login'));
+    expect(byTestId('login')?.textContent).toBe('login on top');
     act(() => root.unmount());
   });
 });

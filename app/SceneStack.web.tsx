@@ -10,7 +10,8 @@ import {
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SceneKey } from '@/navigation/scenes';
+import { isMemberIn } from '@/navigation/router';
+import { SIGN_IN_SCENES, type SceneKey } from '@/navigation/scenes';
 
 import { SCENE_TABLE, type SceneStackProps } from './sceneTable';
 
@@ -28,6 +29,8 @@ type Props = DefaultNavigatorOptions<
  * The stack of scenes in a browser. Every scene draws its own header and none is animated, so
  * the native stack's header, transitions and their colour helpers would be code the page loads
  * for nothing: this keeps every instance on the stack mounted (its state kept) and shows the top.
+ * The browser's history keeps the stacks of before: a member's scene that back or forward brings
+ * back after a sign-out draws nothing while the router sends it to the sign-in scene.
  */
 function PageStackNavigator({ id, initialRouteName, children, screenOptions }: Props) {
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
@@ -40,7 +43,7 @@ function PageStackNavigator({ id, initialRouteName, children, screenOptions }: P
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
         <View key={route.key} style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}>
-          {descriptors[route.key].render()}
+          {SIGN_IN_SCENES.has(route.name as SceneKey) || isMemberIn() ? descriptors[route.key].render() : null}
         </View>
       ))}
     </View>,

@@ -6,7 +6,7 @@ import { sessionRecord } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { appStateControl, notifications } from '@/test/notifications';
 import { stackKeys } from '@/test/renderScene';
-import { openScene } from '@/navigation/router';
+import { navigationRef, openScene, startOver } from '@/navigation/router';
 import { removeSignInKeys } from '@/screens/settings/signOut';
 
 import { AppRouter } from './AppRouter';
@@ -29,6 +29,7 @@ function service(): FakeService {
     .on('GET', '/api/v2/personalized/articles/featured_article', { success: true, articles: [] })
     .on('GET', '/api/v2/personalized/events', { success: true, events: [], count: 0 })
     .on('GET', INBOX, { success: true, messages: inbox, count: 2 })
+    .on('GET', /\/api\/v2\/personalized\/articles\/\?/, { success: true, articles: [] })
     .on('GET', MARK_READ, { success: true })
     .on('POST', '/api/v2/user_sessions', sessionRecord())
     .on('GET', '/api/v2/devices', { success: true, devices: [] })
@@ -136,6 +137,41 @@ describe('a tap on a notification while the app runs', () => {
   });
 });
 
+describe('a tap on a push that names a scene (`url`)', () => {
+  it.each([
+    ['/article/3/41', ['dashboard', 'featuredArticle'], { feedId: 3, articleId: 41 }],
+    ['/event/7', ['dashboard', 'events'], { eventId: 7 }],
+  ])('%s opens that scene above the dashboard instead of the inbox', async (url, stack, params) => {
+    await signedIn();
+    await startApp(['dashboard']);
+    await act(async () => openScene('setting'));
+    const push = await pushInTray({ badge: 2, url });
+    act(() => notifications.__tap(push));
+    await waitFor(() => expect(stackKeys()).toEqual(stack));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each(['https://elsewhere.example/article/3/41', '/nowhere/at/all'])(
+    '%s, which names no scene of the app, opens the inbox',
+    async (url) => {
+      await signedIn();
+      await startApp(['dashboard']);
+      const push = await pushInTray({ badge: 2, url });
+      act(() => notifications.__tap(push));
+      await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
+    },
+  );
+
+  it('signed out, waits for the sign-in like any tap', async () => {
+    notifications.__startByTap({ data: { badge: 2, url: '/article/3/41' } });
+    await startApp(['login']);
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'featuredArticle']));
+  });
+});
+
 describe('a start by a tap', () => {
   it('signed in: straight to the inbox above the dashboard', async () => {
     await signedIn();
@@ -150,25 +186,25 @@ describe('a start by a tap', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await waitFor(() => expect(stackKeys()).toEqual(['login', 'dashboard', 'messages']));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
     await inboxShows('Strike vote on Friday');
   });
 
-  it('after a sign-out, a tap waits beneath the sign-in scene for the next sign-in', async () => {
+  it('after a sign-out, a tap waits on the sign-in scene for the next sign-in', async () => {
     await signedIn();
     await startApp(['dashboard']);
     await act(async () => {
       await removeSignInKeys();
-      openScene('login');
+      startOver('login');
     });
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login']));
+    await waitFor(() => expect(stackKeys()).toEqual(['login']));
     const push = await pushInTray({ badge: 2 });
     act(() => notifications.__tap(push));
     fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'member@halvek417.org');
-    expect(stackKeys()).toEqual(['dashboard', 'login']);
+    expect(stackKeys()).toEqual(['login']);
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'union417');
     fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
-    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'login', 'dashboard', 'messages']));
+    await waitFor(() => expect(stackKeys()).toEqual(['dashboard', 'messages']));
     await inboxShows('Strike vote on Friday');
   });
 });

@@ -1,12 +1,18 @@
 import { textOf } from '@/core/answers';
+import { isAppPath } from '@/navigation/addresses';
+import { openAppAddress } from '@/navigation/linking';
 import { isOnStack, navigationRef, openScene } from '@/navigation/router';
-import type { InboxRequest, SceneKey } from '@/navigation/scenes';
+import { SIGN_IN_SCENES, type InboxRequest, type SceneKey } from '@/navigation/scenes';
 import type { PushNotification } from '@/platform/push';
 
 let taps = 0;
-let pending: InboxRequest | null = null;
+/** The inbox (with the message it names), or the app's own address of a scene (`/article/3/41`). */
+interface TapRequest {
+  inbox: InboxRequest;
+  address?: string;
+}
 
-const SIGN_IN_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['login', 'signup', 'forgotpass']);
+let pending: TapRequest | null = null;
 
 export function inboxRequestOf(notification: PushNotification): InboxRequest {
   const messageId = textOf(notification.data?.message_id);
@@ -28,13 +34,21 @@ function memberIsIn(): boolean {
   return false;
 }
 
-/** The inbox as "MY MESSAGES" opens it, so BACK returns to the dashboard; one already open is returned to. */
+/**
+ * The inbox as "MY MESSAGES" opens it, so BACK returns to the dashboard; one already open is
+ * returned to. A scene the push names opens above the dashboard the same way; an address that
+ * names no scene opens the inbox.
+ */
 function openWaitingRequest(): void {
   if (!pending || !navigationRef.isReady() || !memberIsIn()) return;
   const request = pending;
   pending = null;
+  if (request.address !== undefined) {
+    openScene('dashboard');
+    if (openAppAddress(request.address)) return;
+  }
   if (!isOnStack('messages')) openScene('dashboard');
-  openScene('messages', { openMessage: request });
+  openScene('messages', { openMessage: request.inbox });
 }
 
 /**
@@ -42,7 +56,8 @@ function openWaitingRequest(): void {
  * no member signed in) waits until the router shows a dashboard.
  */
 export function requestInbox(notification: PushNotification): void {
-  pending = inboxRequestOf(notification);
+  const address = textOf(notification.data?.url);
+  pending = { inbox: inboxRequestOf(notification), ...(isAppPath(address) ? { address } : {}) };
   openWaitingRequest();
 }
 

@@ -47,6 +47,14 @@ export const Endpoints = {
   CONTACTMESSAGE: '/api/v2/contact_messages',
 } as const;
 
+const scheme = Constants.expoConfig?.scheme;
+
+/** Where links into the app come from: its own scheme, and https addresses on the edition's domain. */
+export const AppLinks = {
+  scheme: (Array.isArray(scheme) ? scheme[0] : scheme) ?? '',
+  domain: String((Constants.expoConfig?.extra as { linkDomain?: unknown } | undefined)?.linkDomain ?? ''),
+} as const;
+
 export const AppIdentity = {
   name: 'orvantamobile',
   displayName: edition.appName,

@@ -163,9 +163,9 @@ test.describe('without a connection', () => {
     const description = `Split shift without notice ${Date.now()}`;
     await sendReport(page, description);
     await expectAlert(page, 'Saved. It will be sent when you are back online.');
+    // The reload keeps the scene.
     await page.reload();
-    await expectDashboard(page);
-    await visibleButton(page, 'REPORT CONTRACT VIOLATION').click();
+    await expectTitle(page, 'REPORT A VIOLATION');
     await expect(visibleText(page, /^Waiting to be sent \(saved /)).toBeVisible();
     expect(await consoleRows(page, description)).toBe(0);
 

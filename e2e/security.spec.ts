@@ -65,7 +65,9 @@ test.describe("the app's own page", () => {
 
     const response = await page.goto('/');
     const policy = response?.headers()['content-security-policy'] ?? '';
-    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/]+=*'/);
+    // The build's own scripts, and inline ones only by their hash (the exported page may have none).
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/]+=*')*(;|$)/);
+    expect(policy.split(';').find((directive) => directive.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
     expect(policy).toContain("frame-ancestors 'none'");
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');
     expect(response?.headers()['referrer-policy']).toBe('no-referrer');

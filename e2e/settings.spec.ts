@@ -41,8 +41,9 @@ test.describe('settings', () => {
     await expectAlert(page, 'Profile Updated.');
     await expectTitle(page, 'MY SETTING');
 
+    // A reload keeps the scene; the profile comes from the service again.
     await page.reload();
-    await openSettings(page);
+    await expectTitle(page, 'MY SETTING');
     await openEntry(page, 'MY PROFILE', 'MY PROFILE');
     await expect(page.getByPlaceholder('First name')).toHaveValue('Ana');
     await expect(page.getByPlaceholder('Last name')).toHaveValue('Lind');

@@ -21,6 +21,8 @@ export interface Edition {
   androidPackage: string;
   iosBundleId: string;
   scheme: string;
+  /** The host name whose https links open the installed app. */
+  linkDomain: string;
   /** The name of the build setting that holds the path of each push file. */
   pushFiles: { googleServices: string };
   /** The project's id at the build service, once `eas init` has given one. */

@@ -54,6 +54,10 @@ const FIELDS = {
   androidPackage: [matching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/), 'an Android package name such as org.local.members'],
   iosBundleId: [matching(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/), 'an iOS bundle id such as org.local.members'],
   scheme: [matching(/^[a-z][a-z0-9+.-]*$/), 'a URL scheme: a lowercase letter, then letters, digits, "+", "." or "-"'],
+  linkDomain: [
+    matching(/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/),
+    'the host name whose https links open the app (App Links, Universal Links), such as members.local.org',
+  ],
   pushFiles: [
     (value) => isPushFiles(value),
     'an object naming the setting that holds each push file: { "googleServices": "SETTING_NAME" }',

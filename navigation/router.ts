@@ -1,6 +1,6 @@
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { isSceneKey, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
+import { isSceneKey, SIGN_IN_SCENES, type ParamsOf, type SceneKey, type SceneParamList } from './scenes';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
@@ -10,6 +10,18 @@ function ready(key: unknown): boolean {
     return false;
   }
   return navigationRef.isReady();
+}
+
+let memberIn = false;
+
+/** Whether the stack is a member's (the dashboard's side) rather than the sign-in scenes'. */
+export function isMemberIn(): boolean {
+  return memberIn;
+}
+
+/** The router says which side its first scene is on; sign-in and sign-out change it through `startOver`. */
+export function setMemberIn(value: boolean): void {
+  memberIn = value;
 }
 
 export function isOnStack(key: SceneKey): boolean {
@@ -39,6 +51,17 @@ export function pushScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): voi
 export function replaceScene<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
   if (!ready(key)) return;
   navigationRef.dispatch(StackActions.replace(key, params));
+}
+
+/**
+ * The stack starts over with `key` as its only scene: after a sign-in, a sign-out or an account
+ * deletion nothing of before stays beneath, so BACK (or a swipe) never shows the other side of
+ * it, and BACK on this scene leaves the app.
+ */
+export function startOver<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  if (!ready(key)) return;
+  memberIn = !SIGN_IN_SCENES.has(key);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
 }
 
 export function closeScene(): void {

@@ -48,6 +48,9 @@ export const SCENE_KEYS = [
 
 export type SceneKey = (typeof SCENE_KEYS)[number];
 
+/** The scenes of a phone where nobody is signed in; every other scene is a member's. */
+export const SIGN_IN_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['login', 'signup', 'forgotpass']);
+
 const KEY_SET: ReadonlySet<string> = new Set(SCENE_KEYS);
 
 export function isSceneKey(key: unknown): key is SceneKey {
@@ -64,14 +67,18 @@ type PerScene<T extends { [K in SceneKey]: unknown } & { [K in Exclude<keyof T, 
 /** The named parameters each scene reads. */
 // A type alias (not an interface) so it satisfies the navigator's ParamListBase.
 export type SceneParamList = PerScene<{
-  /** `markerAbsent`: the opener has just read that no sign-in is stored, so the form shows at once. */
-  login: { markerAbsent?: boolean } | undefined;
+  /**
+   * `markerAbsent`: the opener has just read that no sign-in is stored, so the form shows at once.
+   * `then`: the app's own address asked for before the sign-in, opened after it.
+   */
+  login: { markerAbsent?: boolean; then?: string } | undefined;
   signup: undefined;
   forgotpass: undefined;
   dashboard: undefined;
   setting: undefined;
   messages: { openMessage?: InboxRequest } | undefined;
-  events: WithBack | undefined;
+  /** `eventId`: the event an address names, shown in view. */
+  events: (WithBack & { eventId?: number | string }) | undefined;
   contracts: undefined;
   contractDetail: { contract?: ContractArticle } | undefined;
   newsfeed: WithBack | undefined;
@@ -83,10 +90,11 @@ export type SceneParamList = PerScene<{
   directories: WithBack | undefined;
   directoryPeople: { directory?: DirectoryRecord } | undefined;
   groups: WithBack | undefined;
-  groupDetail: { group?: GroupRecord } | undefined;
+  /** `groupId` alone: opened from an address, the record found again in the group list. */
+  groupDetail: { group?: GroupRecord; groupId?: number } | undefined;
   groupFeeds: { feed?: import('@/core/types').SourceTypeRecord; groupId?: number } | undefined;
-  groupDirectories: { group?: GroupRecord } | undefined;
-  groupEvents: { group?: GroupRecord } | undefined;
+  groupDirectories: { group?: GroupRecord; groupId?: number } | undefined;
+  groupEvents: { group?: GroupRecord; groupId?: number } | undefined;
   myInfoResources: undefined;
   resourceCategories: (WithBack & { category?: ResourceRecord }) | undefined;
   resourceSubCategories: (WithBack & { category?: ResourceRecord }) | undefined;
@@ -99,7 +107,8 @@ export type SceneParamList = PerScene<{
   websiteView: (WithBack & { url?: string }) | undefined;
   htmlPageView: (WithBack & { title?: string; html?: string; description?: string }) | undefined;
   forms: WithBack | undefined;
-  featuredArticle: (WithBack & { article?: ArticleRecord | '' }) | undefined;
+  /** The record, or (from an address) the feed and the article's id to find it in the feed's list. */
+  featuredArticle: (WithBack & { article?: ArticleRecord | ''; feedId?: number | string; articleId?: number | string }) | undefined;
 }>;
 
 export type ParamsOf<K extends SceneKey> = NonNullable<SceneParamList[K]>;

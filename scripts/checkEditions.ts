@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { editionConfig, updatesConfig } from '../app.config';
 import { type Edition, loadEdition, picturePath, picturesFolder } from '../editions/edition';
-import { prebuild, projectCopy } from './checkNativeProjects';
+import { appLinkProblems, prebuild, projectCopy } from './checkNativeProjects';
 import { runBuilds } from './webBuilds';
 
 // Generated or copied from elsewhere: not the edition's to carry.
@@ -178,6 +178,7 @@ function checkNative({ edition, origin }: Build, others: Build[]) {
     const files = [...filesOf(join(folder, 'android')), ...filesOf(join(folder, 'ios'))];
     const { appName, androidPackage, iosBundleId, scheme } = edition;
     checkOwnAndNoOther(where, files, { appName, androidPackage, iosBundleId, scheme }, others.map(nativeMarks));
+    problems.push(...appLinkProblems(folder, edition));
     checkNoOtherColours(
       where,
       files,

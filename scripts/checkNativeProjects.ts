@@ -6,8 +6,8 @@
 // local-network entries only in a development build, and a privacy manifest declaring every
 // required-reason API its libraries declare; notifications are drawn with the edition's icon and
 // colour, in the app's channel, which the stand-in's Android messages name; a given Firebase file
-// reaches the Android build; and store builds get rising version numbers. Run by CI:
-// `npm run check:native`.
+// reaches the Android build; store builds get rising version numbers; and links into the app (App
+// Links, Universal Links, the scheme) open it. Run by CI: `npm run check:native`.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,8 @@ import { join, relative, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 
-import { loadEdition } from '../editions/edition';
+import { APP_LINK_PATHS } from '../editions/appLinks';
+import { type Edition, loadEdition } from '../editions/edition';
 import { MESSAGES_CHANNEL_ID } from '../platform/push/channel';
 import { fcmMessage } from '../service/push';
 import nativePermissions from './nativePermissions.json';
@@ -271,6 +272,57 @@ function checkIos(folder: string, apsEnvironment: string, development: boolean):
   );
 }
 
+/**
+ * Links into the app: Android opens the edition's https links once the domain vouches for the app
+ * (an intent filter with autoVerify, for each link path), and its own scheme; the iPhone has the
+ * domain among its associated domains, and the scheme among its URL types. Answers the problems.
+ */
+export function appLinkProblems(folder: string, edition: Pick<Edition, 'name' | 'linkDomain' | 'scheme'>): string[] {
+  const found: string[] = [];
+  const where = `(${edition.name})`;
+  const manifest = readFileSync(join(folder, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, attributes, body]) => ({
+    attributes,
+    body,
+  }));
+  const verified = filters.filter(
+    (filter) =>
+      /android:autoVerify="true"/.test(filter.attributes) &&
+      filter.body.includes('android.intent.action.VIEW') &&
+      filter.body.includes('android.intent.category.BROWSABLE') &&
+      filter.body.includes('android.intent.category.DEFAULT'),
+  );
+  const data = verified.flatMap((filter) => [...filter.body.matchAll(/<data\b[^>]*>/g)].map(([tag]) => tag));
+  const hasData = (scheme: string, host: string, prefix: string) =>
+    data.some(
+      (tag) =>
+        tag.includes(`android:scheme="${scheme}"`) &&
+        tag.includes(`android:host="${host}"`) &&
+        tag.includes(`android:pathPrefix="${prefix}"`),
+    );
+  for (const prefix of APP_LINK_PATHS) {
+    if (!hasData('https', edition.linkDomain, prefix))
+      found.push(`Android ${where}: no verified intent filter opens https://${edition.linkDomain}${prefix}`);
+  }
+  const schemeFilter = filters.some(
+    (filter) => filter.body.includes(`android:scheme="${edition.scheme}"`) && filter.body.includes('android.intent.category.BROWSABLE'),
+  );
+  if (!schemeFilter) found.push(`Android ${where}: no intent filter opens ${edition.scheme}:// links`);
+
+  const app = iosAppFolder(folder);
+  const entitlementsFile = readdirSync(app).find((entry) => entry.endsWith('.entitlements'));
+  const entitlements = entitlementsFile ? readPlist(join(app, entitlementsFile)) : {};
+  const domains = entitlements['com.apple.developer.associated-domains'];
+  if (!Array.isArray(domains) || !domains.includes(`applinks:${edition.linkDomain}`))
+    found.push(`iPhone ${where}: applinks:${edition.linkDomain} is not among the associated domains (${JSON.stringify(domains)})`);
+  const urlTypes = readPlist(join(app, 'Info.plist')).CFBundleURLTypes;
+  const schemes = Array.isArray(urlTypes)
+    ? urlTypes.flatMap((type) => (type as { CFBundleURLSchemes?: string[] }).CFBundleURLSchemes ?? [])
+    : [];
+  if (!schemes.includes(edition.scheme)) found.push(`iPhone ${where}: the URL scheme ${edition.scheme} is not registered`);
+  return found;
+}
+
 function appliesGoogleServices(folder: string): boolean {
   const appGradle = readFileSync(join(folder, 'android/app/build.gradle'), 'utf8');
   const rootGradle = readFileSync(join(folder, 'android/build.gradle'), 'utf8');
@@ -328,6 +380,7 @@ function main(): void {
     prebuild(folder, { GOOGLE_SERVICES_FILE: '', APS_ENVIRONMENT: '', DEV_CLIENT_BUILD: '' }, 'all');
     checkAndroid(folder);
     checkIos(folder, 'production', false);
+    problems.push(...appLinkProblems(folder, loadEdition(process.env)));
     check(!appliesGoogleServices(folder), 'Android: the Google services plugin is applied without a Firebase file');
 
     console.log('== prebuild of a development build, with a push file (Android) and the development push environment');

@@ -17,6 +17,9 @@ function count(name: string, fallback: number): number {
 /** The operator password the console has when OPERATOR_PASSWORD is not set; accepted on this machine only. */
 export const DEFAULT_OPERATOR_PASSWORD = 'console417';
 
+/** The fingerprint of the debug.keystore that React Native's Android template signs development builds with. */
+const DEVELOPMENT_CERT_SHA256 = 'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
 export const config = {
   host: process.env.HOST || '127.0.0.1',
   port: Number(process.env.PORT || 8417),
@@ -68,6 +71,13 @@ export const config = {
   /** Test-only endpoints (fresh members, fault injection); never on by default. */
   testHooks: flag('TEST_HOOKS'),
   quiet: flag('QUIET'),
+  /**
+   * What the app-link files under /.well-known/ name: the SHA-256 fingerprints of the Android
+   * signing certificates (comma-separated; default: the development certificate of React Native's
+   * template) and the Apple team of the iPhone builds.
+   */
+  androidCertFingerprints: (process.env.ANDROID_CERT_SHA256 || DEVELOPMENT_CERT_SHA256).split(',').map((entry: string) => entry.trim()),
+  appleTeamId: process.env.APPLE_TEAM_ID || 'HALVEK4170',
   /** Added to every service request, to measure the app under a slow network (benchmark only). */
   latencyMs: Number(process.env.LATENCY_MS || 0),
 };

@@ -118,6 +118,8 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
     return reply;
   });
 
+  const APP_ADDRESS = /^\/(?![/\\])[A-Za-z0-9\-._~/%?=&]{0,200}$/;
+
   // Operator tool: push a notification to one browser installation (for one member when named).
   scope.post('/console/push', async (request, reply) => {
     if (!ctx.requireOperator(request, reply)) return reply;
@@ -127,10 +129,17 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
     const badge = /^\d{1,6}$/.test(badgeText) ? Number(badgeText) : undefined;
     const userText = field(request.body, 'user_id');
     const userId = /^\d{1,15}$/.test(userText) ? Number(userText) : undefined;
+    // The app's own address of a scene (`/article/1/2`) that a tap opens; nothing else is passed on.
+    const url = field(request.body, 'url');
+    if (url && !APP_ADDRESS.test(url)) return fail(reply, 422, 'url must be an address of the app, such as /article/1/2');
     const payload = {
       title: field(request.body, 'title') || 'Halvek Local 417',
       message: field(request.body, 'message'),
-      data: { ...(badge === undefined ? {} : { badge }), ...(userId === undefined ? {} : { user_id: userId }) },
+      data: {
+        ...(badge === undefined ? {} : { badge }),
+        ...(userId === undefined ? {} : { user_id: userId }),
+        ...(url ? { url } : {}),
+      },
     };
     return { success: true, delivered: ctx.push.send(token, payload) };
   });

@@ -43,6 +43,23 @@ describe('edition build settings', () => {
     expect(() => editionConfig({ APS_ENVIRONMENT: 'staging' }, jest.fn())).toThrow('APS_ENVIRONMENT');
   });
 
+  it.each([
+    ['local417', 'members.halvek417.org'],
+    ['other9', 'members.otherlocal9.org'],
+  ])("opens the https links of %s's domain in the app (App Links, Universal Links)", (edition, domain) => {
+    const config = editionConfig({ EDITION: edition }, () => undefined);
+    expect(config.ios?.associatedDomains).toEqual([`applinks:${domain}`]);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: ['/message/', '/article/', '/event/'].map((pathPrefix) => ({ scheme: 'https', host: domain, pathPrefix })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.extra?.linkDomain).toBe(domain);
+  });
+
   it('keeps the edition identity', () => {
     const config = editionConfig({}, jest.fn());
     expect(config).toMatchObject({

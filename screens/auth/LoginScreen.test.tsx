@@ -121,7 +121,7 @@ describe('sign-in answers', () => {
     await expect(LocalStore.read('accessToken')).resolves.toBeNull();
   });
 
-  it('a member is stored in order, both fields are cleared and the dashboard opens', async () => {
+  it("a member is stored in order and the dashboard takes the sign-in scene's place", async () => {
     await openLogin(service());
     const writes = jest.spyOn(LocalStore, 'write');
     await signIn('member@halvek417.org', 'union417');
@@ -133,10 +133,10 @@ describe('sign-in answers', () => {
       ['defaultBargainingUnitId', '11'],
       ['defaultLocationId', '101'],
     ]);
-    expect(stackKeys()).toEqual(['login', 'dashboard']);
+    // The dashboard is the only scene: the form, password and all, is gone with its scene.
+    expect(stackKeys()).toEqual(['dashboard']);
     expect(screen.getByText('dashboard stand-in')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Email', { includeHiddenElements: true }).props.value).toBe('');
-    expect(screen.getByPlaceholderText('Password', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.queryByPlaceholderText('Password', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('sign-in answers', () => {
     await openLogin(fake, { deviceToken: 'push-1' });
     const writes = jest.spyOn(LocalStore, 'write');
     await signIn('member@otherlocal9.org', 'union417');
-    expect(stackKeys()).toEqual(signedIn ? ['login', 'dashboard'] : ['login']);
+    expect(stackKeys()).toEqual(signedIn ? ['dashboard'] : ['login']);
     if (signedIn) return;
     expect(showAlert).toHaveBeenCalledWith(
       undefined,
@@ -174,7 +174,7 @@ describe('sign-in answers', () => {
     await openLogin(fake, { deviceToken: 'push-1', oldDeviceToken: 'null' });
     await signIn('member@halvek417.org', 'union417');
     await flush(10);
-    expect(stackKeys()).toEqual(['login', 'dashboard']);
+    expect(stackKeys()).toEqual(['dashboard']);
     expect(fake.requestsTo('/api/v2/devices').map((r) => r.method)).toEqual(['GET', 'POST']);
     await expect(LocalStore.readJson('currentDevice')).resolves.toEqual({ id: 31, device_id: 'push-1' });
     await expect(LocalStore.read('oldDeviceToken')).resolves.toBe('push-1');
@@ -211,7 +211,7 @@ describe('sign-in screen', () => {
       fireEvent(password, 'submitEditing');
     });
     await flush(10);
-    expect(stackKeys()).toEqual(['login', 'dashboard']);
+    expect(stackKeys()).toEqual(['dashboard']);
   });
 
   it('the clear controls empty their fields', async () => {

@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/ui/FontAwesome';
+import { enterAfterSignIn } from '@/navigation/linking';
 import { pushScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
 import { AppConfig } from '@/core/AppConfig';
@@ -83,7 +84,7 @@ export function LoginScreen() {
   const [userNameError, setUserNameError] = useState('');
   const [passError, setPassError] = useState('');
   const [accessToken, setAccessToken] = useState('');
-  const { markerAbsent } = useSceneParams('login');
+  const { markerAbsent, then } = useSceneParams('login');
   // Told that no sign-in is stored, the form is drawn in the first pass, without a read of its own.
   const [tokenRead, setTokenRead] = useState(markerAbsent === true);
   const { loading, setLoading, isAlive } = useSceneTask();
@@ -150,7 +151,7 @@ export function LoginScreen() {
     // The password too: it must not wait, hidden, for whoever uses the phone next.
     setUserName('');
     setPassword('');
-    pushScene('dashboard');
+    enterAfterSignIn(then);
   }
 
   function onSubmit() {

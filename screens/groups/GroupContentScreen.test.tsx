@@ -118,6 +118,32 @@ describe.each(cases)('group %s', (_name, c) => {
   });
 });
 
+describe('opened from an address, which carries only the group id', () => {
+  const GROUPS = '/api/v2/locals/417/groups';
+
+  it.each([
+    ['directories', 'groupDirectories', '/api/v2/locals/417/groups/2/directories', 'SAFETY COMMITTEE'],
+    ['events', 'groupEvents', '/api/v2/locals/417/groups/2/events', 'SAFETY COMMITTEE'],
+  ] as const)('%s: the list by the id, the name from the group list', async (_name, scene, address, title) => {
+    const fake = fakeService()
+      .on('GET', address, { success: true, directories: entries, events: entries })
+      .on('GET', GROUPS, { success: true, groups: [{ id: 1, name: 'Other', member: true }, GROUP] });
+    await renderScene(scene, { groupId: 2 }, { service: fake });
+    expect(fake.requestsTo(address)).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getAllByText(/entry$/)).toHaveLength(2);
+  });
+
+  it('shows no name of a group the member is not in', async () => {
+    const fake = fakeService()
+      .on('GET', '/api/v2/locals/417/groups/2/events', { success: true, events: [] })
+      .on('GET', GROUPS, { success: true, groups: [{ ...GROUP, member: false }] });
+    await renderScene('groupEvents', { groupId: 2 }, { service: fake });
+    expect(fake.requestsTo(GROUPS)).toHaveLength(1);
+    expect(screen.getByRole('header').props.children).toBe('');
+  });
+});
+
 describe("a group's events into the member's calendar", () => {
   const events = cases.find(([name]) => name === 'events')![1];
   const walk = { id: 4, group_id: 2, title: 'Safety Walk', description: 'Meet at the gate.', starts_at: '2025-06-20T17:00:00.000Z' };

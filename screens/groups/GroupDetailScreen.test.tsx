@@ -93,7 +93,7 @@ describe('group home', () => {
     fireEvent.press(button(label));
     await flush();
     expect(stackKeys()).toEqual(['groupDetail', scene]);
-    if (scene !== 'groupFeeds') expect(navigationRef.getCurrentRoute()?.params).toEqual({ group: GROUP });
+    if (scene !== 'groupFeeds') expect(navigationRef.getCurrentRoute()?.params).toEqual({ group: GROUP, groupId: 2 });
 
     fireEvent.press(screen.getAllByRole('button', { name: 'BACK' }).at(-1)!);
     await flush();

@@ -13,6 +13,7 @@ import { GroupBottomBar, type BarEntry } from './GroupBottomBar';
 import { requestGroupList } from './groupsApi';
 import { rssSources } from './membership';
 import { RssRow } from './RssRow';
+import { useGroupRecord } from './useGroupRecord';
 
 export const SOURCE_TYPES_SEGMENT = '/articles/source_types';
 
@@ -21,7 +22,9 @@ function sourceKey(source: SourceTypeRecord, index: number): string {
 }
 
 export function GroupDetailScreen() {
-  const { group } = useSceneParams('groupDetail');
+  const params = useSceneParams('groupDetail');
+  const group = useGroupRecord(params.group, params.groupId);
+  const groupId = params.group?.id ?? params.groupId;
   const { load } = useSceneTask();
   const [newsSource, setNewsSource] = useState<SourceTypeRecord[]>([]);
 
@@ -29,23 +32,23 @@ export function GroupDetailScreen() {
   const getGroupDetails = useCallback(() => {
     void load({
       showLoader: false,
-      request: (session) => requestGroupList(session, group?.id, SOURCE_TYPES_SEGMENT),
+      request: (session) => requestGroupList(session, groupId, SOURCE_TYPES_SEGMENT),
       onSuccess: (answer) => setNewsSource(rssSources(listOf<SourceTypeRecord>(answer.sourceTypes))),
     });
-  }, [group?.id, load]);
+  }, [groupId, load]);
 
   useFirstShow(getGroupDetails);
 
-  const openSource = useCallback((feed: SourceTypeRecord) => openScene('groupFeeds', { feed, groupId: group?.id }), [group?.id]);
+  const openSource = useCallback((feed: SourceTypeRecord) => openScene('groupFeeds', { feed, groupId }), [groupId]);
 
   const entries = useMemo<BarEntry[]>(
     () => [
       // This same screen: nothing is sent again.
       { label: 'News', glyph: 'feed', onPress: () => openScene('groupDetail') },
-      { label: 'People', glyph: 'user', onPress: () => openScene('groupDirectories', { group }) },
-      { label: 'Events', glyph: 'calendar', onPress: () => openScene('groupEvents', { group }) },
+      { label: 'People', glyph: 'user', onPress: () => openScene('groupDirectories', { group, groupId }) },
+      { label: 'Events', glyph: 'calendar', onPress: () => openScene('groupEvents', { group, groupId }) },
     ],
-    [group],
+    [group, groupId],
   );
 
   return (

@@ -29,7 +29,7 @@ export const GROUP_CONTENT: { [K in GroupContentScene]: GroupContentKind<K> } = 
   groupDirectories: {
     segment: '/directories',
     listField: 'directories',
-    groupIdOf: (params) => params.group?.id,
+    groupIdOf: (params) => params.group?.id ?? params.groupId,
     titleOf: (params) => params.group?.name,
     showsDescription: false,
     empty: { title: 'THERE ARE NO DIRECTORIES', line: 'NO DIRECTORIES EXIST UNDER THIS SECTION.' },
@@ -37,7 +37,7 @@ export const GROUP_CONTENT: { [K in GroupContentScene]: GroupContentKind<K> } = 
   groupEvents: {
     segment: '/events',
     listField: 'events',
-    groupIdOf: (params) => params.group?.id,
+    groupIdOf: (params) => params.group?.id ?? params.groupId,
     titleOf: (params) => params.group?.name,
     showsDescription: false,
     empty: { title: 'THERE ARE NO EVENTS', line: 'THERE ARE NO EVENTS IN THIS CATEGORY. PLEASE CHECK BACK LATER' },

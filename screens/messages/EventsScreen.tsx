@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { replaceScene } from '@/navigation/router';
+import { useSceneParams } from '@/navigation/useSceneParams';
 import { listOf, textOf } from '@/core/answers';
 import { StoreKeys, writeInBackground } from '@/core/LocalStore';
 import type { ServiceAnswer } from '@/core/types';
@@ -25,6 +26,14 @@ export function EventsScreen() {
   const { loading, isAlive, load, sessionUnderLoader } = useSceneTask();
   const [events, setEvents] = useState<EventRecord[]>([]);
   const [token, setToken] = useState('');
+  const { eventId } = useSceneParams('events');
+  const listRef = useRef<FlatList<EventRecord>>(null);
+
+  // An address that names an event (`/event/<id>`) brings it into view once the list is there.
+  useEffect(() => {
+    const index = eventId === undefined ? -1 : events.findIndex((event) => textOf(event.id) === textOf(eventId));
+    if (index > 0) listRef.current?.scrollToIndex({ index, animated: false });
+  }, [events, eventId]);
 
   async function getEvents() {
     const session = await sessionUnderLoader();
@@ -62,7 +71,9 @@ export function EventsScreen() {
     <Screen>
       <ScreenHeader title="UPCOMING EVENTS" back="dashboard" />
       <FlatList
+        ref={listRef}
         data={events}
+        onScrollToIndexFailed={(info) => listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false })}
         keyExtractor={keyOf}
         renderItem={({ item }) => <EventCard event={item} onReply={(event, status) => void gotToApi(event, status)} />}
         ListEmptyComponent={loading ? null : <EmptyNotice title={NO_EVENTS_TITLE} line={NO_EVENTS_LINE} />}

@@ -49,6 +49,23 @@ describe('featured article', () => {
     await pressBack();
     expect(stackKeys().at(-1)).toBe('dashboard');
   });
+
+  it.each([
+    ['finds the article in its feed', 9, ['Contract vote', 'Contract vote']],
+    ['shows nothing when the feed no longer holds it', 10, []],
+  ])('from an address (feed and id), %s', async (_what, articleId, titles) => {
+    const service = fakeService().on('GET', /\/api\/v2\/personalized\/articles\/\?/, {
+      success: true,
+      articles: [{ id: 8, title: 'Other' }, ARTICLE],
+    });
+    await renderScene('featuredArticle', { feedId: 3, articleId }, { service });
+    await flush();
+    expect(service.requests.map((request) => request.path)).toEqual([
+      expect.stringMatching(/^\/api\/v2\/personalized\/articles\/\?.*&feed_id=3$/),
+    ]);
+    expect(screen.queryAllByText('Contract vote').map(() => 'Contract vote')).toEqual(titles);
+    expect(screen.queryByText('Other')).toBeNull();
+  });
 });
 
 describe('HTML page view', () => {

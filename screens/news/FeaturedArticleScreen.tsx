@@ -2,19 +2,42 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSceneParams } from '@/navigation/useSceneParams';
-import { isRecord, textOf } from '@/core/answers';
+import { isRecord, listOf, textOf } from '@/core/answers';
 import type { ArticleRecord } from '@/core/types';
 import { AppText } from '@/ui/AppText';
 import { HtmlContent } from '@/ui/HtmlContent';
+import { Loader } from '@/ui/Loader';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
-/** One article: its title and its own text. The dashboard passes "" when it had none. */
+import { requestArticles } from './newsApi';
+
+/**
+ * One article: its title and its own text. The dashboard passes "" when it had none; an address
+ * (`/article/<feed>/<id>`) names the feed and the article, found again in the feed's list.
+ */
 export function FeaturedArticleScreen() {
   const params = useSceneParams('featuredArticle');
-  const [featuredArticle] = useState<ArticleRecord | ''>(() => (isRecord(params.article) ? params.article : ''));
+  const [featuredArticle, setFeaturedArticle] = useState<ArticleRecord | ''>(() => (isRecord(params.article) ? params.article : ''));
+  const { loading, load } = useSceneTask();
   const title = featuredArticle ? textOf(featuredArticle.title) : '';
   const html = featuredArticle ? textOf(featuredArticle.description) : '';
+
+  function getArticle(feedId: number | string, articleId: string) {
+    void load({
+      request: (session) => requestArticles(session, feedId),
+      onSuccess: (answer) => {
+        const found = listOf<ArticleRecord>(answer.articles).find((article) => textOf(article.id) === articleId);
+        if (found) setFeaturedArticle(found);
+      },
+    });
+  }
+
+  useFirstShow(() => {
+    const articleId = textOf(params.articleId);
+    if (!featuredArticle && params.feedId !== undefined && articleId) getArticle(params.feedId, articleId);
+  });
 
   return (
     <Screen>
@@ -27,6 +50,7 @@ export function FeaturedArticleScreen() {
         ) : null}
         <HtmlContent html={html} rendererDefaults />
       </ScrollView>
+      <Loader isVisible={loading} />
     </Screen>
   );
 }

@@ -157,7 +157,8 @@ describe('touching an article', () => {
       { id: 2, title: 'Picture', image: 'https://x.org/p.png', description: '<p>t</p>' },
       { url: 'https://x.org/p.png', backRoute: 'newsfeeddetails' },
     ],
-    ['only a text', 'featuredArticle', textOnly, { article: textOnly, backRoute: 'newsfeeddetails' }],
+    // With its feed, so the article has an address of its own.
+    ['only a text', 'featuredArticle', textOnly, { article: textOnly, backRoute: 'newsfeeddetails', feedId: 2 }],
   ];
 
   it.each(kinds)('with %s opens %s', async (_name, scene, article, params) => {

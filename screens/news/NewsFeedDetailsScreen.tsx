@@ -97,7 +97,8 @@ export function NewsFeedDetailsScreen() {
       return;
     }
     if (target.key === 'websiteView') openScene('websiteView', target.params);
-    else openScene('featuredArticle', target.params);
+    // The feed goes along, so the article has an address of its own.
+    else openScene('featuredArticle', { ...target.params, feedId });
   }
 
   useFirstShow(() => {

@@ -84,7 +84,7 @@ describe('sign-out', () => {
     expect(await stored(['userData', 'accessToken', 'directories'])).toEqual({ userData: null, accessToken: null, directories: null });
     expect(await stored(Object.keys(KEPT) as StoreKey[])).toEqual(KEPT);
     expect(service.requests).toEqual([]);
-    expect(stackKeys()).toEqual(['setting', 'login']);
+    expect(stackKeys()).toEqual(['login']);
     expect(screen.queryByText(SIGN_OUT_TEXT)).toBeNull();
   });
 
@@ -104,7 +104,7 @@ describe('sign-out', () => {
       directories: '[{"id":1}]',
     });
     expect(log).toHaveBeenCalledWith('The error is: ', expect.objectContaining({ message: 'disk full' }));
-    expect(stackKeys()).toEqual(['setting', 'login']);
+    expect(stackKeys()).toEqual(['login']);
   });
 });
 
@@ -118,7 +118,7 @@ describe('account deletion', () => {
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0]).toMatchObject({ method: 'DELETE', path: DELETE_PATH, headers: { accessToken: 'tok123' }, body: undefined });
     expect(await stored(['userData', 'accessToken', 'directories'])).toEqual({ userData: null, accessToken: null, directories: null });
-    expect(stackKeys()).toEqual(['setting', 'login']);
+    expect(stackKeys()).toEqual(['login']);
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('account deletion', () => {
     await open(answer(fakeService()));
     await press('DELETE MY ACCOUNT');
     await press('YES');
-    expect(stackKeys()).toEqual(['setting', 'login']);
+    expect(stackKeys()).toEqual(['login']);
     expect((showAlert as jest.Mock).mock.calls).toEqual(alerted ? [[undefined, SOMETHING_WENT_WRONG]] : []);
     expect(error.mock.calls.length > 0).toBe(logged);
   });

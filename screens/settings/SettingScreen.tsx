@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/FontAwesome';
-import { openScene } from '@/navigation/router';
+import { openScene, startOver } from '@/navigation/router';
 import { AppConfig } from '@/core/AppConfig';
 import { readSession } from '@/core/session';
 import { settingData, type SettingEntry, type SettingTarget } from '@/screens/settings/settingData';
@@ -49,7 +49,7 @@ export function SettingScreen() {
   async function deleteToken() {
     await removeSignInKeys();
     setIsModalOpen((open) => !open);
-    openScene('login');
+    startOver('login');
   }
 
   async function deleteAccount() {
@@ -58,7 +58,7 @@ export function SettingScreen() {
     else console.error('No member id stored: the account cannot be deleted from this phone');
     await removeSignInKeys();
     setDeleteAccountModal((open) => !open);
-    openScene('login');
+    startOver('login');
   }
 
   return (

@@ -126,5 +126,6 @@ export function pushPanel(): string {
 <label for="push-message">Message</label><input id="push-message" name="message">
 <label for="push-badge">Unread count</label><input id="push-badge" name="badge" inputmode="numeric">
 <label for="push-member">For member (id; empty: public)</label><input id="push-member" name="user_id" inputmode="numeric">
+<label for="push-url">Opens (the app's address of a scene, such as /article/1/2; empty: the inbox)</label><input id="push-url" name="url">
 <button type="submit">Push</button></form>`;
 }

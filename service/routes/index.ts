@@ -7,6 +7,7 @@ import { devicesModule } from './devices';
 import { documentsModule } from './documents';
 import { filesModule } from './files';
 import { groupsModule } from './groups';
+import { linksModule } from './links';
 import { messagesModule } from './messages';
 import { newsModule } from './news';
 import { settingsModule } from './settings';
@@ -30,6 +31,7 @@ export const SERVICE_MODULES: ServiceModule[] = [
   unionModule,
   groupsModule,
   filesModule,
+  linksModule,
   consoleModule,
   testHooksModule,
 ];
