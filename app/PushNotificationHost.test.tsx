@@ -156,6 +156,22 @@ describe('notification handler', () => {
     expect(notifications.__posted()).toHaveLength(0);
   });
 
+  // Two pushes can carry the same date (Android's are whole milliseconds).
+  it.each([
+    ['a tap on it', (push: Awaited<ReturnType<typeof notifications.__arriveInBackground>>) => notifications.__tap(push)],
+    ['a return to the app', () => appState.change('active')],
+  ])('a push from the tray in the same millisecond as the last count still brings its count, at %s', async (_name, readBack) => {
+    androidHandlers();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    await act(() => notifications.__receive({ data: { badge: 5 } }));
+    await storedCount('5');
+    appState.set('background');
+    const push = await notifications.__arriveInBackground(fromStandIn(6), { wakesApp: false });
+    appState.set('active');
+    act(() => readBack(push));
+    await storedCount('6');
+  });
+
   it('logs actions and registration errors without throwing, and no text of the notification', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

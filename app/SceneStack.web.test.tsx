@@ -35,18 +35,24 @@ function isShown(id: string): boolean {
   return true;
 }
 
+/** The stack with the dashboard first, in a container of its own on the page. */
+async function renderStack() {
+  const root = createRoot(document.body.appendChild(document.createElement('div')));
+  await act(async () =>
+    root.render(
+      <NavigationContainer ref={navigationRef}>
+        <SceneStack initial="dashboard" />
+      </NavigationContainer>,
+    ),
+  );
+  return root;
+}
+
 describe('the stack of scenes in a browser', () => {
   beforeEach(() => setMemberIn(true));
 
   it('keeps the scene beneath mounted and hidden, and shows that same instance again on return', async () => {
-    const root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () =>
-      root.render(
-        <NavigationContainer ref={navigationRef}>
-          <SceneStack initial="dashboard" />
-        </NavigationContainer>,
-      ),
-    );
+    const root = await renderStack();
     expect(byTestId('dashboard')?.textContent).toBe('dashboard on top');
 
     await act(async () => openScene('login'));
@@ -64,14 +70,7 @@ describe('the stack of scenes in a browser', () => {
 
   it("draws nothing of a member's scene while nobody is signed in (a stack the browser's history brings back)", async () => {
     setMemberIn(false);
-    const root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () =>
-      root.render(
-        <NavigationContainer ref={navigationRef}>
-          <SceneStack initial="dashboard" />
-        </NavigationContainer>,
-      ),
-    );
+    const root = await renderStack();
     expect(byTestId('dashboard')).toBeNull();
     await act(async () => openScene('login'));
     expect(byTestId('login')?.textContent).toBe('login on top');

@@ -53,14 +53,19 @@ function notificationOf(notification: Notifications.Notification, foreground: bo
 // first: the listener, the background task, a tap or the tray.
 const counted = new Set<string>();
 const answered = new Set<string>();
-// When the newest count of this run arrived. An iPhone's background task gets no identifier, so
-// its push is known in the tray only by being no newer than that; an older count never comes back.
+// When the newest count of this run arrived: an older count never comes back. Another push may
+// carry the same date (Android's are whole milliseconds), so only an older one is spent by it.
 let countedUpTo = 0;
+// An iPhone's background task gets no identifier, so its push is known in the tray only by being
+// no newer than the moment the task counted it.
+let unnamedCountedAt = 0;
 
 function firstCount(identifier: string | undefined, arrivedAt: number): boolean {
   if (identifier !== undefined) {
     if (counted.has(identifier)) return false;
     counted.add(identifier);
+  } else {
+    unnamedCountedAt = Math.max(unnamedCountedAt, arrivedAt);
   }
   countedUpTo = Math.max(countedUpTo, arrivedAt);
   return true;
@@ -69,7 +74,7 @@ function firstCount(identifier: string | undefined, arrivedAt: number): boolean 
 /** A notification read back later (from the tray, or tapped) brings its count only when none newer came since. */
 function firstLateCount(notification: Notifications.Notification): boolean {
   const date = arrivedAt(notification);
-  if (date <= countedUpTo) {
+  if (date < countedUpTo || date <= unnamedCountedAt) {
     counted.add(notification.request.identifier);
     return false;
   }
