@@ -18,6 +18,7 @@ module.exports = [
   'core/LocalStore.test.ts',
   'core/session.test.ts',
   'platform/calendar/index.test.ts',
+  'platform/connection/index.test.ts',
   'platform/contacts/index.test.ts',
   'platform/deviceInfo/index.test.ts',
   'platform/download/index.test.ts',

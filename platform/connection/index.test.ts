@@ -2,7 +2,7 @@ import * as Network from 'expo-network';
 
 import type { __network } from '@/__mocks__/expo-network';
 
-import { onConnectionBack } from './index';
+import { onConnectionBack, watchConnection } from './index';
 
 const network = (Network as unknown as { __network: typeof __network }).__network;
 
@@ -35,5 +35,26 @@ describe('onConnectionBack on a phone', () => {
     await Promise.resolve();
     network.change(network.ONLINE);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('watchConnection on a phone', () => {
+  it('tells each change once, and takes a network that is up but not yet reaching the internet for offline', async () => {
+    network.change(network.ONLINE);
+    const listener = jest.fn();
+    const stop = watchConnection(listener);
+    await Promise.resolve();
+    expect(listener.mock.calls).toEqual([[true]]);
+
+    network.change(network.OFFLINE);
+    network.change(network.CONNECTING);
+    network.change(network.ONLINE);
+    network.change(network.ONLINE);
+    expect(listener.mock.calls).toEqual([[true], [false], [true]]);
+
+    stop();
+    network.change(network.OFFLINE);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(network.listenerCount()).toBe(0);
   });
 });
