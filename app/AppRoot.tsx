@@ -45,11 +45,13 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppColumn>
-        {/* A failure no scene caught still leaves a way to start again. */}
-        <RootBoundary>
-          <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
-        </RootBoundary>
-        <OfflineNotice />
+        {/* The strip goes below the scenes, inside the safe area. */}
+        <OfflineNotice>
+          {/* A failure no scene caught still leaves a way to start again. */}
+          <RootBoundary>
+            <PushNotificationHost>{showSplash ? <SplashScreen /> : <AppRouter />}</PushNotificationHost>
+          </RootBoundary>
+        </OfflineNotice>
       </AppColumn>
       <AlertHost />
     </SafeAreaProvider>

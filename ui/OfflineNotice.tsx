@@ -1,16 +1,30 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { watchConnection } from '@/platform/connection';
 
 import { AppText } from './AppText';
 import { OFFLINE_NOTICE } from './texts';
 
+const ALL_EDGES: Edge[] = ['top', 'left', 'right', 'bottom'];
+const ABOVE_THE_STRIP: Edge[] = ['top', 'left', 'right'];
+
+const StripShown = createContext(false);
+
+/**
+ * The safe-area edges a scene keeps clear. While the offline strip shows, it sits at the foot of the
+ * window and keeps the bottom clear itself (the home indicator), so the scene above it need not.
+ */
+export function useSceneEdges(): Edge[] {
+  return useContext(StripShown) ? ABOVE_THE_STRIP : ALL_EDGES;
+}
+
 /**
  * One strip for the whole app while the device has no connection, gone when it returns. It lives
- * beside the scenes, not in each, so a screen reader hears it once per loss, not once per scene.
+ * below the scenes, not in each, so a screen reader hears it once per loss, not once per scene.
  */
-export function OfflineNotice() {
+export function OfflineNotice({ children }: { children?: ReactNode }) {
   const [offline, setOffline] = useState(false);
   useEffect(
     () =>
@@ -21,13 +35,23 @@ export function OfflineNotice() {
       }),
     [],
   );
-  if (!offline) return null;
   return (
-    <View style={styles.strip} testID="offline-notice" role="status" accessibilityLiveRegion="polite">
-      <AppText size={12} style={styles.text}>
-        {OFFLINE_NOTICE}
-      </AppText>
-    </View>
+    <StripShown.Provider value={offline}>
+      {children}
+      {offline ? (
+        <SafeAreaView
+          style={styles.strip}
+          edges={['left', 'right', 'bottom']}
+          testID="offline-notice"
+          role="status"
+          accessibilityLiveRegion="polite"
+        >
+          <AppText size={12} style={styles.text}>
+            {OFFLINE_NOTICE}
+          </AppText>
+        </SafeAreaView>
+      ) : null}
+    </StripShown.Provider>
   );
 }
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeScene } from '@/navigation/router';
 import { showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
+import { useSceneEdges } from '@/ui/OfflineNotice';
 import { useSceneTask } from '@/ui/useSceneTask';
 import { pressSlop } from '@/ui/pressArea';
 
@@ -44,6 +45,7 @@ function WebBack() {
 }
 
 export function ForgotPasswordScreen() {
+  const edges = useSceneEdges();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
   const [resetPassword, setResetPassword] = useState(false);
@@ -94,7 +96,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={edges}>
       <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <WebBack />
         {resetPassword ? (

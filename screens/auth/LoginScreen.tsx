@@ -12,6 +12,7 @@ import { osName } from '@/platform/deviceInfo';
 import { alertSomethingWentWrong, showAlert } from '@/ui/alerts';
 import { AppText, AppTextInput } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
+import { useSceneEdges } from '@/ui/OfflineNotice';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 import { pressSlop } from '@/ui/pressArea';
 
@@ -79,6 +80,7 @@ function FormButton({ label, onPress, wide }: { label: string; onPress: () => vo
 }
 
 export function LoginScreen() {
+  const edges = useSceneEdges();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [userNameError, setUserNameError] = useState('');
@@ -167,7 +169,7 @@ export function LoginScreen() {
   if (accessToken !== '' || !tokenRead) return <View style={styles.page} testID="login-empty" />;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={edges}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={require('@edition/logo.png')} style={styles.logo} resizeMode="contain" aria-hidden />
