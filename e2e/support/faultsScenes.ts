@@ -331,6 +331,7 @@ export const FAULT_SCENES: FaultScene[] = [
   },
   {
     ...routed('myunion'),
+    list: true,
     path: '^/api/v2/locals/\\d+/resources$',
     setup: signInDemo,
     content: (page) => button(page, 'ABOUT'),

@@ -4,9 +4,10 @@ import { navigationRef } from '@/navigation/router';
 import { showAlert } from '@/platform/alert';
 import { openAddress } from '@/platform/linking';
 import { sessionRecord } from '@/test/factories';
-import { fakeService } from '@/test/fakeService';
+import { fakeService, type FakeService } from '@/test/fakeService';
 import { answerDownloadsWithPdf } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { NO_PHONE_NUMBER } from './texts';
 
@@ -87,19 +88,33 @@ describe('the hub', () => {
   it.each([
     ['an unsuccessful answer', { success: false }],
     ['an answer without `success`', { resources: RESOURCES }],
-  ])('alerts on %s and shows no ABOUT entry', async (_case, answer) => {
+  ])('alerts on %s, shows no ABOUT entry and says the resources could not load', async (_case, answer) => {
     await renderScene('myunion', undefined, { service: service(answer) });
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(undefined, 'something went wrong');
-    expect(labels()).toEqual(['BACK']);
+    expect(labels()).toEqual(['BACK', TRY_AGAIN]);
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
   });
 
-  it('logs a request that fails outright, without an alert', async () => {
+  it.each([
+    ['a request that fails outright', (fake: FakeService) => fake.onDrop('GET', RESOURCES_PATH)],
+    ['an answer that is not JSON', (fake: FakeService) => fake.onText('GET', RESOURCES_PATH, '<html>Bad gateway</html>', 502)],
+  ])('logs %s without an alert, says the resources could not load, and TRY AGAIN asks again', async (_case, reject) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderScene('myunion', undefined, { service: fakeService().onDrop('GET', RESOURCES_PATH) });
+    const fake = reject(fakeService());
+    await renderScene('myunion', undefined, { service: fake });
     expect(showAlert).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
-    expect(labels()).toEqual(['BACK']);
+    expect(labels()).toEqual(['BACK', TRY_AGAIN]);
+    expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
+
+    fake.on('GET', RESOURCES_PATH, { success: true, resources: [handbook] });
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await flush();
+    expect(fake.requestsTo(RESOURCES_PATH)).toHaveLength(2);
+    expect(fake.requestsTo(RESOURCES_PATH)[1].headers.accessToken).toBe('tok123');
+    expect(labels()).toEqual(['BACK', 'ABOUT, HL 417', 'MEMBER HANDBOOK, Mar 5, 2024']);
+    expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
     error.mockRestore();
   });
 });

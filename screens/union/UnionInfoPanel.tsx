@@ -7,6 +7,7 @@ import type { ResourceRecord, SessionData } from '@/core/types';
 import { openResourceTarget } from '@/screens/documents/resourceKinds';
 import { rowLabel } from '@/ui/accessibleNames';
 import { AppText } from '@/ui/AppText';
+import { ListNotice } from '@/ui/EmptyNotice';
 import { useFirstShow, useSceneTask } from '@/ui/useSceneTask';
 
 import { HubResourceCard } from './HubResourceCard';
@@ -25,15 +26,19 @@ interface UnionInfoPanelProps {
 
 /** The hub's Info content: the ABOUT entry and the resources the local publishes. */
 export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps) {
-  const { load } = useSceneTask();
+  const { load, failed } = useSceneTask();
   const [resources_data, setResourcesData] = useState<ResourceRecord[] | undefined>(undefined);
 
-  useFirstShow(() => {
-    void load({
+  const getResources = () =>
+    load({
       request: getLocalResources,
       onSuccess: (answer) => setResourcesData(listOf<ResourceRecord>(answer.resources)),
       showLoader: false,
+      list: true,
     });
+
+  useFirstShow(() => {
+    void getResources();
   });
 
   const openCard = (record: ResourceRecord) => {
@@ -71,7 +76,9 @@ export function UnionInfoPanel({ abbreviation, local_data }: UnionInfoPanelProps
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <HubResourceCard resource={item} onPress={() => openCard(item)} />}
         />
-      ) : null}
+      ) : (
+        <ListNotice failed={failed} onTryAgain={() => void getResources()} />
+      )}
     </View>
   );
 }
