@@ -1,10 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/router';
 import { LocalStore } from '@/core/LocalStore';
 import { showAlert } from '@/platform/alert';
-import { fakeService } from '@/test/fakeService';
+import { removeSignInKeys } from '@/screens/settings/signOut';
+import { expectConsole, FAILED_REQUEST_LINE, NOT_JSON_LINE } from '@/test/console';
+import { fakeService, type FakeService } from '@/test/fakeService';
+import { disk, keptFileNames } from '@/test/fileSystemMock';
 import { flush, renderScene, stackKeys } from '@/test/renderScene';
+import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 jest.mock('@/platform/pdf', () => ({ PdfView: jest.fn(() => null) }));
 jest.mock('@/platform/download', () => ({ downloadFile: jest.fn(async () => undefined) }));
@@ -63,5 +67,58 @@ describe('the forms list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
     await flush();
     expect(stackKeys()).toEqual(expected);
+  });
+});
+
+describe('the forms list without an answer', () => {
+  const offlineLine = () => screen.queryByText(/^Offline copy from /);
+  const notLoaded = () => screen.queryByText(COULD_NOT_LOAD_TITLE);
+
+  /** One visit with the service answering; the scene then closes. */
+  async function visit() {
+    const first = await renderScene('forms', undefined, { service: formsService() });
+    await flush();
+    first.unmount();
+  }
+
+  it('shows the list kept from an earlier visit under the offline line, and its forms still open', async () => {
+    expectConsole('error', FAILED_REQUEST_LINE);
+    await visit();
+    // The token travels in the forms address: it is not what the copy is kept under.
+    expect(keptFileNames().length).toBeGreaterThan(0);
+    for (const [, content] of disk.files) expect(String(content)).not.toContain('tok123');
+    await renderScene('forms', undefined, { service: fakeService().onDrop('GET', FORMS_PATH) });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'GRIEVANCE INTAKE' })).toBeTruthy());
+    expect(offlineLine()).toBeTruthy();
+    expect(notLoaded()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GRIEVANCE INTAKE' }));
+    await flush();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'websiteView', params: { url: `${forms[0].url}&api_key=tok123` } });
+  });
+
+  const drop = (fake: FakeService) => fake.onDrop('GET', FORMS_PATH);
+  const notJson = (fake: FakeService) => fake.onText('GET', FORMS_PATH, '<html>Bad gateway</html>', 502);
+
+  it.each([
+    ['no answer and nothing kept', 'nothing', drop, FAILED_REQUEST_LINE],
+    // What one member kept is gone before the next signs in.
+    ['no answer after a sign-out', 'signed out', drop, FAILED_REQUEST_LINE],
+    ['an answer that is not JSON', 'visited', notJson, NOT_JSON_LINE],
+  ] as const)('says the list could not load after %s, and TRY AGAIN asks again', async (_case, before, reject, line) => {
+    expectConsole('error', line);
+    if (before !== 'nothing') await visit();
+    if (before === 'signed out') await removeSignInKeys();
+    const fake = reject(fakeService());
+    await renderScene('forms', undefined, { service: fake });
+    await waitFor(() => expect(notLoaded()).toBeTruthy());
+    expect(offlineLine()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'GRIEVANCE INTAKE' })).toBeNull();
+
+    fake.on('GET', FORMS_PATH, { success: true, forms: [forms[1]] });
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await flush();
+    expect(fake.requestsTo(FORMS_PATH)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'OUTSIDE SURVEY' })).toBeTruthy();
+    expect(notLoaded()).toBeNull();
   });
 });

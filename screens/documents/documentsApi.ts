@@ -29,6 +29,11 @@ export function requestResources(session: Session): Promise<ServiceAnswer> {
   return apiClient.get<ServiceAnswer>(resourcesAddress(session), session.token);
 }
 
+/** Where the forms list is kept for offline use: the request's address without the token, which is no name to keep. */
+export function formsCopyKey(session: Session): string {
+  return apiAddress('/personalized/forms', [['local_id', session.localId]]);
+}
+
 /** The member's forms. */
 export function requestForms(session: Session): Promise<ServiceAnswer> {
   const address = apiAddress('/personalized/forms', [
