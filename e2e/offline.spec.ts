@@ -89,6 +89,22 @@ test.describe('without a connection', () => {
     await expect(notice).toHaveCount(0);
   });
 
+  test('the forms list opens from the kept copy of one visit, with the offline line', async ({ page, context }) => {
+    await openSignedIn(page);
+    await visibleButton(page, 'MY FORMS').click();
+    await expect(visibleButton(page, 'GRIEVANCE INTAKE')).toBeVisible();
+    await expect(visibleText(page, OFFLINE_LINE)).toHaveCount(0);
+    await pressBack(page);
+    await expectDashboard(page);
+    await offlineWorkerReady(page);
+
+    await context.setOffline(true);
+    await visibleButton(page, 'MY FORMS').click();
+    await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
+    await expect(visibleButton(page, 'GRIEVANCE INTAKE')).toBeVisible();
+    await expect(page.getByText('COULD NOT LOAD', { exact: true })).toHaveCount(0);
+  });
+
   test('the contract and an opened document open from the kept copy of one visit, with the offline line, and search works', async ({
     page,
     context,
