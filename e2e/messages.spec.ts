@@ -11,6 +11,7 @@ import {
   openSignedIn,
   OPERATOR,
   pressBack,
+  pushStreamOpens,
   signInAnswer,
   test,
 } from './support/fixtures';
@@ -121,9 +122,11 @@ test.describe('messages', () => {
 
   test('a message sent from the console arrives as a push and raises the badge', async ({ page, request, browser, baseURL }) => {
     const member = await newMember(request);
+    const streamOpen = pushStreamOpens(page);
     await openSignedIn(page, member, { device: true });
     await expect(page.getByRole('button', { name: named('MY MESSAGES') })).toBeVisible();
     await expect(page.getByTestId('messages-badge')).toHaveCount(0);
+    await streamOpen;
 
     const operator = await browser.newContext({ baseURL, httpCredentials: OPERATOR });
     const consolePage = await operator.newPage();

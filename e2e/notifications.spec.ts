@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { DEMO, expect, expectAlert, newMember, openSignedIn, OPERATOR, pressBack, test } from './support/fixtures';
+import { DEMO, expect, expectAlert, newMember, openSignedIn, OPERATOR, pressBack, pushStreamOpens, test } from './support/fixtures';
 import { signInThroughForm, stored } from './support/signIn';
 
 const TITLE = 'Halvek 417';
@@ -36,9 +36,11 @@ async function sendFromConsole(browser: Browser, baseURL: string | undefined, em
 test.describe('notifications that lead somewhere', () => {
   test('a click on the banner of a console message opens that message in the inbox', async ({ page, request, browser, baseURL }) => {
     const member = await newMember(request);
+    const streamOpen = pushStreamOpens(page);
     await openSignedIn(page, member, { device: true });
     await expect(messagesTile(page)).toBeVisible();
     await expect(page).toHaveTitle(TITLE);
+    await streamOpen;
 
     await sendFromConsole(browser, baseURL, member.email, 'Shop meeting moved to 3 PM today.');
     const banner = page.getByTestId('push-banner');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, newMember, OPERATOR, pressBack, test, type Member } from './support/fixtures';
+import { expect, newMember, OPERATOR, pressBack, pushStreamOpens, test, type Member } from './support/fixtures';
 import { expectTitle, visibleButton } from './support/locators';
 import { expectDashboard, signInThroughForm, stored } from './support/signIn';
 
@@ -41,8 +41,10 @@ async function sendPublic(browser: Browser, baseURL: string | undefined, install
 }
 
 async function signIn(page: Page, member: Member) {
+  const streamOpen = pushStreamOpens(page);
   await signInThroughForm(page, member.email, member.password);
   await expectDashboard(page);
+  await streamOpen;
   // The device check has registered this browser for the member.
   await expect.poll(async () => JSON.parse((await stored(page, 'currentDevice')) ?? '{}').user_id).toBe(member.id);
 }

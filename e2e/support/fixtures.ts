@@ -95,6 +95,14 @@ export function dashboardShown(page: Page): Locator {
 }
 
 /**
+ * Resolves when the app opens its push stream: the browser opens it once a member is signed in, and
+ * a push sent before it is open reaches nothing. Call before the sign-in, await before the push.
+ */
+export function pushStreamOpens(page: Page) {
+  return page.waitForResponse((response) => response.url().includes('/push/v1/stream') && response.status() === 200);
+}
+
+/**
  * Opens the app already signed in: stores what a sign-in stores, then loads the page.
  * With `device`, this browser is also registered as the member's device (push token stored).
  */
