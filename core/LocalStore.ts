@@ -18,6 +18,8 @@ export const StoreKeys = {
   messageCountOwner: 'messageCountOwner',
   currentDevice: 'currentDevice',
   events: 'events',
+  /** The member whose list `events` is (decimal text). */
+  eventsOwner: 'eventsOwner',
   featuredArticle: 'featuredArticle',
   forms: 'forms',
   directories: 'directories',

@@ -7,6 +7,7 @@ import { listOf, numberOf, recordOf, textOf } from '@/core/answers';
 import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
 import { MenuData } from '@/screens/dashboard/MenuData';
 import { readSession, watchSignOut, type Session } from '@/core/session';
+import { storeEvents } from '@/core/storedEvents';
 import { readUnreadCount, storeUnreadCount, unreadCountOf } from '@/core/unreadCount';
 import type { ArticleRecord, LocalRecord, ServiceAnswer } from '@/core/types';
 import { openAddress } from '@/platform/linking';
@@ -134,7 +135,7 @@ export function DashboardScreen() {
     await callService(() => requestEvents(session), {
       isAlive,
       onSuccess: (answer: ServiceAnswer) => {
-        writeInBackground(StoreKeys.events, JSON.stringify(listOf(answer.events)));
+        storeEvents(listOf(answer.events), session.userId);
         setEventBadge(wholeNumber(answer.count) ?? 0);
       },
     });

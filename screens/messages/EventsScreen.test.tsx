@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/router';
 import { expectConsole, FAILED_REQUEST_LINE } from '@/test/console';
 import { LocalStore } from '@/core/LocalStore';
+import { storeEvents } from '@/core/storedEvents';
 import { showAlert } from '@/platform/alert';
 import { eventRecord, meetingEvent } from '@/test/factories';
 import { fakeService, type FakeService } from '@/test/fakeService';
@@ -11,6 +12,9 @@ import { COULD_NOT_LOAD_TITLE, TRY_AGAIN } from '@/ui/texts';
 
 import { phoneCalendar as phone, pressAndWaitForAlert } from './testing/calendarSteps';
 import type { EventRecord } from './types';
+
+/** The member `renderScene` signs in (`sessionRecord`). */
+const SIGNED_IN_MEMBER = 7;
 
 // Other rooms' screens stay out of these tests.
 jest.mock('@/app/sceneTable', () => jest.requireActual('@/screens/messages/testing/roomSceneTable'));
@@ -138,13 +142,25 @@ describe('the events list', () => {
       expect(fake.requestsTo(LIST)).toHaveLength(2);
     });
 
-    it('shows the events the dashboard stored, marked as a copy', async () => {
+    it('shows the events the dashboard stored for this member, marked as a copy', async () => {
       if (written) expectConsole('error', written);
-      await LocalStore.write('events', JSON.stringify([rally]));
+      storeEvents([rally], SIGNED_IN_MEMBER);
       await open(damage(service()));
       expect(card('Regional Rally')).toBeTruthy();
       expect(screen.getByText('Offline copy')).toBeTruthy();
       expect(screen.queryByText(COULD_NOT_LOAD_TITLE)).toBeNull();
+    });
+
+    it.each([
+      ['another member', 8],
+      ['nobody (a list kept by an older build)', null],
+    ])('shows no stored list that is the list of %s', async (_, owner) => {
+      if (written) expectConsole('error', written);
+      if (owner === null) await LocalStore.write('events', JSON.stringify([rally]));
+      else storeEvents([rally], owner);
+      await open(damage(service()));
+      expect(screen.queryByText('Regional Rally')).toBeNull();
+      expect(screen.getByText(COULD_NOT_LOAD_TITLE)).toBeTruthy();
     });
   });
 });

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { replaceScene } from '@/navigation/router';
 import { useSceneParams } from '@/navigation/useSceneParams';
-import { jsonOf, listOf, textOf } from '@/core/answers';
-import { LocalStore, StoreKeys, writeInBackground } from '@/core/LocalStore';
+import { listOf, textOf } from '@/core/answers';
+import { readStoredEvents, storeEvents } from '@/core/storedEvents';
 import type { ServiceAnswer } from '@/core/types';
 import { showAlert } from '@/ui/alerts';
 import { Loader } from '@/ui/Loader';
@@ -29,10 +29,9 @@ export function EventsScreen() {
   const [token, setToken] = useState('');
   const [fromCopy, setFromCopy] = useState(false);
 
-  /** After a failed load, the list the dashboard (or this screen) stored, marked as a copy. */
-  async function showStoredEvents() {
-    const stored = await LocalStore.read(StoreKeys.events).catch(() => null);
-    const list = listOf<EventRecord>(jsonOf(stored));
+  /** After a failed load, the list the dashboard (or this screen) stored for this member, marked as a copy. */
+  async function showStoredEvents(memberId: unknown) {
+    const list = await readStoredEvents<EventRecord>(memberId).catch(() => []);
     if (!isAlive() || list.length === 0) return;
     setEvents(list);
     setFromCopy(true);
@@ -57,14 +56,14 @@ export function EventsScreen() {
         list: true,
         onSuccess: (answer: ServiceAnswer) => {
           const list = listOf<EventRecord>(answer.events);
-          writeInBackground(StoreKeys.events, JSON.stringify(list));
+          storeEvents(list, session.userId);
           setEvents(list);
           setFromCopy(false);
         },
       },
       session,
     );
-    if (outcome === 'error' || outcome === 'failure') await showStoredEvents();
+    if (outcome === 'error' || outcome === 'failure') await showStoredEvents(session.userId);
   }
 
   async function gotToApi(event: EventRecord, status: ReplyStatus) {
