@@ -180,8 +180,12 @@ test.describe('alerts and the Loader', () => {
     await page.route('**/api/v2/devices/*/messages/', () => undefined);
     await expect(page.getByRole('heading', { name: 'Halvek Local 417' })).toBeVisible();
     await page.getByRole('button', { name: named('MY MESSAGES') }).click();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const loader = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(loader).toBeVisible();
+    // The Loader takes the focus as it shows; from there one step back is BACK.
+    await expect.poll(() => isFocused(loader)).toBe(true);
     await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focused(page)).name).toBe('BACK');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Halvek Local 417' })).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
