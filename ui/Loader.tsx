@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BACK_WIDTH, HEADER_HEIGHT } from './headerHeight';
+import { BELOW_HEADER, DIM, HEADER_BEYOND_BACK } from './loaderLayout';
 import { useSceneFocused } from './useSceneFocused';
 
 export interface LoaderProps {
@@ -43,19 +43,8 @@ export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    // Above cards that lift themselves on Android.
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  belowHeader: { top: HEADER_HEIGHT },
-  headerBeyondBack: { left: BACK_WIDTH, height: HEADER_HEIGHT, bottom: undefined },
+  // Android draws lifted cards above anything without an elevation of its own.
+  dim: { ...DIM, elevation: 1000 },
+  belowHeader: BELOW_HEADER,
+  headerBeyondBack: { ...HEADER_BEYOND_BACK, bottom: undefined },
 });

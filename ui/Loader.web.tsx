@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openSceneLayer } from '@/platform/webDom/modalLayer.web';
 
-import { BACK_WIDTH, HEADER_HEIGHT } from './headerHeight';
+import { BACK_WIDTH } from './headerHeight';
+import { BELOW_HEADER, DIM, HEADER_BEYOND_BACK } from './loaderLayout';
 import type { LoaderProps } from './Loader';
 import { useSceneFocused } from './useSceneFocused';
 
@@ -66,18 +67,7 @@ export function Loader({ isVisible, style, coversHeader }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    outlineStyle: 'none',
-  } as object,
-  belowHeader: { top: HEADER_HEIGHT },
-  headerBeyondBack: { left: BACK_WIDTH, height: HEADER_HEIGHT, bottom: 'auto' },
+  dim: { ...DIM, outlineStyle: 'none' } as object,
+  belowHeader: BELOW_HEADER,
+  headerBeyondBack: { ...HEADER_BEYOND_BACK, bottom: 'auto' },
 });
