@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { DEMO, expect, openSignedIn, OPERATOR, pressBack, test } from './support/fixtures';
+import { DEMO, expect, openSignedIn, OPERATOR, pressBack, pushStreamOpens, test } from './support/fixtures';
 import { expectTitle, visibleButton, visibleText } from './support/locators';
 import { expectDashboard, signInThroughForm } from './support/signIn';
 
@@ -120,8 +120,10 @@ test.describe('addresses of the scenes', () => {
   });
 
   test('a push that names an article opens that article at a tap', async ({ page, browser, baseURL }) => {
+    const streamOpen = pushStreamOpens(page);
     const { answer, pushToken } = await openSignedIn(page, DEMO, { device: true });
     await expectDashboard(page);
+    await streamOpen;
     const id = await articleOfFeed3(page, 'Contract vote: what you need to know', answer.data.user.single_access_token);
 
     await pushWithAddress(browser, baseURL, pushToken!, `/article/3/${id}`);
