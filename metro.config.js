@@ -10,11 +10,19 @@ const edition = loadEdition(process.env);
 // not see: one cache key per set of settings, so a build never reuses another build's values.
 config.cacheVersion = [config.cacheVersion, `edition-${editionCacheKey(process.env)}`].filter(Boolean).join('/');
 
+// The HTML renderer's CommonJS build takes React Native whole, which in a browser is all of
+// react-native-web. Its `react-native` entry (the sources phones already run) names each component,
+// so a browser gets only those it draws.
+const RENDERER_PACKAGES = /^(react-native-render-html|@native-html\/[^/]+)$/;
+
 // `require('@edition/logo.png')` is the edition's own logo, `@edition/pictures/…` the pictures drawn in its colours.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = editionModulePath(moduleName, edition);
-  return filePath ? { type: 'sourceFile', filePath } : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (filePath) return { type: 'sourceFile', filePath };
+  const fromPhonesEntry = platform === 'web' && RENDERER_PACKAGES.test(moduleName);
+  const resolveContext = fromPhonesEntry ? { ...context, mainFields: ['react-native', ...context.mainFields] } : context;
+  return (resolveRequest ?? context.resolveRequest)(resolveContext, moduleName, platform);
 };
 
 module.exports = config;

@@ -6,7 +6,7 @@ import { expectConsole } from '@/test/console';
 import { withSceneBoundary } from '@/ui/SceneBoundary';
 import { SCENE_FAILED_LINE, TRY_AGAIN } from '@/ui/texts';
 
-import { lazyScene, preloadScenes } from './lazyScene';
+import { lazyScene, preloadScenes, sharedFetch } from './lazyScene';
 
 function sceneModule(text: string) {
   return { Scene: () => <Text>{text}</Text> };
@@ -71,5 +71,32 @@ describe('whenCodeIsLocal on a phone', () => {
     expect(run).not.toHaveBeenCalled();
     cancel();
     jest.useRealTimers();
+  });
+});
+
+describe('scenes whose code comes in one piece', () => {
+  const twoScenes = () => ({ News: () => <Text>News</Text>, Forms: () => <Text>Forms</Text> });
+
+  it('fetch it once, and once it is there the other scene draws at once', async () => {
+    const load = jest.fn(async () => twoScenes());
+    const fetchBoth = sharedFetch(load);
+    const News = lazyScene(fetchBoth, (module) => module.News);
+    const Forms = lazyScene(fetchBoth, (module) => module.Forms);
+    render(<News />);
+    expect(await screen.findByText('News')).toBeTruthy();
+    await act(async () => {
+      await fetchBoth();
+    });
+    render(<Forms />);
+    expect(screen.getByText('Forms')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetch it again after a failure', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(twoScenes());
+    const fetchBoth = sharedFetch(load);
+    await expect(fetchBoth()).rejects.toThrow('offline');
+    await expect(fetchBoth()).resolves.toHaveProperty('Forms');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

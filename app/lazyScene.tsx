@@ -9,6 +9,28 @@ export function preloadScenes(): Promise<unknown> {
 }
 
 /**
+ * One fetch for the code of several scenes that come in one piece: asked once however many of them
+ * open, forgotten when it fails (the next open tries again), and once it is there every scene is
+ * ready to draw at once, not only the one that asked.
+ */
+export function sharedFetch<M>(load: () => Promise<M>): () => Promise<M> {
+  let fetching: Promise<M> | null = null;
+  return () => {
+    fetching ??= load().then(
+      (module) => {
+        void preloadScenes();
+        return module;
+      },
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+}
+
+/**
  * A scene whose code is fetched when it is first opened, so the first screen of
  * the app does not wait for the code of all the others. Once the code is there
  * (opened or preloaded), a new instance renders at once, without a fallback.

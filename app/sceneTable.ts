@@ -5,7 +5,16 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SCENE_KEYS, type SceneKey } from '@/navigation/scenes';
 import { withSceneBoundary } from '@/ui/SceneBoundary';
 
-import { lazyScene } from './lazyScene';
+import { lazyScene, sharedFetch } from './lazyScene';
+
+/**
+ * Every scene but sign-in and the dashboard comes in one piece of code, fetched at the first open of
+ * any of them (or, once a member is signed in, when the page is idle): the code several scenes share
+ * then waits with them instead of coming with the first screen.
+ */
+const fetchLaterScenes = sharedFetch(() => import('./laterScenes'));
+
+const later = (pick: (scenes: Awaited<ReturnType<typeof fetchLaterScenes>>) => ComponentType) => lazyScene(fetchLaterScenes, pick);
 
 /** The stack opens on `initial`, with `initialParams` as that scene's parameters. */
 export interface SceneStackProps {
@@ -21,205 +30,40 @@ export interface SceneEntry {
 /** Every scene key exactly once: a scene missing here, or one not in the keys, does not compile. */
 const SCENES: { [K in SceneKey]: Omit<SceneEntry, 'key'> } = {
   login: { component: LoginScreen },
-  signup: {
-    component: lazyScene(
-      () => import('@/screens/auth/SignupScreen'),
-      (m) => m.SignupScreen,
-    ),
-  },
-  forgotpass: {
-    component: lazyScene(
-      () => import('@/screens/auth/ForgotPasswordScreen'),
-      (m) => m.ForgotPasswordScreen,
-    ),
-  },
+  signup: { component: later((m) => m.SignupScreen) },
+  forgotpass: { component: later((m) => m.ForgotPasswordScreen) },
   dashboard: { component: DashboardScreen },
-  setting: {
-    component: lazyScene(
-      () => import('@/screens/settings/SettingScreen'),
-      (m) => m.SettingScreen,
-    ),
-  },
-  messages: {
-    component: lazyScene(
-      () => import('@/screens/messages/MessagesScreen'),
-      (m) => m.MessagesScreen,
-    ),
-  },
-  events: {
-    component: lazyScene(
-      () => import('@/screens/messages/EventsScreen'),
-      (m) => m.EventsScreen,
-    ),
-  },
-  contracts: {
-    component: lazyScene(
-      () => import('@/screens/documents/ContractsScreen'),
-      (m) => m.ContractsScreen,
-    ),
-  },
-  contractDetail: {
-    component: lazyScene(
-      () => import('@/screens/documents/ContractDetailScreen'),
-      (m) => m.ContractDetailScreen,
-    ),
-  },
-  newsfeed: {
-    component: lazyScene(
-      () => import('@/screens/news/NewsFeedScreen'),
-      (m) => m.NewsFeedScreen,
-    ),
-  },
-  newsfeeddetails: {
-    component: lazyScene(
-      () => import('@/screens/news/NewsFeedDetailsScreen'),
-      (m) => m.NewsFeedDetailsScreen,
-    ),
-  },
-  contactus: {
-    component: lazyScene(
-      () => import('@/screens/contact/ContactUsScreen'),
-      (m) => m.ContactUsScreen,
-    ),
-  },
-  reportviolation: {
-    component: lazyScene(
-      () => import('@/screens/contact/ReportViolationScreen'),
-      (m) => m.ReportViolationScreen,
-    ),
-  },
-  myunion: {
-    component: lazyScene(
-      () => import('@/screens/union/MyUnionScreen'),
-      (m) => m.MyUnionScreen,
-    ),
-  },
-  about: {
-    component: lazyScene(
-      () => import('@/screens/union/AboutScreen'),
-      (m) => m.AboutScreen,
-    ),
-  },
-  directories: {
-    component: lazyScene(
-      () => import('@/screens/union/DirectoriesScreen'),
-      (m) => m.DirectoriesScreen,
-    ),
-  },
-  directoryPeople: {
-    component: lazyScene(
-      () => import('@/screens/union/DirectoryPeopleScreen'),
-      (m) => m.DirectoryPeopleScreen,
-    ),
-  },
-  groups: {
-    component: lazyScene(
-      () => import('@/screens/groups/GroupsScreen'),
-      (m) => m.GroupsScreen,
-    ),
-  },
-  groupDetail: {
-    component: lazyScene(
-      () => import('@/screens/groups/GroupDetailScreen'),
-      (m) => m.GroupDetailScreen,
-    ),
-  },
-  groupFeeds: {
-    component: lazyScene(
-      () => import('@/screens/groups/GroupFeedsScreen'),
-      (m) => m.GroupFeedsScreen,
-    ),
-  },
-  groupDirectories: {
-    component: lazyScene(
-      () => import('@/screens/groups/GroupDirectoriesScreen'),
-      (m) => m.GroupDirectoriesScreen,
-    ),
-  },
-  groupEvents: {
-    component: lazyScene(
-      () => import('@/screens/groups/GroupEventsScreen'),
-      (m) => m.GroupEventsScreen,
-    ),
-  },
-  myInfoResources: {
-    component: lazyScene(
-      () => import('@/screens/documents/MyInfoResourcesScreen'),
-      (m) => m.MyInfoResourcesScreen,
-    ),
-  },
-  resourceCategories: {
-    component: lazyScene(
-      () => import('@/screens/documents/ResourceCategoriesScreen'),
-      (m) => m.ResourceCategoriesScreen,
-    ),
-  },
-  resourceSubCategories: {
-    component: lazyScene(
-      () => import('@/screens/documents/ResourceSubCategoriesScreen'),
-      (m) => m.ResourceSubCategoriesScreen,
-    ),
-  },
-  documentPanel: {
-    component: lazyScene(
-      () => import('@/screens/documents/DocumentPanelScreen'),
-      (m) => m.DocumentPanelScreen,
-    ),
-  },
-  people: {
-    component: lazyScene(
-      () => import('@/screens/union/PeopleScreen'),
-      (m) => m.PeopleScreen,
-    ),
-  },
-  peopleDetails: {
-    component: lazyScene(
-      () => import('@/screens/union/PeopleDetailsScreen'),
-      (m) => m.PeopleDetailsScreen,
-    ),
-  },
-  Profile: {
-    component: lazyScene(
-      () => import('@/screens/settings/ProfileScreen'),
-      (m) => m.ProfileScreen,
-    ),
-  },
-  Workinfo: {
-    component: lazyScene(
-      () => import('@/screens/settings/WorkInfoScreen'),
-      (m) => m.WorkInfoScreen,
-    ),
-  },
-  Devices: {
-    component: lazyScene(
-      () => import('@/screens/settings/DevicesScreen'),
-      (m) => m.DevicesScreen,
-    ),
-  },
-  websiteView: {
-    component: lazyScene(
-      () => import('@/screens/news/WebsiteViewScreen'),
-      (m) => m.WebsiteViewScreen,
-    ),
-  },
-  htmlPageView: {
-    component: lazyScene(
-      () => import('@/screens/news/HtmlPageViewScreen'),
-      (m) => m.HtmlPageViewScreen,
-    ),
-  },
-  forms: {
-    component: lazyScene(
-      () => import('@/screens/documents/FormsScreen'),
-      (m) => m.FormsScreen,
-    ),
-  },
-  featuredArticle: {
-    component: lazyScene(
-      () => import('@/screens/news/FeaturedArticleScreen'),
-      (m) => m.FeaturedArticleScreen,
-    ),
-  },
+  setting: { component: later((m) => m.SettingScreen) },
+  messages: { component: later((m) => m.MessagesScreen) },
+  events: { component: later((m) => m.EventsScreen) },
+  contracts: { component: later((m) => m.ContractsScreen) },
+  contractDetail: { component: later((m) => m.ContractDetailScreen) },
+  newsfeed: { component: later((m) => m.NewsFeedScreen) },
+  newsfeeddetails: { component: later((m) => m.NewsFeedDetailsScreen) },
+  contactus: { component: later((m) => m.ContactUsScreen) },
+  reportviolation: { component: later((m) => m.ReportViolationScreen) },
+  myunion: { component: later((m) => m.MyUnionScreen) },
+  about: { component: later((m) => m.AboutScreen) },
+  directories: { component: later((m) => m.DirectoriesScreen) },
+  directoryPeople: { component: later((m) => m.DirectoryPeopleScreen) },
+  groups: { component: later((m) => m.GroupsScreen) },
+  groupDetail: { component: later((m) => m.GroupDetailScreen) },
+  groupFeeds: { component: later((m) => m.GroupFeedsScreen) },
+  groupDirectories: { component: later((m) => m.GroupDirectoriesScreen) },
+  groupEvents: { component: later((m) => m.GroupEventsScreen) },
+  myInfoResources: { component: later((m) => m.MyInfoResourcesScreen) },
+  resourceCategories: { component: later((m) => m.ResourceCategoriesScreen) },
+  resourceSubCategories: { component: later((m) => m.ResourceSubCategoriesScreen) },
+  documentPanel: { component: later((m) => m.DocumentPanelScreen) },
+  people: { component: later((m) => m.PeopleScreen) },
+  peopleDetails: { component: later((m) => m.PeopleDetailsScreen) },
+  Profile: { component: later((m) => m.ProfileScreen) },
+  Workinfo: { component: later((m) => m.WorkInfoScreen) },
+  Devices: { component: later((m) => m.DevicesScreen) },
+  websiteView: { component: later((m) => m.WebsiteViewScreen) },
+  htmlPageView: { component: later((m) => m.HtmlPageViewScreen) },
+  forms: { component: later((m) => m.FormsScreen) },
+  featuredArticle: { component: later((m) => m.FeaturedArticleScreen) },
 };
 
 /** The scenes of the app, in the order of the keys, each in a boundary of its own (a failed scene shows TRY AGAIN). */

@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 
-import type { SceneKey } from '@/navigation/scenes';
 import { SCENE_FAILED_LINE, TRY_AGAIN } from '@/ui/texts';
 
 import { DEMO, expect, newMember, openSignedIn, pressBack, startSignedOut, test as base } from './support/fixtures';
@@ -261,15 +260,15 @@ test.describe('answers that never come', () => {
 
 // The scene's code cannot be fetched (a first visit, then no connection): the scene's own boundary
 // shows its header (BACK works) and TRY AGAIN, which fetches the code again; never a blank page.
-// Sign-in and the dashboard come with the first page, so they cannot miss their code.
-const EAGER_SCENES: readonly SceneKey[] = ['login', 'dashboard'];
+// Sign-in and the dashboard come with the first page; every other scene's code comes in one piece at
+// the first open of any of them, so only a scene opened from the dashboard can miss it.
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 
 test.describe('the scene whose code cannot be fetched', () => {
   // No offline worker: the code is fetched when the scene first opens, as on a first visit.
   test.use({ serviceWorkers: 'block' });
 
-  for (const route of SCENES.filter((entry) => !EAGER_SCENES.includes(entry.key))) {
+  for (const route of SCENES.filter((entry) => entry.parent === 'dashboard')) {
     test(`${route.key} × code missing`, async ({ page, pageErrors }) => {
       const member = route.member ?? 'demo';
       await openSignedIn(page, { email: MEMBER_ADDRESSES[member], password: DEMO.password }, { device: true });
