@@ -23,8 +23,9 @@ execFileSync(
     `--unicodes=${unicodes}`,
     `--output-file=${target}`,
     '--layout-features=',
+    // Every name entry, so the font keeps its copyright, trademark and license lines.
+    '--name-IDs=*',
     '--no-hinting',
-    '--desubroutinize',
   ],
   { stdio: 'inherit' },
 );
