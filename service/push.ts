@@ -104,8 +104,14 @@ function memberOfPush(payload: PushPayload): number | null {
 /** Open web push streams, by the browser's installation token, each held by a signed-in member. */
 export class PushHub {
   private streams = new Map<string, Set<OpenStream>>();
+  private closed = false;
 
+  /** Holds the stream open for the token's pushes; a stream asked for while the service closes ends at once. */
   subscribe(token: string, stream: ServerResponse, owner: StreamOwner): () => void {
+    if (this.closed) {
+      stream.end();
+      return () => undefined;
+    }
     const set = this.streams.get(token) ?? new Set<OpenStream>();
     const entry = { stream, owner };
     set.add(entry);
@@ -153,6 +159,7 @@ export class PushHub {
   }
 
   closeAll(): void {
+    this.closed = true;
     this.streams.forEach((set) => set.forEach(({ stream }) => stream.end()));
     this.streams.clear();
   }

@@ -179,6 +179,23 @@ describe('opening a stream', () => {
     await other.close();
     await ended;
   });
+
+  it('a stream asked for while the service closes ends at once, and holds nothing open', async () => {
+    const other = await startTestService();
+    await other.app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (other.app.server.address() as AddressInfo).port;
+    const apiToken = (await other.signIn()).user.single_access_token;
+    const { ticket } = (
+      await other.app.inject({ method: 'POST', url: '/push/v1/tickets', headers: { accessToken: apiToken }, payload: { token: 't3' } })
+    ).json();
+    // The closing service has ended its streams; a stream it opens now must not outlive it.
+    other.ctx.push.closeAll();
+    await new Promise<void>((resolve) =>
+      get(`http://127.0.0.1:${port}/push/v1/stream?ticket=${ticket}`, (response) => response.on('end', resolve).resume()),
+    );
+    expect(other.ctx.push.open).toBe(0);
+    await other.close();
+  });
 });
 
 describe("a stranger's stream on the member's device token", () => {

@@ -103,17 +103,20 @@ function registerWebPush(scope: FastifyInstance, ctx: ServiceContext) {
     stream.write(': connected\n\n');
     const owner = { userId: ticket.userId, apiToken: ticket.apiToken, client: request.ip };
     const unsubscribe = ctx.push.subscribe(ticket.installation, stream, owner);
-    // A token that ends without use is noticed at the next keep-alive.
-    const keepAlive = setInterval(() => {
-      if (ctx.tokens.isLive(ticket.apiToken)) stream.write(': keep-alive\n\n');
-      else stream.end();
-    }, KEEP_ALIVE_MS);
     const ended = () => {
       clearInterval(keepAlive);
       unsubscribe();
     };
+    // A token that ends without use is noticed at the next keep-alive. A stream already ended (the
+    // service closing) only stops: the database may be closed by then.
+    const keepAlive = setInterval(() => {
+      if (stream.writableEnded || stream.destroyed) ended();
+      else if (ctx.tokens.isLive(ticket.apiToken)) stream.write(': keep-alive\n\n');
+      else stream.end();
+    }, KEEP_ALIVE_MS);
     // Closed by the browser, or ended here.
     request.raw.on('close', ended);
+    stream.on('close', ended);
     stream.on('finish', ended);
     return reply;
   });
