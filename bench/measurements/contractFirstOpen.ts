@@ -19,9 +19,10 @@ async function firstContractOpen(browser: Browser, origin: string, warmWorker: b
     await page.reload();
     await page.getByText('MY MESSAGES').first().waitFor();
     if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) throw new Error('the worker does not control the page');
-    // Warm: the app has had its idle moment after the start, when it takes the scenes' code from the worker.
+    // Warm: the app has had its idle moment after the start, when it takes the later scenes' code
+    // (one piece, app/laterScenes.ts) from the worker.
     await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((entry) => /\/ContractsScreen-/.test(entry.name)),
+      () => performance.getEntriesByType('resource').some((entry) => /\/laterScenes-/.test(entry.name)),
       undefined,
       { timeout: 30_000 },
     );
