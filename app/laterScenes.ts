@@ -1,6 +1,4 @@
-// The scenes fetched after the first screen, as one piece of code (see `fetchLaterScenes`).
-export { SignupScreen } from '@/screens/auth/SignupScreen';
-export { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+// The scenes of a signed-in member after the dashboard, as one piece of code (see `fetchLaterScenes`).
 export { SettingScreen } from '@/screens/settings/SettingScreen';
 export { MessagesScreen } from '@/screens/messages/MessagesScreen';
 export { EventsScreen } from '@/screens/messages/EventsScreen';

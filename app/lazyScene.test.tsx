@@ -92,6 +92,18 @@ describe('scenes whose code comes in one piece', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('leave the other pieces unfetched when theirs comes', async () => {
+    const loadOther = jest.fn(async () => twoScenes());
+    const News = lazyScene(
+      sharedFetch(async () => twoScenes()),
+      (module) => module.News,
+    );
+    lazyScene(sharedFetch(loadOther), (module) => module.Forms);
+    render(<News />);
+    expect(await screen.findByText('News')).toBeTruthy();
+    expect(loadOther).not.toHaveBeenCalled();
+  });
+
   it('fetch it again after a failure', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(twoScenes());
     const fetchBoth = sharedFetch(load);

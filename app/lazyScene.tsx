@@ -8,17 +8,23 @@ export function preloadScenes(): Promise<unknown> {
   return Promise.all(preloads.map((preload) => preload().catch(() => undefined)));
 }
 
+/** The fetch of a piece of code several scenes come in, with the preloads of those scenes. */
+export interface SharedFetch<M> {
+  (): Promise<M>;
+  scenes: (() => Promise<unknown>)[];
+}
+
 /**
  * One fetch for the code of several scenes that come in one piece: asked once however many of them
- * open, forgotten when it fails (the next open tries again), and once it is there every scene is
- * ready to draw at once, not only the one that asked.
+ * open, forgotten when it fails (the next open tries again), and once it is there every scene of the
+ * piece is ready to draw at once, not only the one that asked. Other pieces are left alone.
  */
-export function sharedFetch<M>(load: () => Promise<M>): () => Promise<M> {
+export function sharedFetch<M>(load: () => Promise<M>): SharedFetch<M> {
   let fetching: Promise<M> | null = null;
-  return () => {
+  const fetchPiece = (): Promise<M> => {
     fetching ??= load().then(
       (module) => {
-        void preloadScenes();
+        fetchPiece.scenes.forEach((preload) => void preload().catch(() => undefined));
         return module;
       },
       (error: unknown) => {
@@ -28,6 +34,8 @@ export function sharedFetch<M>(load: () => Promise<M>): () => Promise<M> {
     );
     return fetching;
   };
+  fetchPiece.scenes = [] as (() => Promise<unknown>)[];
+  return fetchPiece;
 }
 
 /**
@@ -37,7 +45,7 @@ export function sharedFetch<M>(load: () => Promise<M>): () => Promise<M> {
  * A fetch that fails throws to the scene's boundary (TRY AGAIN), and is tried
  * again at the next draw.
  */
-export function lazyScene<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+export function lazyScene<M>(load: (() => Promise<M>) | SharedFetch<M>, pick: (module: M) => ComponentType): ComponentType {
   let ready: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const preload = (): Promise<ComponentType> => {
@@ -55,6 +63,7 @@ export function lazyScene<M>(load: () => Promise<M>, pick: (module: M) => Compon
   const lazyOnce = (): LazyExoticComponent<ComponentType> => lazy(() => preload().then((component) => ({ default: component })));
   let Lazy = lazyOnce();
   preloads.push(preload);
+  if ('scenes' in load) load.scenes.push(preload);
   return function LazyScene() {
     // Decided once per instance: switching paths later would remount the scene.
     const [Ready] = useState(() => ready);

@@ -8,12 +8,16 @@ import { withSceneBoundary } from '@/ui/SceneBoundary';
 import { lazyScene, sharedFetch } from './lazyScene';
 
 /**
- * Every scene but sign-in and the dashboard comes in one piece of code, fetched at the first open of
- * any of them (or, once a member is signed in, when the page is idle): the code several scenes share
- * then waits with them instead of coming with the first screen.
+ * The scenes after the first screen come in two pieces of code: the two a visitor opens from the
+ * sign-in (sign-up, password recovery), and all the others, fetched at the first open of any of them
+ * (or, once a member is signed in, when the page is idle). The code several scenes share then waits
+ * with them instead of coming with the first screen.
  */
+const fetchSignedOutScenes = sharedFetch(() => import('./signedOutScenes'));
 const fetchLaterScenes = sharedFetch(() => import('./laterScenes'));
 
+const signedOut = (pick: (scenes: Awaited<ReturnType<typeof fetchSignedOutScenes>>) => ComponentType) =>
+  lazyScene(fetchSignedOutScenes, pick);
 const later = (pick: (scenes: Awaited<ReturnType<typeof fetchLaterScenes>>) => ComponentType) => lazyScene(fetchLaterScenes, pick);
 
 /** The stack opens on `initial`, with `initialParams` as that scene's parameters. */
@@ -30,8 +34,8 @@ export interface SceneEntry {
 /** Every scene key exactly once: a scene missing here, or one not in the keys, does not compile. */
 const SCENES: { [K in SceneKey]: Omit<SceneEntry, 'key'> } = {
   login: { component: LoginScreen },
-  signup: { component: later((m) => m.SignupScreen) },
-  forgotpass: { component: later((m) => m.ForgotPasswordScreen) },
+  signup: { component: signedOut((m) => m.SignupScreen) },
+  forgotpass: { component: signedOut((m) => m.ForgotPasswordScreen) },
   dashboard: { component: DashboardScreen },
   setting: { component: later((m) => m.SettingScreen) },
   messages: { component: later((m) => m.MessagesScreen) },

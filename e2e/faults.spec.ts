@@ -260,15 +260,16 @@ test.describe('answers that never come', () => {
 
 // The scene's code cannot be fetched (a first visit, then no connection): the scene's own boundary
 // shows its header (BACK works) and TRY AGAIN, which fetches the code again; never a blank page.
-// Sign-in and the dashboard come with the first page; every other scene's code comes in one piece at
-// the first open of any of them, so only a scene opened from the dashboard can miss it.
+// Sign-in and the dashboard come with the first page; the other scenes' code comes in two pieces (the
+// ones opened from the sign-in, and the rest), each at the first open of any of its scenes, so only a
+// scene opened from the dashboard or the sign-in can miss it.
 const isScript = (url: URL) => url.pathname.endsWith('.js');
 
 test.describe('the scene whose code cannot be fetched', () => {
   // No offline worker: the code is fetched when the scene first opens, as on a first visit.
   test.use({ serviceWorkers: 'block' });
 
-  for (const route of SCENES.filter((entry) => entry.parent === 'dashboard')) {
+  for (const route of SCENES.filter((entry) => entry.parent === 'dashboard' || entry.parent === 'login')) {
     test(`${route.key} × code missing`, async ({ page, pageErrors }) => {
       const member = route.member ?? 'demo';
       await openSignedIn(page, { email: MEMBER_ADDRESSES[member], password: DEMO.password }, { device: true });
