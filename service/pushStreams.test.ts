@@ -164,35 +164,40 @@ describe('opening a stream', () => {
     expect(response.statusCode).toBe(401);
   });
 
-  it('closing the service ends the open streams', async () => {
+  /** A service of its own (so that closing it leaves the others alone), with a signed-in ticket for `installation`. */
+  async function closableServiceWithTicket(installation: string) {
     const other = await startTestService();
     await other.app.listen({ host: '127.0.0.1', port: 0 });
     const port = (other.app.server.address() as AddressInfo).port;
     const apiToken = (await other.signIn()).user.single_access_token;
     const { ticket } = (
-      await other.app.inject({ method: 'POST', url: '/push/v1/tickets', headers: { accessToken: apiToken }, payload: { token: 't2' } })
+      await other.app.inject({
+        method: 'POST',
+        url: '/push/v1/tickets',
+        headers: { accessToken: apiToken },
+        payload: { token: installation },
+      })
     ).json();
-    const ended = new Promise<void>((resolve) =>
-      get(`http://127.0.0.1:${port}/push/v1/stream?ticket=${ticket}`, (response) => response.on('end', resolve).resume()),
-    );
+    const streamEnds = () =>
+      new Promise<void>((resolve) =>
+        get(`http://127.0.0.1:${port}/push/v1/stream?ticket=${ticket}`, (response) => response.on('end', resolve).resume()),
+      );
+    return { other, streamEnds };
+  }
+
+  it('closing the service ends the open streams', async () => {
+    const { other, streamEnds } = await closableServiceWithTicket('t2');
+    const ended = streamEnds();
     await until(() => other.ctx.push.listeners('t2') === 1);
     await other.close();
     await ended;
   });
 
   it('a stream asked for while the service closes ends at once, and holds nothing open', async () => {
-    const other = await startTestService();
-    await other.app.listen({ host: '127.0.0.1', port: 0 });
-    const port = (other.app.server.address() as AddressInfo).port;
-    const apiToken = (await other.signIn()).user.single_access_token;
-    const { ticket } = (
-      await other.app.inject({ method: 'POST', url: '/push/v1/tickets', headers: { accessToken: apiToken }, payload: { token: 't3' } })
-    ).json();
+    const { other, streamEnds } = await closableServiceWithTicket('t3');
     // The closing service has ended its streams; a stream it opens now must not outlive it.
     other.ctx.push.closeAll();
-    await new Promise<void>((resolve) =>
-      get(`http://127.0.0.1:${port}/push/v1/stream?ticket=${ticket}`, (response) => response.on('end', resolve).resume()),
-    );
+    await streamEnds();
     expect(other.ctx.push.open).toBe(0);
     await other.close();
   });
